@@ -1,0 +1,85 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; the defaults serve development and the demo.
+const DEV_PORTAL_BASE_URL = 'https://portal.example.org';
+const DEV_SUPPORT_EMAIL = 'support@example.org';
+// A development product key of the form the portal expects: 152 characters of ASCII letters,
+// digits, "-", "_" and ":". Real builds set PORTAL_PROD_KEY.
+const DEV_PRODUCT_KEY = ('DEV-KEY:' + 'morvane_user_portal-development:'.repeat(5)).slice(0, 152);
+
+function env(name: string): string | undefined {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const androidFirebaseFile = env('FIREBASE_ANDROID_CONFIG');
+  const iosFirebaseFile = env('FIREBASE_IOS_CONFIG');
+  const withFirebase = androidFirebaseFile !== undefined && iosFirebaseFile !== undefined;
+
+  return {
+    ...config,
+    name: 'Morvane User Portal',
+    slug: 'morvane-user-portal',
+    version: '6.10.2',
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    icon: './images/morvane-logo.png',
+    scheme: 'morvaneportal',
+    android: {
+      package: 'org.morvane.userportal',
+      allowBackup: false,
+      googleServicesFile: androidFirebaseFile,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.BODY_SENSORS',
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.READ_PHONE_STATE',
+        'android.permission.READ_CONTACTS',
+        'android.permission.USE_BIOMETRIC',
+        'android.permission.USE_FINGERPRINT',
+        'android.permission.VIBRATE',
+      ],
+    },
+    ios: {
+      bundleIdentifier: 'org.morvane.userportal',
+      googleServicesFile: iosFirebaseFile,
+      infoPlist: {
+        NSFaceIDUsageDescription: 'Sign in to the portal with Face ID.',
+        NSCameraUsageDescription: 'Portal pages can take photos for your profile and uploads.',
+        NSMicrophoneUsageDescription: 'Portal pages can record audio for lessons and messages.',
+        NSLocationWhenInUseUsageDescription: 'Portal pages such as transport tracking use your location.',
+        NSPhotoLibraryUsageDescription: 'Portal pages can upload photos from your library.',
+        NSContactsUsageDescription: 'Portal pages can look up your contacts.',
+        NSMotionUsageDescription: 'Portal pages can use the motion sensors.',
+        NSAppleMusicUsageDescription: 'Portal pages can use your media library.',
+        UIBackgroundModes: ['remote-notification'],
+      },
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-web-browser',
+      ['expo-local-authentication', { faceIDPermission: 'Sign in to the portal with Face ID.' }],
+      ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+      ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ],
+    extra: {
+      portalBaseUrl: env('PORTAL_BASE_URL') ?? DEV_PORTAL_BASE_URL,
+      productKey: env('PORTAL_PROD_KEY') ?? DEV_PRODUCT_KEY,
+      supportEmail: env('SUPPORT_EMAIL') ?? DEV_SUPPORT_EMAIL,
+    },
+  };
+};

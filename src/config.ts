@@ -1,0 +1,45 @@
+import Constants from 'expo-constants';
+
+/** The build settings, as app.config.ts put them into the app's manifest. */
+interface BuildSettings {
+  portalBaseUrl: string;
+  productKey: string;
+  supportEmail: string;
+}
+
+// Used where the manifest carries no settings (unit tests): the same development values as
+// app.config.ts.
+const developmentSettings: BuildSettings = {
+  portalBaseUrl: 'https://portal.example.org',
+  productKey: ('DEV-KEY:' + 'morvane_user_portal-development:'.repeat(5)).slice(0, 152),
+  supportEmail: 'support@example.org',
+};
+
+function readBuildSettings(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const text = (key: keyof BuildSettings) =>
+    typeof extra[key] === 'string' && extra[key] !== '' ? extra[key] : developmentSettings[key];
+  return {
+    portalBaseUrl: text('portalBaseUrl'),
+    productKey: text('productKey'),
+    supportEmail: text('supportEmail'),
+  };
+}
+
+export const buildSettings: Readonly<BuildSettings> = Object.freeze(readBuildSettings());
+
+export const APP_TITLE = 'Morvane User Portal';
+export const APP_VERSION = '6.10.2';
+export const LOGIN_ENDPOINT_PATH = 'mob-json-api.jsp';
+
+// The portal base URL in force. A login answer's "portal_home" replaces it for the rest of the
+// run, so every URL is built from what this gives at the moment of building.
+let portalBaseUrl = buildSettings.portalBaseUrl;
+
+export function getPortalBaseUrl(): string {
+  return portalBaseUrl;
+}
+
+export function setPortalBaseUrl(url: string): void {
+  portalBaseUrl = url;
+}
