@@ -59,7 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSFaceIDUsageDescription: 'Sign in to the portal with Face ID.',
         NSCameraUsageDescription: 'Portal pages can take photos for your profile and uploads.',
         NSMicrophoneUsageDescription: 'Portal pages can record audio for lessons and messages.',
-        NSLocationWhenInUseUsageDescription: 'Portal pages such as transport tracking use your location.',
+        NSLocationWhenInUseUsageDescription:
+          'Portal pages such as transport tracking use your location.',
         NSPhotoLibraryUsageDescription: 'Portal pages can upload photos from your library.',
         NSContactsUsageDescription: 'Portal pages can look up your contacts.',
         NSMotionUsageDescription: 'Portal pages can use the motion sensors.',

@@ -48,12 +48,18 @@ module.exports = defineConfig([
           patterns: [
             {
               group: nativeLibraries,
-              message: 'Native libraries belong in src/platform/; import the platform module instead.',
+              message:
+                'Native libraries belong in src/platform/; import the platform module instead.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // Build settings are read in Node when the app is built, never in the bundle.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     // The app's one console routine, and the Node-side tools that print for a person.

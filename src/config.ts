@@ -16,7 +16,9 @@ const developmentSettings: BuildSettings = {
 };
 
 function readBuildSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<
+    Record<keyof BuildSettings, unknown>
+  >;
   const text = (key: keyof BuildSettings) =>
     typeof extra[key] === 'string' && extra[key] !== '' ? extra[key] : developmentSettings[key];
   return {

@@ -1,0 +1,131 @@
+/**
+ * Routines that several screens share: the loader and error dialogs, the start-up permission
+ * request, the opener of outside addresses and the small store routines.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import type { DialogHandle } from './dialogHost';
+import { showDialog } from './dialogHost';
+import { describeError, log } from './log';
+import { platformKind } from './platform/device';
+import { requestStartupPermissions } from './platform/permissions';
+import { canOpenUrl, openInAppBrowser, openUrl } from './platform/urlOpener';
+import type { BoolKey } from './settings';
+import { openPreferenceStore } from './settings';
+
+export type { DialogHandle } from './dialogHost';
+export { showDialog } from './dialogHost';
+
+const RED_ACCENT = '#FF5252';
+
+/** The modal "Loading..." dialog shown while a login request runs. */
+export function showLoaderDialog(): DialogHandle {
+  return showDialog(() => (
+    <Dialog.Content>
+      <View style={styles.loaderRow}>
+        <ActivityIndicator />
+        <Text style={styles.loaderText}> Loading...</Text>
+      </View>
+    </Dialog.Content>
+  ));
+}
+
+/** The app's one error dialog. */
+export function showErrorDialog(message: string): DialogHandle {
+  const height = Dimensions.get('window').height / 2;
+  return showDialog((handle) => (
+    <ScrollView>
+      <View style={[styles.errorBox, { height }]}>
+        <MaterialIcons name="error" size={50} color={RED_ACCENT} style={styles.centred} />
+        <View style={styles.gap10} />
+        <Text style={styles.errorTitle} numberOfLines={1} ellipsizeMode="tail">
+          Error !!!
+        </Text>
+        <View style={styles.gap20} />
+        <Text style={styles.errorMessage} ellipsizeMode="tail">
+          {message}
+        </Text>
+        <View style={styles.gap50} />
+        <View style={styles.okRow}>
+          <Button mode="contained" textColor="white" onPress={() => handle.close()}>
+            -OK-
+          </Button>
+        </View>
+      </View>
+    </ScrollView>
+  ));
+}
+
+/** Asks once, at start-up, for the runtime permissions that portal pages and downloads use. */
+export async function requestPermissions(): Promise<void> {
+  try {
+    await requestStartupPermissions();
+  } catch (error) {
+    log(`Permission request failed: ${describeError(error)}`);
+  }
+}
+
+/**
+ * Opens an address outside the app: on iOS web addresses open in the in-app browser sheet,
+ * everything else in the app that handles it. Gives whether it opened; an address that cannot
+ * be opened is written to the console and gives false.
+ */
+export async function _launchURL(url: string): Promise<boolean> {
+  try {
+    if (!(await canOpenUrl(url))) throw new Error(`Could not load ${url}`);
+    const isWebAddress = /^https?:/i.test(url);
+    return platformKind() === 'ios' && isWebAddress
+      ? await openInAppBrowser(url)
+      : await openUrl(url);
+  } catch {
+    log(`Could not load ${url}`);
+    return false;
+  }
+}
+
+/** The device push token stored by the push set-up, or null. */
+export async function getPrefString(): Promise<string | null> {
+  try {
+    const store = await openPreferenceStore();
+    return store.getString('userFCMToken');
+  } catch {
+    return null;
+  }
+}
+
+/** Writes one boolean setting; a failure is swallowed, callers do not wait. */
+export async function savePreferencesBool(key: BoolKey, value: boolean): Promise<void> {
+  try {
+    const store = await openPreferenceStore();
+    await store.setBool(key, value);
+  } catch {
+    // The setting keeps its old value; nothing is shown for it.
+  }
+}
+
+/** Stores the device's push token, writing only when it changed. */
+export async function updateUserFCMToken(token: string | null | undefined): Promise<void> {
+  if (token === null || token === undefined) return;
+  try {
+    const store = await openPreferenceStore();
+    if (store.getString('userFCMToken') !== token) await store.setString('userFCMToken', token);
+  } catch {
+    // A token that could not be stored is fetched again at the next start.
+  }
+}
+
+const styles = StyleSheet.create({
+  loaderRow: { flexDirection: 'row', alignItems: 'center' },
+  loaderText: { marginLeft: 7 },
+  errorBox: { paddingLeft: 10, paddingTop: 70, paddingRight: 10, paddingBottom: 10 },
+  centred: { alignSelf: 'center' },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap50: { height: 50 },
+  errorTitle: { fontSize: 15, fontWeight: '700' },
+  errorMessage: { fontSize: 15 },
+  okRow: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+});

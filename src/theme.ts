@@ -1,0 +1,46 @@
+/**
+ * The app's look: Material Design 3 with the Lato typeface on most text styles, Montserrat on
+ * the large body text, and the standard blue as primary colour.
+ */
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
+import { MD3LightTheme, configureFonts } from 'react-native-paper';
+
+export const appFonts = {
+  Lato: Lato_400Regular,
+  Montserrat: Montserrat_400Regular,
+};
+
+export const BLUE = '#2196F3';
+export const BLUE_700 = '#1976D2';
+
+// Headline large and label medium keep the theme's own face.
+const latoStyles = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
+] as const;
+
+function fontsWithFamilies(): Partial<Record<MD3TypescaleKey, { fontFamily: string }>> {
+  const fonts: Partial<Record<MD3TypescaleKey, { fontFamily: string }>> = {};
+  for (const style of latoStyles) fonts[style] = { fontFamily: 'Lato' };
+  fonts.bodyLarge = { fontFamily: 'Montserrat' };
+  return fonts;
+}
+
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: BLUE, primaryContainer: '#BBDEFB' },
+  fonts: configureFonts({ config: fontsWithFamilies() }),
+};
