@@ -1,0 +1,71 @@
+/**
+ * Typed readers of the portal's login answer. Each fails with `PortalAnswerError` when its key
+ * holds another type than the app expects, or when a required text is missing.
+ *
+ * The answer object itself is kept whole in the session record (`UserInfo.loginData`); the
+ * dashboard reads it again through these readers.
+ */
+import type { Account } from './accounts';
+import { readAccount } from './accounts';
+import type { JsonObject } from './json';
+import { hasKey } from './json';
+import {
+  nullableObjectList,
+  nullableText,
+  optionalNumber,
+  optionalText,
+  requiredText,
+} from './jsonFields';
+
+/** The portal's reason for refusing the login, or null when the answer is no refusal. */
+export function readErrorText(answer: JsonObject): string | null {
+  return optionalText(answer, 'error');
+}
+
+/** Whether the answer is a refusal, whatever its "error" holds. */
+export function isRefusal(answer: JsonObject): boolean {
+  return hasKey(answer, 'error');
+}
+
+/** The institution's display name; required in every answer that is no refusal. */
+export function readProjName(answer: JsonObject): string {
+  return requiredText(answer, 'projName');
+}
+
+/** The institution's code; the first-time sign-in requires it. */
+export function readProj(answer: JsonObject): string {
+  return requiredText(answer, 'proj');
+}
+
+/** The institution's code where it may be left out. */
+export function readOptionalProj(answer: JsonObject): string | null {
+  return optionalText(answer, 'proj');
+}
+
+/** The linked accounts, or null when the answer has none (no key, or JSON null). */
+export function readUsers(answer: JsonObject): Account[] | null {
+  return nullableObjectList(answer, 'users', readAccount);
+}
+
+/** The id of the account to show first, or null when the answer names none. */
+export function readActiveUPN(answer: JsonObject): string | null {
+  return nullableText(answer, 'activeUPN');
+}
+
+/** The institution's own portal base URL, or null. */
+export function readPortalHome(answer: JsonObject): string | null {
+  return optionalText(answer, 'portal_home');
+}
+
+/** The institution's logo as Base64 image bytes, or null. */
+export function readProjLogo(answer: JsonObject): string | null {
+  return optionalText(answer, 'projLogo');
+}
+
+/**
+ * The logo's height divided by its width, or null. Any finite JSON number is taken: JavaScript
+ * cannot tell 2 from 2.0 once the answer is parsed.
+ */
+export function readLogoHeightRation(answer: JsonObject): number | null {
+  return optionalNumber(answer, 'logoHeightRation');
+}
