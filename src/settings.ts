@@ -36,6 +36,12 @@ export class ArgumentError extends TypeError {
 }
 
 type StoredType = 'text' | 'boolean' | 'double';
+interface ValueTypes {
+  text: string;
+  boolean: boolean;
+  double: number;
+}
+type ValueOf<T extends StoredType> = ValueTypes[T];
 type StoredValue =
   | { type: 'text'; value: string }
   | { type: 'boolean'; value: boolean }
@@ -134,14 +140,11 @@ class DevicePreferenceStore implements PreferenceStore {
     return secureStore.setItem(key, value);
   }
 
-  private read<T extends StoredValue['type']>(
-    key: PreferenceKey,
-    type: T,
-  ): Extract<StoredValue, { type: T }>['value'] | null {
+  private read<T extends StoredType>(key: PreferenceKey, type: T): ValueOf<T> | null {
     const stored = this.values.get(key);
     if (stored === undefined) return null;
     if (stored.type !== type) throw new StoredTypeError(key, type, stored.type);
-    return stored.value as Extract<StoredValue, { type: T }>['value'];
+    return stored.value as ValueOf<T>;
   }
 
   private write(key: PreferenceKey, type: StoredType, value: unknown): Promise<void> {
