@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { encodeFormBody, encodeFormComponent, encodeUriComponent } from '../percentEncoding';
