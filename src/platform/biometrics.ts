@@ -1,0 +1,64 @@
+import {
+  authenticateAsync,
+  getEnrolledLevelAsync,
+  type LocalAuthenticationResult,
+  SecurityLevel,
+} from 'expo-local-authentication';
+
+export interface Biometrics {
+  /** Whether this device can run the biometric check now (hardware and an enrolled biometric). */
+  isBiometricCheckAvailable(): Promise<boolean>;
+  /**
+   * Runs the check with the reason shown in the system prompt. Gives whether the member passed
+   * it; a cancelled or failed attempt is false. Rejects when the check itself cannot run (no
+   * biometric enrolled, locked out after too many attempts, and the like).
+   */
+  authenticateWithBiometrics(reason: string): Promise<boolean>;
+}
+
+/** The check could not run; the message starts with the system's reason code. */
+class BiometricCheckError extends Error {
+  override name = 'BiometricCheckError';
+}
+
+// Outcomes where the check ran and the member did not pass it: they cancelled, the system or the
+// app interrupted the prompt, the biometric did not match, or they chose the prompt's fallback
+// button, which a biometrics-only check does not honour.
+const notPassed: ReadonlySet<string> = new Set([
+  'user_cancel',
+  'system_cancel',
+  'app_cancel',
+  'authentication_failed',
+  'user_fallback',
+]);
+
+function biometricOutcomeOf(result: LocalAuthenticationResult): boolean {
+  if (result.success) return true;
+  if (notPassed.has(result.error)) return false;
+  throw new BiometricCheckError(
+    result.warning ? `${result.error} (${result.warning})` : result.error,
+  );
+}
+
+// The check accepts strong biometrics only (Android Class 3: fingerprint, 3D face; every iOS
+// biometric counts as strong), so the device offers it only when such a biometric is enrolled.
+// A phone whose only biometric is a camera face unlock (Class 2) therefore offers no check,
+// rather than a prompt that could never succeed.
+export async function isBiometricCheckAvailable(): Promise<boolean> {
+  return (await getEnrolledLevelAsync()) === SecurityLevel.BIOMETRIC_STRONG;
+}
+
+export async function authenticateWithBiometrics(reason: string): Promise<boolean> {
+  const result = await authenticateAsync({
+    promptMessage: reason,
+    // Biometrics only: the device PIN, pattern or passcode is not offered instead.
+    disableDeviceFallback: true,
+    // Passing the check signs the member in, so a weak (spoofable) biometric is not enough.
+    biometricsSecurityLevel: 'strong',
+    // A sign-in is a sensitive step: Android asks for an explicit confirmation after a face match.
+    requireConfirmation: true,
+  });
+  return biometricOutcomeOf(result);
+}
+
+({ isBiometricCheckAvailable, authenticateWithBiometrics }) satisfies Biometrics;

@@ -1,0 +1,24 @@
+import { preferenceKeyOf, storageKeyFor } from './preferenceKeys';
+import type { PreferencesBackend } from './preferences';
+
+// localStorage is synchronous; the async signatures keep the contract of the native backend, and
+// a storage that the browser refuses (disabled, full) turns into a rejected promise.
+export const preferencesBackend = {
+  async readAll() {
+    const entries: [string, string][] = [];
+    for (let index = 0; index < localStorage.length; index++) {
+      const storageKey = localStorage.key(index);
+      const key = storageKey === null ? null : preferenceKeyOf(storageKey);
+      if (key === null || storageKey === null) continue;
+      const raw = localStorage.getItem(storageKey);
+      if (raw !== null) entries.push([key, raw]);
+    }
+    return Object.fromEntries(entries);
+  },
+  async write(key, raw) {
+    localStorage.setItem(storageKeyFor(key), raw);
+  },
+  async remove(key) {
+    localStorage.removeItem(storageKeyFor(key));
+  },
+} satisfies PreferencesBackend;

@@ -1,0 +1,4 @@
+import type { ShowSystemBars } from './systemBars';
+
+// The browser owns its own bars; the page cannot hide or show them.
+export const showSystemBars: ShowSystemBars = async () => {};

@@ -1,0 +1,17 @@
+import type { ExitApp } from '../../src/platform/appExit';
+
+let exits = 0;
+
+export const exitApp: ExitApp = () => {
+  exits++;
+};
+
+export const appExitFake = {
+  /** How many times the app asked the system to close it. */
+  get exitCount(): number {
+    return exits;
+  },
+  reset(): void {
+    exits = 0;
+  },
+};

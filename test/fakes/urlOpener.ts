@@ -1,0 +1,49 @@
+import type { UrlOpener } from '../../src/platform/urlOpener';
+
+export interface OpenedUrl {
+  url: string;
+  via: 'app' | 'inAppBrowser';
+}
+
+// A device with a browser, a mail app and a phone app: these schemes open, others do not.
+const defaultOpenable = (url: string): boolean => /^(https?|mailto|tel):/i.test(url);
+
+let openable: (url: string) => boolean = defaultOpenable;
+let nextOpenFailure: Error | null = null;
+let opened: OpenedUrl[] = [];
+
+async function open(url: string, via: OpenedUrl['via']): Promise<boolean> {
+  if (nextOpenFailure) {
+    const failure = nextOpenFailure;
+    nextOpenFailure = null;
+    throw failure;
+  }
+  // Like the system: an address that nothing handles cannot be opened.
+  if (!openable(url)) throw new Error('No app handles this address');
+  opened.push({ url, via });
+  return true;
+}
+
+export const canOpenUrl: UrlOpener['canOpenUrl'] = async (url) => openable(url);
+export const openUrl: UrlOpener['openUrl'] = (url) => open(url, 'app');
+export const openInAppBrowser: UrlOpener['openInAppBrowser'] = (url) => open(url, 'inAppBrowser');
+
+export const urlOpenerFake = {
+  /** Which addresses the device can open: all, none, or those a test picks. */
+  setCanOpen(rule: boolean | ((url: string) => boolean)): void {
+    openable = typeof rule === 'boolean' ? () => rule : rule;
+  },
+  /** The next open rejects; later ones open again. */
+  failNextOpen(error = new Error('The address could not be opened')): void {
+    nextOpenFailure = error;
+  },
+  /** Every address opened so far, oldest first, and how. */
+  get opened(): readonly OpenedUrl[] {
+    return opened;
+  },
+  reset(): void {
+    openable = defaultOpenable;
+    nextOpenFailure = null;
+    opened = [];
+  },
+};
