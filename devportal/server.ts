@@ -371,7 +371,8 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-if (require.main === module) {
+// Run from the command line (tsx compiles this file as CommonJS); imported, it only exports.
+if (typeof require !== 'undefined' && require.main === module) {
   main().catch((error: unknown) => {
     console.error(`The dev portal could not start: ${(error as Error).message ?? String(error)}`);
     process.exitCode = 1;
