@@ -261,6 +261,9 @@ async function handle(
 
   if (rawPath.startsWith(TEST_API)) {
     if (!testApi) return send(res, text(404, 'Not found.'));
+    // The log holds posted passwords: answer only requests made to this address by name, which
+    // a page served from elsewhere (DNS rebinding) cannot make.
+    if (req.headers.host !== new URL(portal.origin).host) return send(res, text(403, 'Forbidden.'));
     return send(res, testApiReply(method, rawPath.slice(TEST_API.length), body, portal));
   }
   if (testApi) portal.log.record(method, url, req.headers, body);

@@ -249,10 +249,13 @@ describe('request log', () => {
     );
   });
 
-  test('the test API exists only when asked for', async () => {
+  test('the test API exists only when asked for, and only under its own address', async () => {
     const plain = await startDevPortal({ port: 0, webDir });
     try {
       expect((await request(plain.url, 'GET', '/__devportal/requests')).status).toBe(404);
+      const foreign = { Host: 'portal.example.org' };
+      const answer = await request(portal.url, 'GET', '/__devportal/requests', '', foreign);
+      expect(answer.status).toBe(403);
     } finally {
       await plain.close();
     }
