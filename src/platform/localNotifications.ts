@@ -1,0 +1,101 @@
+import type { NotificationChannelInput } from 'expo-notifications';
+import {
+  AndroidImportance as ExpoImportance,
+  AndroidNotificationPriority,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { ensureNotificationHandler } from './notificationPresentation';
+
+/** Android's own importance scale (NotificationManager): 3 is default, 4 is high. */
+export type AndroidImportanceLevel = 0 | 1 | 2 | 3 | 4 | 5;
+
+/** An Android notification channel. Sound and vibration, when on, are the device's defaults. */
+export interface NotificationChannelSpec {
+  id: string;
+  name: string;
+  description: string | null;
+  importance: AndroidImportanceLevel;
+  showBadge: boolean;
+  playSound: boolean;
+  enableVibration: boolean;
+  enableLights: boolean;
+}
+
+export interface LocalNotification {
+  /** The notification's id; a later notification with the same id replaces it. */
+  id: number;
+  title: string | null;
+  body: string | null;
+  /** The channel it is shown on, created first when the device does not have it yet. */
+  channel: NotificationChannelSpec;
+}
+
+/** Local notifications. Channels exist on Android only; elsewhere creating one does nothing. */
+export interface LocalNotifications {
+  createNotificationChannel(channel: NotificationChannelSpec): Promise<void>;
+  /** Shows the notification at once, also while the app is in the foreground. */
+  showLocalNotification(notification: LocalNotification): Promise<void>;
+}
+
+// expo-notifications numbers importance its own way.
+const expoImportance: Record<AndroidImportanceLevel, ExpoImportance> = {
+  0: ExpoImportance.NONE,
+  1: ExpoImportance.MIN,
+  2: ExpoImportance.LOW,
+  3: ExpoImportance.DEFAULT,
+  4: ExpoImportance.HIGH,
+  5: ExpoImportance.MAX,
+};
+
+function channelInput(channel: NotificationChannelSpec): NotificationChannelInput {
+  return {
+    name: channel.name,
+    importance: expoImportance[channel.importance],
+    ...(channel.description === null ? {} : { description: channel.description }),
+    showBadge: channel.showBadge,
+    sound: channel.playSound ? 'default' : null,
+    // No pattern given: the device's default one.
+    enableVibrate: channel.enableVibration,
+    // No light colour given.
+    enableLights: channel.enableLights,
+  };
+}
+
+async function createChannel(channel: NotificationChannelSpec): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await setNotificationChannelAsync(channel.id, channelInput(channel));
+}
+
+export const { createNotificationChannel, showLocalNotification } = {
+  async createNotificationChannel(channel) {
+    ensureNotificationHandler();
+    await createChannel(channel);
+  },
+  async showLocalNotification({ id, title, body, channel }) {
+    ensureNotificationHandler();
+    // Android leaves an existing channel as it is (the member may have changed it), so this
+    // only creates a missing one.
+    await createChannel(channel);
+    // What expo-notifications cannot say for a single notification, and so is left to it:
+    // the small icon is the one of the app config (not a drawable chosen per call); importance
+    // belongs to the channel; there is no ticker, sub-text, tag, visibility, time-out,
+    // category, shortcut, extra flags, group, chronometer, progress bar, full-screen intent or
+    // "only alert once" setting; the time shown is the time of showing; and the text always
+    // comes in expo's expandable big-text style rather than a plain one.
+    await scheduleNotificationAsync({
+      identifier: String(id),
+      content: {
+        title,
+        body,
+        sound: true,
+        priority: AndroidNotificationPriority.DEFAULT,
+        autoDismiss: true,
+        sticky: false,
+      },
+      trigger: Platform.OS === 'android' ? { channelId: channel.id } : null,
+    });
+  },
+} satisfies LocalNotifications;
