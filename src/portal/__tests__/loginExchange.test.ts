@@ -1,0 +1,610 @@
+import { consoleLines } from '../../../test/consoleCapture';
+import { deviceFake, platformKind, readDeviceInfo } from '../../../test/fakes/device';
+import type { ScriptedAnswer } from '../../../test/fakes/http';
+import { httpFake, postForm } from '../../../test/fakes/http';
+import { preferencesFake } from '../../../test/fakes/preferences';
+import { secureStoreFake } from '../../../test/fakes/secureStore';
+import {
+  SEEDED_PASSWORD,
+  SEEDED_PIN,
+  SEEDED_PRODUCT_KEY_MARK,
+  SEEDED_TOKEN,
+} from '../../../test/fixtures/secrets';
+import { getPrefString, savePreferencesBool } from '../../commonapp';
+import { getPortalBaseUrl, setPortalBaseUrl } from '../../config';
+import { log } from '../../log';
+import type { PreferenceStore } from '../../settings';
+import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
+import { runFirstTimeSignIn } from '../firstTimeSignIn';
+import type { JsonObject, JsonValue } from '../json';
+import type { LoginMode } from '../loginRequest';
+import type { WelcomeValues } from '../quickSignIn';
+import { runQuickSignIn } from '../quickSignIn';
+import type { FirstTimeSignInDeps, QuickSignInDeps } from '../signInDeps';
+import type { SignInOutcome } from '../signInOutcome';
+import { newLoginPageUserInfo } from '../userInfo';
+
+const BASE = 'https://portal.example.org';
+const ENDPOINT = `${BASE}/mob-json-api.jsp`;
+const LOGIN_ID = 'zoe.adams';
+const PRODUCT_KEY = (SEEDED_PRODUCT_KEY_MARK + ':' + 'a1-b2_c3:'.repeat(20)).slice(0, 152);
+const UTF8_JSON = { 'Content-Type': 'application/json; charset=utf-8' };
+
+const accounts: JsonValue[] = [
+  { id: 'S100', name: 'Zoë Adams', token: SEEDED_TOKEN, menu: [] },
+  { id: 'S200', name: 'Yann Adams', token: 'second-token' },
+];
+const fullAnswer: JsonObject = {
+  projName: 'Morvane Ünity School',
+  proj: 'MUS',
+  users: accounts,
+  activeUPN: 'S200',
+  portal_home: 'https://school.example.net',
+  logoHeightRation: 0.5,
+  projLogo: 'iVBORw0KGgo=',
+};
+
+function json(answer: JsonValue, status = 200): ScriptedAnswer {
+  return { status, headers: UTF8_JSON, body: JSON.stringify(answer) };
+}
+
+// One timeline of what the member and the console see, so tests can check the loader's place
+// among the console lines.
+let timeline: string[];
+function showLoader() {
+  timeline.push('loader shown');
+  return { close: () => timeline.push('loader closed') };
+}
+function timelineLog(line: string) {
+  timeline.push(line);
+  log(line);
+}
+const loaderEvents = () => timeline.filter((event) => event.startsWith('loader'));
+const logLines = () => timeline.filter((event) => !event.startsWith('loader'));
+
+function firstTimeDeps(overrides: Partial<FirstTimeSignInDeps> = {}): FirstTimeSignInDeps {
+  return {
+    postForm,
+    showLoader,
+    log: timelineLog,
+    getPortalBaseUrl,
+    openPreferenceStore,
+    productKey: PRODUCT_KEY,
+    getPrefString,
+    platformKind,
+    readDeviceInfo,
+    ...overrides,
+  };
+}
+
+function quickDeps(overrides: Partial<QuickSignInDeps> = {}): QuickSignInDeps {
+  return {
+    postForm,
+    showLoader,
+    log: timelineLog,
+    getPortalBaseUrl,
+    savePreferencesBool,
+    ...overrides,
+  };
+}
+
+const welcome: WelcomeValues = {
+  userId: LOGIN_ID,
+  pwd: SEEDED_PASSWORD,
+  rememberMe: true,
+  userPIN: SEEDED_PIN,
+  pinEnabled: true,
+  securityON: false,
+};
+
+function signInFirstTime(deps = firstTimeDeps(), rememberMe = true) {
+  return runFirstTimeSignIn(newLoginPageUserInfo(LOGIN_ID, SEEDED_PASSWORD), deps, {
+    rememberMe,
+  });
+}
+
+/** The settings as a later reader sees them. */
+async function storedSettings() {
+  const store = await openPreferenceStore();
+  return {
+    rememberMe: store.getBool('rememberMe'),
+    userId: store.getString('userId'),
+    pwd: await store.readSecret('pwd'),
+    proj: store.getString('proj'),
+    projName: store.getString('projName'),
+    portal_home: store.getString('portal_home'),
+    logoHeightRation: store.getDouble('logoHeightRation'),
+    projLogo: store.getString('projLogo'),
+  };
+}
+
+const nothingStored = {
+  rememberMe: null,
+  userId: null,
+  pwd: null,
+  proj: null,
+  projName: null,
+  portal_home: null,
+  logoHeightRation: null,
+  projLogo: null,
+};
+
+/** The real store, with every write call noted in order and the chosen ones refused. */
+function watchedStore(
+  store: PreferenceStore,
+  calls: string[],
+  refuse: (key: string) => boolean = () => false,
+  persist: (write: Promise<void>) => Promise<void> = (write) => write,
+): PreferenceStore {
+  const watch =
+    <K extends string, V>(name: string, write: (key: K, value: V) => Promise<void>) =>
+    (key: K, value: V) => {
+      calls.push(`${name} ${key}`);
+      if (refuse(key)) throw new ArgumentError(key);
+      return persist(write(key, value));
+    };
+  return Object.assign(Object.create(store) as PreferenceStore, {
+    setString: watch('setString', store.setString.bind(store)),
+    setBool: watch('setBool', store.setBool.bind(store)),
+    setDouble: watch('setDouble', store.setDouble.bind(store)),
+    writeSecret: watch('writeSecret', store.writeSecret.bind(store)),
+  });
+}
+
+beforeEach(() => {
+  timeline = [];
+  httpFake.reset();
+  deviceFake.reset();
+  preferencesFake.reset();
+  secureStoreFake.reset();
+  resetPreferenceStoreForTests();
+  setPortalBaseUrl(BASE);
+});
+
+afterEach(() => {
+  expect(consoleLines().filter((line) => line.includes(SEEDED_PRODUCT_KEY_MARK))).toEqual([]);
+});
+
+describe('outcomes of the first-time sign-in', () => {
+  const failure = (message: string) => ({ kind: 'failed' as const, message });
+  test.each<[string, ScriptedAnswer, Partial<SignInOutcome>, string[]]>([
+    [
+      'status other than 200',
+      json({ error: 'ignored' }, 500),
+      { kind: 'http-error', message: 'Server Error - 500', status: 500 },
+      ['Going for login'],
+    ],
+    [
+      'answer with "error", also with full "users"',
+      json({ error: 'Invalid password for zoe.adams', ...fullAnswer }),
+      { kind: 'refused', message: 'Invalid password for zoe.adams', showDialog: true },
+      ['Going for login', 'Error Invalid password for zoe.adams'],
+    ],
+    [
+      'no "users"',
+      json({ projName: 'Morvane', proj: 'M' }),
+      { kind: 'refused', message: 'No Active Acoounts Linked to this Login', showDialog: true },
+      ['Going for login', 'Project name is Morvane', 'No Acoounts Linked to this Login'],
+    ],
+    [
+      'an empty "users" list',
+      json({ projName: 'Morvane', proj: 'M', users: [] }),
+      { kind: 'refused', message: 'No Active Acoounts Linked to this Login', showDialog: true },
+      ['Going for login', 'Project name is Morvane', 'No Acoounts Linked to this Login'],
+    ],
+    [
+      'no network',
+      { networkFailure: true },
+      failure('Server error. Please try after sometime!!'),
+      ['Going for login', 'TypeError: Network request failed'],
+    ],
+    [
+      'a JSON list',
+      json([fullAnswer]),
+      failure('Server error. Please try after sometime!!'),
+      ['Going for login', 'the answer is not a JSON object'],
+    ],
+    [
+      'a body that is not JSON',
+      { headers: UTF8_JSON, body: '<html>Proxy error</html>' },
+      failure('Server error. Please try after sometime!!'),
+      ['Going for login', 'the answer is not JSON'],
+    ],
+    [
+      'a body that does not decode',
+      { headers: UTF8_JSON, body: Uint8Array.from([0x7b, 0xff, 0x7d]) },
+      failure('Server error. Please try after sometime!!'),
+      ['Going for login', 'the answer does not decode as utf-8'],
+    ],
+    [
+      'a missing required text',
+      json({ proj: 'M', users: accounts }),
+      failure('Server error. Please try after sometime!!'),
+      ['Going for login', '"projName" is missing'],
+    ],
+    [
+      'a wrong type',
+      json({ ...fullAnswer, proj: 7 }),
+      failure('Server error. Please try after sometime!!'),
+      ['Going for login', 'Project name is Morvane Ünity School', '"proj" is not text'],
+    ],
+    [
+      'success',
+      json(fullAnswer),
+      { kind: 'signed-in' },
+      ['Going for login', 'Project name is Morvane Ünity School', 'processing (2) users'],
+    ],
+  ])('%s', async (_, answer, expected, lines) => {
+    httpFake.answerNext(answer);
+    const record = newLoginPageUserInfo(LOGIN_ID, SEEDED_PASSWORD);
+    const outcome = await runFirstTimeSignIn(record, firstTimeDeps(), { rememberMe: true });
+
+    expect(outcome).toMatchObject({ ...expected, record });
+    expect(loaderEvents()).toEqual(['loader shown', 'loader closed']);
+    expect(logLines()).toEqual(lines);
+    if (outcome.kind === 'signed-in') {
+      expect(record).toMatchObject({ loggedIn: true, loginData: fullAnswer, activeUPN: 'S200' });
+      expect(record.errorMsg).toBe('');
+    } else {
+      expect(record).toMatchObject({ loggedIn: false, loginData: null, activeUPN: null });
+      expect(record.errorMsg).toBe(outcome.message);
+      if (outcome.kind !== 'failed') expect(await storedSettings()).toEqual(nothingStored);
+    }
+  });
+
+  test('a refused store write is a failure', async () => {
+    httpFake.answerNext(json(fullAnswer));
+    const store = await openPreferenceStore();
+    const calls: string[] = [];
+    const deps = firstTimeDeps({
+      openPreferenceStore: async () => watchedStore(store, calls, (key) => key === 'proj'),
+    });
+
+    const outcome = await signInFirstTime(deps);
+
+    expect(outcome).toMatchObject({
+      kind: 'failed',
+      message: 'Server error. Please try after sometime!!',
+    });
+    expect(loaderEvents()).toEqual(['loader shown', 'loader closed']);
+    expect(logLines().at(-1)).toBe(
+      'ArgumentError: setting "proj" cannot be written without a value',
+    );
+    // What was written before the refusal stays written.
+    expect(await storedSettings()).toEqual({
+      ...nothingStored,
+      rememberMe: true,
+      userId: LOGIN_ID,
+      pwd: SEEDED_PASSWORD,
+    });
+  });
+});
+
+describe('outcomes of the welcome-page sign-in', () => {
+  const comingFor = `Coming for http post ${ENDPOINT}`;
+  test.each<[string, ScriptedAnswer, Partial<SignInOutcome>, string[]]>([
+    [
+      'status other than 200',
+      json({}, 503),
+      { kind: 'http-error', message: 'Failed to Reach server,  503', status: 503 },
+      [comingFor],
+    ],
+    [
+      'answer with "error", also with full "users"',
+      json({ error: 'Password changed', ...fullAnswer }),
+      { kind: 'refused', message: 'Error -> Invalid Login Id/Password', showDialog: true },
+      [comingFor],
+    ],
+    [
+      'no "users"',
+      json({ projName: 'Morvane' }),
+      { kind: 'refused', message: 'No Active Acoounts Linked to this Login', showDialog: false },
+      [comingFor, 'Project name is Morvane', 'No Acoounts Linked to this Login'],
+    ],
+    [
+      'an empty "users" list',
+      json({ projName: 'Morvane', users: [] }),
+      { kind: 'refused', message: 'No Active Acoounts Linked to this Login', showDialog: false },
+      [comingFor, 'Project name is Morvane', 'No Acoounts Linked to this Login'],
+    ],
+    [
+      'no network',
+      { networkFailure: true },
+      { kind: 'failed', message: 'TypeError: Network request failed' },
+      ['TypeError: Network request failed'],
+    ],
+    [
+      'a JSON list',
+      json([]),
+      { kind: 'failed', message: 'the answer is not a JSON object' },
+      [comingFor, 'the answer is not a JSON object'],
+    ],
+    [
+      'a missing required text',
+      json({ users: accounts }),
+      { kind: 'failed', message: '"projName" is missing' },
+      [comingFor, '"projName" is missing'],
+    ],
+    [
+      'a wrong type of "proj"',
+      json({ projName: 'Morvane', users: accounts, proj: ['M'] }),
+      { kind: 'failed', message: '"proj" is not text' },
+      [comingFor, 'Project name is Morvane', '"proj" is not text'],
+    ],
+    [
+      'a wrong type in an account',
+      json({ projName: 'Morvane', users: [{ id: 'S1', name: 'Z', token: 42 }] }),
+      { kind: 'failed', message: '"token" of account 1 is not text' },
+      [comingFor, 'Project name is Morvane', '"token" of account 1 is not text'],
+    ],
+    [
+      'success',
+      json(fullAnswer),
+      { kind: 'signed-in' },
+      [comingFor, 'Project name is Morvane Ünity School'],
+    ],
+  ])('%s', async (_, answer, expected, lines) => {
+    httpFake.answerNext(answer);
+    const outcome = await runQuickSignIn(quickDeps(), 1, welcome);
+    const { record } = outcome;
+
+    expect(outcome).toMatchObject(expected);
+    expect(loaderEvents()).toEqual(['loader shown', 'loader closed']);
+    expect(logLines()).toEqual([`Login process ${LOGIN_ID}`, ...lines]);
+    expect(record).toMatchObject({ userId: LOGIN_ID, pwd: SEEDED_PASSWORD });
+    if (outcome.kind === 'signed-in') {
+      expect(record).toMatchObject({
+        loggedIn: true,
+        loginData: fullAnswer,
+        activeUPN: 'S200',
+        errorMsg: '',
+        userPIN: SEEDED_PIN,
+        pinEnabled: true,
+        securityON: false,
+      });
+    } else {
+      expect(record).toMatchObject({ loggedIn: false, loginData: null, activeUPN: null });
+      expect(record.errorMsg).toBe(outcome.message);
+    }
+    // Nothing from the answer is stored.
+    expect(await storedSettings()).toEqual(nothingStored);
+  });
+});
+
+describe('the first-time request', () => {
+  test('carries the form fields in order, encoded, to the endpoint in force', async () => {
+    setPortalBaseUrl('https://school.example.net');
+    httpFake.answerNext(json(fullAnswer));
+
+    await signInFirstTime();
+
+    const [request] = httpFake.requests;
+    expect(request.url).toBe('https://school.example.net/mob-json-api.jsp');
+    expect(request.headers['content-type']).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
+    expect(request.bodyText).toBe(
+      'uid=zoe.adams&pwd=Pa55+w%C3%B6rd%26%3D%2B%25%2A~&getLogo=Y&login=Y' +
+        '&deviceId=a1b2c3d4e5f60718&deviceType=ANDROID&model=Pixel+8' +
+        `&prodKey=${PRODUCT_KEY.replaceAll(':', '%3A')}`,
+    );
+  });
+
+  test.each<[string, () => Promise<void>, string, string, string]>([
+    [
+      'android with a push token',
+      async () => {
+        await (await openPreferenceStore()).setString('userFCMToken', 'fcm:token-1');
+      },
+      'fcm%3Atoken-1',
+      'ANDROID',
+      'Pixel+8',
+    ],
+    ['android without a push token', async () => {}, 'a1b2c3d4e5f60718', 'ANDROID', 'Pixel+8'],
+    [
+      'ios without a push token',
+      async () => deviceFake.setKind('ios'),
+      '6F9619FF-8B86-D011-B42D-00C04FC964FF',
+      'IOS',
+      'iPhone+15',
+    ],
+    [
+      'ios with a push token',
+      async () => {
+        deviceFake.setKind('ios');
+        await (await openPreferenceStore()).setString('userFCMToken', 'apns-fcm-2');
+      },
+      'apns-fcm-2',
+      'IOS',
+      'iPhone+15',
+    ],
+    ['web', async () => deviceFake.setKind('web'), '', '', ''],
+  ])('device identity: %s', async (_, arrange, deviceId, deviceType, model) => {
+    await arrange();
+    httpFake.answerNext(json(fullAnswer));
+
+    const outcome = await signInFirstTime();
+
+    expect(outcome.record).toMatchObject({
+      deviceId: decodeURIComponent(deviceId),
+      deviceType,
+      model: model.replace('+', ' '),
+    });
+    expect(httpFake.requests[0].bodyText).toContain(
+      `&deviceId=${deviceId}&deviceType=${deviceType}&model=${model}&`,
+    );
+  });
+
+  test('a failed device read is logged and the sign-in goes on with empty fields', async () => {
+    deviceFake.failNextRead(new Error('Device information unavailable'));
+    httpFake.answerNext(json(fullAnswer));
+
+    const outcome = await signInFirstTime();
+
+    expect(outcome.kind).toBe('signed-in');
+    expect(logLines()[0]).toBe('Error: Device information unavailable');
+    expect(httpFake.requests[0].bodyText).toContain('&deviceId=&deviceType=&model=&');
+  });
+});
+
+describe('what the first-time sign-in stores', () => {
+  test('all keys, in order, with the password in the secure store only', async () => {
+    httpFake.answerNext(json(fullAnswer));
+    const store = await openPreferenceStore();
+    const calls: string[] = [];
+
+    await signInFirstTime(
+      firstTimeDeps({ openPreferenceStore: async () => watchedStore(store, calls) }),
+      false,
+    );
+
+    expect(calls).toEqual([
+      'setBool rememberMe',
+      'setString userId',
+      'writeSecret pwd',
+      'setString proj',
+      'setString projName',
+      'setString portal_home',
+      'setDouble logoHeightRation',
+      'setString projLogo',
+    ]);
+    expect(await storedSettings()).toEqual({
+      rememberMe: false,
+      userId: LOGIN_ID,
+      pwd: SEEDED_PASSWORD,
+      proj: 'MUS',
+      projName: 'Morvane Ünity School',
+      portal_home: 'https://school.example.net',
+      logoHeightRation: 0.5,
+      projLogo: 'iVBORw0KGgo=',
+    });
+    expect(secureStoreFake.snapshot()).toEqual({ pwd: SEEDED_PASSWORD });
+    expect(Object.keys(preferencesFake.snapshot())).not.toContain('pwd');
+  });
+
+  test('the writes are started without waiting for them to reach the disk', async () => {
+    httpFake.answerNext(json(fullAnswer));
+    const store = await openPreferenceStore();
+    const neverPersisted = () => new Promise<void>(() => {});
+
+    const outcome = await signInFirstTime(
+      firstTimeDeps({
+        openPreferenceStore: async () => watchedStore(store, [], () => false, neverPersisted),
+      }),
+    );
+
+    expect(outcome.kind).toBe('signed-in');
+    expect(store.getString('projName')).toBe('Morvane Ünity School');
+  });
+
+  test('a write the disk refuses later is logged; the sign-in stands', async () => {
+    preferencesFake.failWrites(new Error('Preference storage refused the write'));
+    httpFake.answerNext(json(fullAnswer));
+
+    const outcome = await signInFirstTime();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(outcome.kind).toBe('signed-in');
+    expect(logLines()).toContain(
+      'Saving "userId" failed: Error: Preference storage refused the write',
+    );
+    expect((await openPreferenceStore()).getString('userId')).toBe(LOGIN_ID);
+  });
+
+  test('keys the answer lacks keep the values of an earlier sign-in', async () => {
+    httpFake.answerNext(json(fullAnswer));
+    await signInFirstTime();
+    const { projLogo, logoHeightRation, portal_home, ...second } = fullAnswer;
+    httpFake.answerNext(json({ ...second, projName: 'Other Academy', proj: 'OA' }));
+
+    await signInFirstTime();
+
+    expect(await storedSettings()).toMatchObject({
+      projName: 'Other Academy',
+      proj: 'OA',
+      projLogo,
+      logoHeightRation,
+      portal_home,
+    });
+  });
+
+  test.each([
+    ['a "logoHeightRation" of 1.5 is stored', 1.5, 'signed-in', 1.5],
+    ['an integer "logoHeightRation" is stored too', 2, 'signed-in', 2],
+  ])('%s', async (_, ratio, kind, stored) => {
+    httpFake.answerNext(json({ ...fullAnswer, logoHeightRation: ratio }));
+    expect((await signInFirstTime()).kind).toBe(kind);
+    expect((await storedSettings()).logoHeightRation).toBe(stored);
+  });
+
+  test('a wrong "logoHeightRation" fails part-way, keeping the keys written before it', async () => {
+    httpFake.answerNext(json({ ...fullAnswer, logoHeightRation: '1.5' }));
+
+    const outcome = await signInFirstTime();
+
+    expect(outcome).toMatchObject({
+      kind: 'failed',
+      message: 'Server error. Please try after sometime!!',
+    });
+    expect(logLines().at(-1)).toBe('"logoHeightRation" is not a number');
+    expect(await storedSettings()).toEqual({
+      rememberMe: true,
+      userId: LOGIN_ID,
+      pwd: SEEDED_PASSWORD,
+      proj: 'MUS',
+      projName: 'Morvane Ünity School',
+      portal_home: 'https://school.example.net',
+      logoHeightRation: null,
+      projLogo: null,
+    });
+  });
+
+  test('an answer without "activeUPN" leaves it none', async () => {
+    const { activeUPN: _, ...answer } = fullAnswer;
+    httpFake.answerNext(json(answer));
+    const outcome = await signInFirstTime();
+    expect(outcome).toMatchObject({ kind: 'signed-in', record: { activeUPN: null } });
+  });
+});
+
+describe('the welcome-page request', () => {
+  test.each<[LoginMode, boolean | null]>([
+    [0, true],
+    [1, null],
+    [2, null],
+  ])('mode %s carries the mode; "rememberMe" stored: %s', async (mode, rememberMe) => {
+    httpFake.answerNext(json({ error: 'refused anyway' }));
+
+    await runQuickSignIn(quickDeps(), mode, welcome);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(httpFake.requests[0]).toMatchObject({
+      url: ENDPOINT,
+      bodyText: `uid=zoe.adams&pwd=Pa55+w%C3%B6rd%26%3D%2B%25%2A~&login=Y&loginMode=${mode}`,
+    });
+    expect((await openPreferenceStore()).getBool('rememberMe')).toBe(rememberMe);
+  });
+});
+
+describe('the loader', () => {
+  test.each([
+    ['first-time', () => signInFirstTime()],
+    ['welcome-page', () => runQuickSignIn(quickDeps(), 2, welcome)],
+  ])('%s: shown while the request is out, closed once when the answer arrives', async (_, run) => {
+    const held = httpFake.holdNext();
+    const running = run();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(loaderEvents()).toEqual(['loader shown']);
+
+    held.answer(json(fullAnswer));
+    await running;
+    expect(loaderEvents()).toEqual(['loader shown', 'loader closed']);
+  });
+
+  test('closing it again after the answer (a failure later on) does not close it twice', async () => {
+    httpFake.answerNext(json({ ...fullAnswer, activeUPN: 5 }));
+    const outcome = await signInFirstTime();
+    expect(outcome.kind).toBe('failed');
+    expect(loaderEvents()).toEqual(['loader shown', 'loader closed']);
+  });
+});
