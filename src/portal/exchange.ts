@@ -7,7 +7,8 @@ import type { JsonObject } from './json';
 import type { FormFields } from './loginRequest';
 import { LOGIN_CONTENT_TYPE, loginEndpointUrl } from './loginRequest';
 import { encodeFormBody } from './percentEncoding';
-import type { ExchangeDeps, HttpResponse, LoaderHandle } from './signInDeps';
+import type { HttpResponse } from '../platform/http';
+import type { ExchangeDeps, LoaderHandle } from './signInDeps';
 
 /** The exchange's loader; `close` may be called on every path, only the first call counts. */
 export function openLoaderOnce(showLoader: () => LoaderHandle): LoaderHandle {

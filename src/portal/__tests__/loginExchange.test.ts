@@ -153,10 +153,6 @@ function watchedStore(
 
 beforeEach(() => {
   timeline = [];
-  httpFake.reset();
-  deviceFake.reset();
-  preferencesFake.reset();
-  secureStoreFake.reset();
   resetPreferenceStoreForTests();
   setPortalBaseUrl(BASE);
 });
