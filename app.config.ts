@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest } from 'expo/config-plugins';
 
 // Build settings come from the environment; the defaults serve development and the demo.
 const DEV_PORTAL_BASE_URL = 'https://portal.example.org';
@@ -12,12 +14,29 @@ function env(name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+// Android 11 and later answer "can open" only for schemes the app declares it looks for: the
+// portal's telephone and mail links, and web addresses opened outside the app.
+const withOutsideLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifestConfig) => {
+    const manifest = manifestConfig.modResults.manifest as unknown as Record<string, unknown>;
+    const intent = (scheme: string) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+    const sendTo = {
+      action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
+      data: [{ $: { 'android:scheme': 'mailto' } }],
+    };
+    manifest.queries = [{ intent: [intent('tel'), intent('mailto'), intent('https'), sendTo] }];
+    return manifestConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const androidFirebaseFile = env('FIREBASE_ANDROID_CONFIG');
   const iosFirebaseFile = env('FIREBASE_IOS_CONFIG');
   const withFirebase = androidFirebaseFile !== undefined && iosFirebaseFile !== undefined;
 
-  return {
+  return withOutsideLinkQueries({
     ...config,
     name: 'Morvane User Portal',
     slug: 'morvane-user-portal',
@@ -56,6 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'org.morvane.userportal',
       googleServicesFile: iosFirebaseFile,
       infoPlist: {
+        CFBundleDevelopmentRegion: 'en_US',
+        CFBundleLocalizations: ['en_US'],
         NSFaceIDUsageDescription: 'Sign in to the portal with Face ID.',
         NSCameraUsageDescription: 'Portal pages can take photos for your profile and uploads.',
         NSMicrophoneUsageDescription: 'Portal pages can record audio for lessons and messages.',
@@ -68,8 +89,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         UIBackgroundModes: ['remote-notification'],
       },
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', lang: 'en-US', name: 'Morvane User Portal' },
     plugins: [
+      [
+        'react-native-permissions',
+        {
+          iosPermissions: [
+            'LocationWhenInUse',
+            'Motion',
+            'Camera',
+            'Microphone',
+            'PhotoLibrary',
+            'Notifications',
+            'Contacts',
+            'MediaLibrary',
+          ],
+        },
+      ],
       'expo-font',
       'expo-secure-store',
       'expo-web-browser',
@@ -82,5 +118,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       productKey: env('PORTAL_PROD_KEY') ?? DEV_PRODUCT_KEY,
       supportEmail: env('SUPPORT_EMAIL') ?? DEV_SUPPORT_EMAIL,
     },
-  };
+  });
 };

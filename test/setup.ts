@@ -1,11 +1,20 @@
 import { capturedConsole } from './consoleCapture';
+import { resetPreferenceStoreForTests } from '../src/settings';
 import { seededSecrets } from './fixtures/secrets';
+
+// Without native metrics the safe-area provider renders nothing; its mock gives a phone's insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 // Every console line a test produces is kept, and a test whose output carries a seeded secret
 // fails: the app must never log a password, a PIN or a token.
 const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 beforeEach(() => {
+  // Each test is a new run of the app on the device the fakes describe.
+  resetPreferenceStoreForTests();
   capturedConsole.length = 0;
   for (const name of methods) {
     jest.spyOn(console, name).mockImplementation((...args: unknown[]) => {

@@ -1,0 +1,57 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { consoleLines } from '../../test/consoleCapture';
+import { permissionsFake } from '../../test/fakes/permissions';
+import { preferencesFake } from '../../test/fakes/preferences';
+import { HomePage, main, resetHomePageForTests } from '../main';
+
+beforeEach(() => resetHomePageForTests());
+
+async function firstPageTitle() {
+  render(<HomePage />);
+  expect(screen.getByTestId('home-progress')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('home-progress')).toBeNull());
+}
+
+describe('HomePage', () => {
+  it.each([
+    ['no stored login id', {}, 'Login'],
+    ['an empty stored login id', { userId: 's:' }, 'Authenticate User'],
+    ['a stored login id', { userId: 's:parent' }, 'Authenticate User'],
+  ])('opens the right first page for %s', async (_case, stored, title) => {
+    preferencesFake.seed(stored);
+    await firstPageTitle();
+    expect(await screen.findAllByText(title)).not.toHaveLength(0);
+  });
+
+  it('reaches the login page when the store cannot be read', async () => {
+    preferencesFake.seed({ userId: 's:parent' });
+    preferencesFake.failNextRead();
+    await firstPageTitle();
+    expect(await screen.findAllByText('Login')).not.toHaveLength(0);
+  });
+
+  it('reaches the login page when "userId" holds another type', async () => {
+    preferencesFake.seed({ userId: 'b:true' });
+    await firstPageTitle();
+    expect(await screen.findAllByText('Login')).not.toHaveLength(0);
+  });
+
+  it.each([
+    [{}, 'Auto login check on security true'],
+    [{ securityON: 'b:false' }, 'Auto login check on security false'],
+  ])('logs the auto-login setting it read', async (stored, line) => {
+    preferencesFake.seed(stored);
+    await firstPageTitle();
+    expect(consoleLines()).toContain(line);
+  });
+});
+
+describe('main', () => {
+  it('starts the permission request without waiting, and a failing one stops nothing', async () => {
+    permissionsFake.failNextStartupRequest();
+    main();
+    await waitFor(() => expect(consoleLines().join('\n')).toMatch(/Permission request failed/));
+  });
+});
