@@ -1,10 +1,343 @@
-import React from 'react';
-import { Appbar } from 'react-native-paper';
+/**
+ * The first-time sign-in page: a login id and a password, the remember-me choice, and the
+ * links to the portal's lost-password and terms pages. Login checks that both fields hold text
+ * and starts the first-time login exchange, which stores the login details on success and
+ * opens the dashboard above this page.
+ *
+ * The page never fills its fields from the stored settings: the remember-me choice only
+ * decides what a successful sign-in stores for the welcome page.
+ */
+import React, { createRef, useEffect } from 'react';
+import type { RefObject } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { TextInput } from 'react-native';
+import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
-export function LoginPage() {
+import { _launchURL, getPrefString, showLoaderDialog } from './commonapp';
+import { buildSettings, getPortalBaseUrl } from './config';
+import { describeError, log } from './log';
+import { usePageState } from './pageState';
+import { readDeviceInfo, platformKind } from './platform/device';
+import { postForm } from './platform/http';
+import { runFirstTimeSignIn } from './portal/firstTimeSignIn';
+import { lostPasswordUrl, termsPageUrl } from './portal/portalUrls';
+import type { FirstTimeSignInDeps } from './portal/signInDeps';
+import type { UserInfo } from './portal/userInfo';
+import { newLoginPageUserInfo } from './portal/userInfo';
+import { openPreferenceStore } from './settings';
+import { EntryField } from './signIn/entryField';
+import { useHeadingFontFamily } from './signIn/headingFont';
+import { showSignInOutcome } from './signIn/signInOutcomeView';
+import { BezierContainer, MorvaneTopConainer } from './Widget/bezierContainer';
+import { RoundSwitch } from './Widget/roundSwitch';
+
+const ORANGE = '#E46B10';
+const ORANGE_900 = '#E65100';
+
+type FocusHandle = RefObject<TextInput | null>;
+
+// Shared by every login page of the run.
+let prefsLoading = true;
+let rememberMe = false;
+let passwordFocus: FocusHandle = createRef<TextInput>();
+let loginIdFocus: FocusHandle = createRef<TextInput>();
+
+/** Tests only: the values of a new run. */
+export function resetLoginPageForTests(): void {
+  prefsLoading = true;
+  rememberMe = false;
+  passwordFocus = createRef<TextInput>();
+  loginIdFocus = createRef<TextInput>();
+}
+
+export class _LoginPageState {
+  loginIdInput = '';
+  passwordInput = '';
+  pwdRequired = false;
+  idRequired = false;
+
+  constructor(readonly rebuild: () => void) {
+    // Each login page brings its own focus handles; they replace an earlier page's.
+    passwordFocus = createRef<TextInput>();
+    loginIdFocus = createRef<TextInput>();
+  }
+
+  get prefsLoading(): boolean {
+    return prefsLoading;
+  }
+
+  get rememberMe(): boolean {
+    return rememberMe;
+  }
+
+  get passwordFocus(): FocusHandle {
+    return passwordFocus;
+  }
+
+  get loginIdFocus(): FocusHandle {
+    return loginIdFocus;
+  }
+
+  /**
+   * Reads the remember-me setting: a stored key switches the choice on whatever it holds, an
+   * absent key leaves it as it is. The page shows its form once this has ended.
+   */
+  async _readPreference(): Promise<void> {
+    try {
+      const store = await openPreferenceStore();
+      if (store.containsKey('rememberMe')) rememberMe = true;
+    } catch (error) {
+      log(describeError(error));
+    } finally {
+      prefsLoading = false;
+      this.rebuild();
+    }
+  }
+
+  toggleRememberMe(): void {
+    rememberMe = !rememberMe;
+    this.rebuild();
+  }
+
+  setLoginId(text: string): void {
+    this.loginIdInput = text;
+    this.rebuild();
+  }
+
+  setPassword(text: string): void {
+    this.passwordInput = text;
+    this.rebuild();
+  }
+
+  /** Login: both fields must hold text (blanks count); then the first-time sign-in starts. */
+  _validateUserInfo(): void {
+    this.pwdRequired = false;
+    this.idRequired = false;
+    if (this.loginIdInput === '') {
+      this.idRequired = true;
+      this.rebuild();
+      return;
+    }
+    if (this.passwordInput === '') {
+      this.pwdRequired = true;
+      this.rebuild();
+      return;
+    }
+    const record = newLoginPageUserInfo(this.loginIdInput, this.passwordInput);
+    void morvanePostUser(this, record);
+    this.rebuild();
+  }
+}
+
+const firstTimeSignInDeps: FirstTimeSignInDeps = {
+  postForm,
+  platformKind,
+  readDeviceInfo,
+  getPrefString,
+  openPreferenceStore,
+  showLoader: () => showLoaderDialog(),
+  log,
+  getPortalBaseUrl,
+  productKey: buildSettings.productKey,
+};
+
+/**
+ * The first-time sign-in of the login page with a new record holding the typed login id and
+ * password: the loader while the request is out, then the error dialog or the dashboard.
+ */
+export async function morvanePostUser(page: _LoginPageState, record: UserInfo): Promise<void> {
+  // The choice is read when the sign-in stores it, as the member left the switch by then.
+  const choices = {
+    get rememberMe() {
+      return page.rememberMe;
+    },
+  };
+  showSignInOutcome(await runFirstTimeSignIn(record, firstTimeSignInDeps, choices));
+}
+
+function LoginHeading() {
+  const fontFamily = useHeadingFontFamily();
   return (
-    <Appbar.Header style={{ backgroundColor: '#E46B10' }}>
-      <Appbar.Content title="Login" color="white" />
-    </Appbar.Header>
+    <Text style={[styles.heading, { fontFamily }]}>
+      <Text style={styles.headingOrange}>MEMBER </Text>
+      <Text style={styles.headingBlack}> LOGIN</Text>
+    </Text>
   );
 }
+
+function LoginButton({ onPress }: { onPress(): void }) {
+  const { colors } = useTheme();
+  // The theme has no primary variant colour, so the pressed border takes the primary colour.
+  return (
+    <View style={styles.buttonStrip}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.primary },
+          pressed && { borderWidth: 0.2, borderColor: colors.primary },
+        ]}
+      >
+        <Text style={styles.buttonLabel}>Login</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Divider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.dividerLine} />
+      <View style={styles.dividerLine} />
+    </View>
+  );
+}
+
+function LoadingPage() {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={{ backgroundColor: ORANGE_900 }}>
+        <Appbar.Content title="Login" color="white" />
+      </Appbar.Header>
+      <View style={styles.centred}>
+        <ActivityIndicator size={50} testID="login-progress" />
+      </View>
+    </View>
+  );
+}
+
+export function LoginPage() {
+  const state = usePageState((rebuild) => new _LoginPageState(rebuild));
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    void state._readPreference();
+  }, [state]);
+
+  if (state.prefsLoading) return <LoadingPage />;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={{ backgroundColor: ORANGE }}>
+        <Appbar.Content title="Login" color="white" />
+      </Appbar.Header>
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {/* The shapes sit in a screen-high box; the form scrolls in the visible body. */}
+        <View style={[styles.shapes, { height }]} pointerEvents="none">
+          <View style={[styles.layer, { top: -0.25 * height, right: -0.2 * width }]}>
+            <MorvaneTopConainer />
+          </View>
+          <View style={[styles.layer, { left: -0.25 * height, bottom: -0.3 * width }]}>
+            <BezierContainer />
+          </View>
+        </View>
+        <ScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          testID="login-form"
+        >
+          <View style={{ height: 0.1 * height }} />
+          <LoginHeading />
+          <View style={styles.gap20} />
+          <EntryField
+            value={state.loginIdInput}
+            onChangeText={(text) => state.setLoginId(text)}
+            hint="User/Login id"
+            icon="person"
+            isPassword={false}
+            errorText={state.idRequired ? 'User/Login Id Required' : null}
+            inputRef={state.loginIdFocus}
+          />
+          <EntryField
+            value={state.passwordInput}
+            onChangeText={(text) => state.setPassword(text)}
+            hint="Password"
+            icon="lock"
+            isPassword
+            errorText={state.pwdRequired ? 'Pwd Required' : null}
+            inputRef={state.passwordFocus}
+          />
+          <View style={styles.gap10} />
+          <LoginButton onPress={() => state._validateUserInfo()} />
+          <View style={styles.gap10} />
+          <Divider />
+          <View style={styles.gap10} />
+          <View style={styles.rememberRow}>
+            <Text style={styles.rememberText}>Remember my login details? </Text>
+            <RoundSwitch
+              value={state.rememberMe}
+              onToggle={() => state.toggleRememberMe()}
+              accessibilityLabel="Remember my login details?"
+            />
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            style={styles.forgotLink}
+            onPress={() => void _launchURL(lostPasswordUrl(getPortalBaseUrl()))}
+          >
+            <Text style={styles.forgotText}>Forgot my Password ?</Text>
+          </Pressable>
+          <Divider />
+          <Pressable
+            accessibilityRole="link"
+            style={styles.termsLink}
+            onPress={() => void _launchURL(termsPageUrl(getPortalBaseUrl()))}
+          >
+            <Text style={styles.termsText}>Terms of use / privacy Policy</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, overflow: 'hidden' },
+  shapes: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  layer: { position: 'absolute' },
+  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  heading: { textAlign: 'center', fontSize: 30, fontWeight: '700' },
+  headingOrange: { color: ORANGE },
+  headingBlack: { color: 'black' },
+  buttonStrip: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 15 },
+  button: {
+    minWidth: 200,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonLabel: { color: 'white', fontSize: 14, fontWeight: '500' },
+  divider: { flexDirection: 'row', marginVertical: 10 },
+  dividerLine: { flex: 1, height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rememberText: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16 },
+  forgotLink: { alignSelf: 'flex-end', paddingVertical: 10 },
+  forgotText: { fontSize: 14, fontWeight: '500' },
+  termsLink: { alignSelf: 'center' },
+  termsText: { color: 'black', fontSize: 10 },
+});

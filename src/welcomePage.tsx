@@ -1,10 +1,469 @@
-import React from 'react';
-import { Appbar } from 'react-native-paper';
+/**
+ * The returning member's sign-in page. It never asks for the login id: it signs in with the
+ * login id and password that the last first-time sign-in stored, once the member has typed the
+ * password, keyed in the login PIN or passed the device's biometric check, or by itself when
+ * auto-login is switched on. Above the sign-in block it shows the institution's logo and name.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { createRef, useEffect, useReducer } from 'react';
+import type { TextInput } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Appbar, Dialog } from 'react-native-paper';
 
-export function WelcomePage() {
+import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from './commonapp';
+import { getPortalBaseUrl } from './config';
+import { describeError, log } from './log';
+import { pushPage } from './navigation';
+import { usePageState } from './pageState';
+import { authenticateWithBiometrics, isBiometricCheckAvailable } from './platform/biometrics';
+import { postForm } from './platform/http';
+import { getConnectionType } from './platform/network';
+import type { LoginMode } from './portal/loginRequest';
+import { termsPageUrl } from './portal/portalUrls';
+import { runQuickSignIn } from './portal/quickSignIn';
+import type { QuickSignInDeps } from './portal/signInDeps';
+import { openPreferenceStore } from './settings';
+import { EntryField } from './signIn/entryField';
+import { logoBoxSize, logoImageFor } from './signIn/logoImage';
+import { showSignInOutcome } from './signIn/signInOutcomeView';
+import { PinField } from './Widget/pinField';
+import type { PinBoxStyle } from './Widget/pinField';
+import { RoundSwitch } from './Widget/roundSwitch';
+
+const LIGHT_ORANGE = '#FFE0B2';
+const RED = '#F44336';
+const GREY_700 = '#616161';
+const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
+
+export const BIOMETRIC_REASON = 'Please Authenticate by toching the sensor';
+
+const pinBoxStyle: PinBoxStyle = { borderColor: 'white', borderRadius: 15 };
+
+// Shared by every welcome page of the run; `_readPreference` fills them from the settings, and
+// a key that is not stored leaves its value as it was.
+let prefsLoading = true;
+let savedUserId: string | null = null;
+let savedPwd: string | null = null;
+let savedProjName: string | null = null;
+let savedProjLogo: string | null = null;
+let logoHeightRation = 1.0;
+let savedPin = '';
+let pinEnabled = false;
+let securityON = true;
+let rememberMe = false;
+let authLabel = 'Not Authorized';
+let authPassed = false;
+
+/** Tests only: the values of a new run. */
+export function resetWelcomePageForTests(): void {
+  prefsLoading = true;
+  savedUserId = null;
+  savedPwd = null;
+  savedProjName = null;
+  savedProjLogo = null;
+  logoHeightRation = 1.0;
+  savedPin = '';
+  pinEnabled = false;
+  securityON = true;
+  rememberMe = false;
+  authLabel = 'Not Authorized';
+  authPassed = false;
+}
+
+export class _WelcomePageState {
+  biometricsAvailable = false;
+  isOnline = false;
+  readonly pinFocus = createRef<TextInput>();
+  pinInput = '';
+  typedPin = '';
+  readonly passwordFocus = createRef<TextInput>();
+  passwordInput = '';
+  pwdError = '';
+
+  constructor(readonly rebuild: () => void) {}
+
+  async _getBiometricsSupport(): Promise<void> {
+    try {
+      this.biometricsAvailable = await isBiometricCheckAvailable();
+    } catch (error) {
+      log(describeError(error));
+    } finally {
+      this.rebuild();
+    }
+  }
+
+  /** The biometric sign-in: the device's check, then a sign-in when the device is online. */
+  async _authenticateMe(): Promise<void> {
+    try {
+      authPassed = await authenticateWithBiometrics(BIOMETRIC_REASON);
+    } catch (error) {
+      log('Authenticate Error');
+      log(describeError(error));
+      return;
+    }
+    if (authPassed) {
+      if (await this.checkNetConnection()) void _doAutoLogin(this, 1);
+      else showNoInternetDialog();
+    }
+    authLabel = authPassed ? 'Authorized' : 'Not Authorized';
+    this.rebuild();
+  }
+
+  /** Online means a mobile-data or Wi-Fi connection; a query that fails counts as offline. */
+  async checkNetConnection(): Promise<boolean> {
+    try {
+      const type = await getConnectionType();
+      this.isOnline = type === 'cellular' || type === 'wifi';
+    } catch (error) {
+      log(describeError(error));
+      this.isOnline = false;
+    }
+    this.rebuild();
+    return this.isOnline;
+  }
+
+  toggleRememberMe(): void {
+    rememberMe = !rememberMe;
+    this.rebuild();
+  }
+
+  setPassword(text: string): void {
+    this.passwordInput = text;
+    this.rebuild();
+  }
+
+  /** The password field's text: with remember-me on, every drawing puts the stored one in. */
+  passwordToDraw(): string {
+    if (rememberMe && savedPwd !== null) this.passwordInput = savedPwd;
+    return this.passwordInput;
+  }
+
+  setPin(text: string): void {
+    this.pinInput = text;
+    this.rebuild();
+  }
+}
+
+/**
+ * Reads the settings into the page's values, key by key in a fixed order, and starts the
+ * automatic sign-in when auto-login is on. A failure keeps what was read before it.
+ */
+export async function _readPreference(page: _WelcomePageState): Promise<void> {
+  try {
+    const store = await openPreferenceStore();
+    if (store.containsKey('userId')) savedUserId = store.getString('userId');
+    const pwd = await store.readSecret('pwd');
+    if (pwd !== null) savedPwd = pwd;
+    if (store.containsKey('projName')) savedProjName = store.getString('projName');
+    if (store.containsKey('projLogo')) savedProjLogo = store.getString('projLogo');
+    if (store.containsKey('logoHeightRation')) {
+      logoHeightRation = store.getDouble('logoHeightRation') ?? logoHeightRation;
+    }
+    const pin = await store.readSecret('UserPIN');
+    if (pin !== null) {
+      savedPin = pin;
+      // PIN login counts only when a PIN is stored.
+      if (store.containsKey('pinEnabled')) pinEnabled = store.getBool('pinEnabled') ?? pinEnabled;
+    }
+    if (store.containsKey('rememberMe')) rememberMe = store.getBool('rememberMe') ?? rememberMe;
+    if (store.containsKey('securityON')) securityON = store.getBool('securityON') ?? securityON;
+    if (!securityON) void _doAutoLogin(page, 2);
+    if (savedUserId !== null) log('User id stored is ' + savedUserId);
+  } catch (error) {
+    log(describeError(error));
+  } finally {
+    prefsLoading = false;
+    page.rebuild();
+  }
+}
+
+/** Login in password mode: the typed password must equal the stored one exactly. */
+export async function _checkUserPwd(page: _WelcomePageState): Promise<void> {
+  page.pwdError = '';
+  if (page.passwordInput === '') {
+    page.pwdError = 'Mandatory';
+    page.rebuild();
+    return;
+  }
+  let storedPwd: string | null;
+  try {
+    storedPwd = await (await openPreferenceStore()).readSecret('pwd');
+  } catch (error) {
+    log(describeError(error));
+    page.rebuild();
+    return;
+  }
+  if (storedPwd === null) {
+    page.rebuild();
+    return;
+  }
+  if (page.passwordInput === storedPwd) {
+    void _doAutoLogin(page, 0);
+    return;
+  }
+  page.pwdError = 'Invalid Password!!';
+  page.rebuild();
+}
+
+/** The PIN field's completion: four characters equal to the stored PIN sign in. */
+export function _processUserPin(pin: string, page: _WelcomePageState): void {
+  page.typedPin = pin;
+  if (savedPin === pin) void _doAutoLogin(page, 1);
+}
+
+const quickSignInDeps: QuickSignInDeps = {
+  postForm,
+  showLoader: () => showLoaderDialog(),
+  log,
+  getPortalBaseUrl,
+  savePreferencesBool,
+};
+
+/**
+ * The quick sign-in with the stored login id and password, telling the portal how the member
+ * was checked: 0 typed password, 1 PIN or biometric check, 2 automatic.
+ */
+export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode): Promise<void> {
+  const outcome = await runQuickSignIn(quickSignInDeps, loginMode, {
+    userId: savedUserId ?? '',
+    pwd: savedPwd ?? '',
+    rememberMe,
+    userPIN: savedPin,
+    pinEnabled,
+    securityON,
+  });
+  showSignInOutcome(outcome);
+}
+
+function showNoInternetDialog(): void {
+  showDialog(() => (
+    <Dialog.Content>
+      <Text>No Internet Connectivity!!</Text>
+    </Dialog.Content>
+  ));
+}
+
+// Logos whose image could not be drawn, so that the page falls back to the text for them.
+const undrawableLogos = new Set<string>();
+
+function LogoBlock() {
+  const [, redraw] = useReducer((ticks: number) => ticks + 1, 0);
+  const fallback = <Text style={styles.logoText}>Morvane User Login</Text>;
+  if (savedProjLogo === null) return fallback;
+  const logoText = savedProjLogo;
+  const logo = logoImageFor(logoText);
+  if (logo === null || undrawableLogos.has(logoText)) return fallback;
   return (
-    <Appbar.Header>
-      <Appbar.Content title="Authenticate User" />
-    </Appbar.Header>
+    <View>
+      <View style={styles.gap10} />
+      <View style={[styles.logoBox, logoBoxSize(logoHeightRation)]} testID="project-logo-box">
+        <Image
+          source={{ uri: logo.uri }}
+          resizeMode="stretch"
+          style={styles.logoImage}
+          testID="project-logo"
+          onError={() => {
+            log('The institution logo could not be drawn');
+            undrawableLogos.add(logoText);
+            redraw();
+          }}
+        />
+      </View>
+      <View style={styles.gap10} />
+      <Text style={styles.projName}>{savedProjName ?? ''}</Text>
+      <View style={styles.gap20} />
+    </View>
   );
 }
+
+function PasswordEntry({ page }: { page: _WelcomePageState }) {
+  return (
+    <View style={styles.entryBox}>
+      <Text style={styles.entryTitle}>{'Password for ' + (savedUserId ?? '')}</Text>
+      <View style={styles.gap5} />
+      <EntryField
+        value={page.passwordToDraw()}
+        onChangeText={(text) => page.setPassword(text)}
+        hint="Password"
+        icon="lock"
+        isPassword
+        errorText={page.pwdError}
+        inputRef={page.passwordFocus}
+      />
+    </View>
+  );
+}
+
+function PinEntry({ page }: { page: _WelcomePageState }) {
+  return (
+    <View style={styles.entryBox}>
+      <Text style={styles.entryTitle}>Please Key-in Your PIN</Text>
+      <View style={styles.gap5} />
+      <PinField
+        value={page.pinInput}
+        onChangeText={(text) => page.setPin(text)}
+        onCompleted={(pin) => _processUserPin(pin, page)}
+        inputRef={page.pinFocus}
+        baseBoxStyle={pinBoxStyle}
+        testID="welcome-pin"
+      />
+    </View>
+  );
+}
+
+function SignInBlock({ page }: { page: _WelcomePageState }) {
+  return (
+    <View>
+      {pinEnabled ? <PinEntry page={page} /> : <PasswordEntry page={page} />}
+      {pinEnabled ? null : (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.loginButton}
+          onPress={() => void _checkUserPwd(page)}
+        >
+          <Text style={styles.loginButtonText}>Login</Text>
+        </Pressable>
+      )}
+      <View style={styles.gap10} />
+      <View style={styles.rememberRow}>
+        <Text style={styles.rememberText}>Remember my login details? </Text>
+        <RoundSwitch
+          value={rememberMe}
+          onToggle={() => page.toggleRememberMe()}
+          accessibilityLabel="Remember my login details?"
+        />
+      </View>
+      <View style={styles.gap10} />
+      <Pressable accessibilityRole="link" onPress={() => pushPage('LoginPage')}>
+        <Text style={styles.link}>Login with a different account?</Text>
+      </Pressable>
+      <View style={styles.gap10} />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void _launchURL(termsPageUrl(getPortalBaseUrl()))}
+      >
+        <Text style={styles.link}>Terms of use / privacy Policy</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function QuickLoginLabel({ page }: { page: _WelcomePageState }) {
+  if (!page.biometricsAvailable) return <View />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.quickLogin}
+      onPress={() => void page._authenticateMe()}
+    >
+      <Text style={styles.quickLoginTitle}>Quick login with Touch ID</Text>
+      <View style={styles.gap10} />
+      <MaterialIcons name="fingerprint" size={50} color="white" />
+      <Text style={styles.quickLoginResult}>{'Touch ID  [' + authLabel + ']'}</Text>
+    </Pressable>
+  );
+}
+
+export function WelcomePage() {
+  const page = usePageState((rebuild) => new _WelcomePageState(rebuild));
+
+  useEffect(() => {
+    void page._getBiometricsSupport();
+    void _readPreference(page);
+  }, [page]);
+
+  if (prefsLoading) {
+    return (
+      <View style={styles.progress}>
+        {/* Paper draws the ring a tenth of its size wide: 40 gives a stroke of 4. */}
+        <ActivityIndicator size={40} testID="welcome-progress" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="Authenticate User" />
+      </Appbar.Header>
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ImageBackground
+          source={require('../images/bg2.png')}
+          resizeMode="cover"
+          style={styles.background}
+        >
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <View style={styles.gap25} />
+            <LogoBlock />
+            <Text style={styles.heading}>
+              <Text style={styles.headingBlack}>MEMBER</Text>
+              <Text style={styles.headingWhite}> LOGIN</Text>
+            </Text>
+            <View style={styles.gap20} />
+            <SignInBlock page={page} />
+            <View style={styles.gap10} />
+            <QuickLoginLabel page={page} />
+          </ScrollView>
+        </ImageBackground>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1 },
+  background: { flex: 1, paddingHorizontal: 20 },
+  column: { flexGrow: 1, justifyContent: 'center' },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  logoText: { textAlign: 'center' },
+  logoBox: {
+    alignSelf: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: WHITE_70,
+  },
+  logoImage: { width: '100%', height: '100%' },
+  projName: { textAlign: 'center', fontSize: 25, color: WHITE_70 },
+  heading: { textAlign: 'center', fontSize: 30 },
+  headingBlack: { color: 'black' },
+  headingWhite: { color: 'white' },
+  entryBox: { padding: 10, backgroundColor: LIGHT_ORANGE },
+  entryTitle: { color: RED, fontSize: 16 },
+  loginButton: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 13,
+    backgroundColor: 'white',
+    borderRadius: 5,
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 2, height: 4 },
+  },
+  loginButtonText: { fontSize: 20 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rememberText: { fontSize: 16 },
+  link: { textAlign: 'center' },
+  quickLogin: { alignItems: 'center', paddingVertical: 10 },
+  quickLoginTitle: { color: GREY_700, fontSize: 17 },
+  quickLoginResult: { color: 'white', fontSize: 15, textDecorationLine: 'underline' },
+});

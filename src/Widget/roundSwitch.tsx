@@ -1,0 +1,47 @@
+/**
+ * The round remember-me switch of the sign-in pages: green with a white check mark when on,
+ * grey with a blue empty check-box outline when off.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+const GREEN = '#4CAF50';
+const GREY_400 = '#BDBDBD';
+const BLUE = '#2196F3';
+
+export interface RoundSwitchProps {
+  value: boolean;
+  onToggle(): void;
+  /** What the switch is for, read out by screen readers. */
+  accessibilityLabel: string;
+}
+
+export function RoundSwitch({ value, onToggle, accessibilityLabel }: RoundSwitchProps) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      onPress={onToggle}
+      style={[styles.circle, { backgroundColor: value ? GREEN : GREY_400 }]}
+      hitSlop={8}
+    >
+      {value ? (
+        <MaterialIcons name="check" size={20} color="white" />
+      ) : (
+        <MaterialIcons name="check-box-outline-blank" size={20} color={BLUE} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,73 @@
+/**
+ * The outlined text field of the sign-in pages: a grey hint while empty, an icon before the
+ * text, the error text under the field, and an outline that turns from light blue to light
+ * orange while the field has the focus. A password field shows every character as a dot and
+ * offers neither copy nor cut; the system also keeps smart dashes and quotes out of it.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import type { RefObject } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+const OUTLINE_BLUE = '#BBDEFB';
+const OUTLINE_ORANGE = '#FFE0B2';
+const HINT_GREY = '#9E9E9E';
+const ERROR_RED = '#D32F2F';
+
+export interface EntryFieldProps {
+  value: string;
+  onChangeText(text: string): void;
+  hint: string;
+  icon: 'person' | 'lock';
+  isPassword: boolean;
+  /** Shown under the field; null or "" shows none. */
+  errorText: string | null;
+  inputRef: RefObject<TextInput | null>;
+}
+
+export function EntryField({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  isPassword,
+  errorText,
+  inputRef,
+}: EntryFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const showError = errorText !== null && errorText !== '';
+  return (
+    <View style={styles.field}>
+      <View style={styles.gap20} />
+      <View style={[styles.outline, focused ? styles.outlineFocused : styles.outlineIdle]}>
+        <MaterialIcons name={icon} size={24} color={HINT_GREY} style={styles.icon} />
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={HINT_GREY}
+          accessibilityLabel={hint}
+          secureTextEntry={isPassword}
+          keyboardType="default"
+          autoCapitalize="none"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.input}
+        />
+      </View>
+      {showError ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { padding: 10, marginVertical: 5 },
+  gap20: { height: 20 },
+  outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 2 },
+  outlineIdle: { borderColor: OUTLINE_BLUE, borderRadius: 12 },
+  outlineFocused: { borderColor: OUTLINE_ORANGE, borderRadius: 10 },
+  icon: { marginHorizontal: 12 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 14, paddingRight: 12, color: 'black' },
+  error: { color: ERROR_RED, fontSize: 12, marginTop: 6, marginLeft: 12 },
+});

@@ -1,0 +1,56 @@
+/**
+ * The Port Lligat Sans face of the login heading. It is not bundled: the first heading that is
+ * drawn fetches it once per run, and until it has arrived (or for good, when the device is
+ * offline or the fetch fails) the heading uses the system font.
+ */
+import { loadAsync } from 'expo-font';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { describeError, log } from '../log';
+
+export const HEADING_FONT_FAMILY = 'PortLligatSans';
+
+/** Where the face is fetched from: the static TTF of the Google Fonts collection. */
+export const HEADING_FONT_URL =
+  'https://raw.githubusercontent.com/google/fonts/main/ofl/portlligatsans/PortLligatSans-Regular.ttf';
+
+type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+let loadState: LoadState = 'idle';
+const listeners = new Set<() => void>();
+
+function setLoadState(next: LoadState): void {
+  loadState = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** Starts fetching the face unless this run already has (or tried). Never rejects. */
+export async function loadHeadingFont(url: string = HEADING_FONT_URL): Promise<void> {
+  if (loadState !== 'idle') return;
+  setLoadState('loading');
+  try {
+    await loadAsync({ [HEADING_FONT_FAMILY]: url });
+    setLoadState('loaded');
+  } catch (error) {
+    log(`Heading font not loaded, using the system font: ${describeError(error)}`);
+    setLoadState('failed');
+  }
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The heading's font family: Port Lligat Sans once it has loaded, else the system font. */
+export function useHeadingFontFamily(): string | undefined {
+  const state = useSyncExternalStore(
+    subscribe,
+    () => loadState,
+    () => loadState,
+  );
+  useEffect(() => {
+    void loadHeadingFont();
+  }, []);
+  return state === 'loaded' ? HEADING_FONT_FAMILY : undefined;
+}
