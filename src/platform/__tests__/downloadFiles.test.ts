@@ -1,0 +1,136 @@
+import {
+  androidDownloadConfig,
+  fileNameFromContentDisposition,
+  fileNameFromUrl,
+  iosDownloadConfig,
+  isDownloadableUrl,
+  joinPath,
+  numberedFileName,
+  progressReportConfig,
+  steppedProgress,
+} from '../downloadFiles';
+import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+
+const base = 'https://portal.example.org';
+const token = encodeURIComponent(SEEDED_TOKEN);
+
+describe('fileNameFromUrl', () => {
+  it.each([
+    ['the last path segment', `${base}/files/report.pdf`, 'report.pdf'],
+    ['without query or fragment', `${base}/files/report.pdf?userToken=${token}#p2`, 'report.pdf'],
+    ['decoded', `${base}/files/Fee%20receipt%20%E2%82%AC.pdf`, 'Fee receipt €.pdf'],
+    ['an encoded traversal', `${base}/dl/..%2F..%2Fdata%2Fapp.db`, 'dataapp.db'],
+    ['an encoded backslash traversal', `${base}/dl/..%5C..%5Cboot.ini`, 'boot.ini'],
+    ['a segment that is only dots', `${base}/dl/%2E%2E`, 'download'],
+    ['three dots', `${base}/dl/...`, 'download'],
+    ['dots around a control character', `${base}/dl/.%00.`, 'download'],
+    ['a path ending in a slash', `${base}/files/`, 'download'],
+    ['a URL without a path', base, 'download'],
+    ['a malformed escape', `${base}/files/100%.pdf`, '100%.pdf'],
+    ['control and reserved characters', `${base}/f/a%00b%3Ac%22d.pdf`, 'ab_c_d.pdf'],
+    ['a page that serves the file', `${base}/downloadFile.jsp?fileId=7`, 'downloadFile.jsp'],
+  ])('takes %s', (_case, url, expected) => {
+    expect(fileNameFromUrl(url)).toBe(expected);
+  });
+
+  it('shortens a very long name and keeps its extension', () => {
+    const name = fileNameFromUrl(`${base}/f/${'a'.repeat(300)}.pdf`);
+    expect(name).toHaveLength(120);
+    expect(name.endsWith('a.pdf')).toBe(true);
+  });
+});
+
+describe('fileNameFromContentDisposition', () => {
+  it.each([
+    ['attachment; filename="Term 1 report.pdf"', 'Term 1 report.pdf'],
+    ['attachment; filename=marks.xlsx', 'marks.xlsx'],
+    [`attachment; filename="x.pdf"; filename*=UTF-8''Re%C3%A7u.pdf`, 'Reçu.pdf'],
+    ['attachment; filename="../../etc/passwd"', 'etcpasswd'],
+    ['attachment; filename="a\\"b.pdf"', 'a_b.pdf'],
+    ['attachment', null],
+    [undefined, null],
+  ])('%s gives %s', (header, expected) => {
+    expect(fileNameFromContentDisposition(header)).toBe(expected);
+  });
+});
+
+describe('file paths', () => {
+  it('numbers a taken name before its extension', () => {
+    expect([0, 1, 2].map((n) => numberedFileName('report.pdf', n))).toEqual([
+      'report.pdf',
+      'report (1).pdf',
+      'report (2).pdf',
+    ]);
+    expect(numberedFileName('.profile', 1)).toBe('.profile (1)');
+  });
+
+  it('joins a directory and a name with one separator', () => {
+    expect(joinPath('/storage/emulated/0/Download/', 'report.pdf')).toBe(
+      '/storage/emulated/0/Download/report.pdf',
+    );
+  });
+
+  it.each([
+    [`${base}/f.pdf`, true],
+    ['HTTP://portal.example.org/f.pdf', true],
+    ['file:///data/data/org.morvane.userportal/files/x', false],
+    ['content://downloads/1', false],
+    ['javascript:alert(1)', false],
+    ['https:///f.pdf', false],
+  ])('%s is downloadable: %s', (url, expected) => {
+    expect(isDownloadableUrl(url)).toBe(expected);
+  });
+});
+
+describe('steppedProgress', () => {
+  it.each([
+    [0, 1000, 10, 0],
+    [99, 1000, 10, 0],
+    [455, 1000, 10, 40],
+    [999, 1000, 10, 90],
+    [1000, 1000, 10, 100],
+    [1200, 1000, 10, 100],
+    [455, 1000, 25, 25],
+    [500, -1, 10, null],
+    [500, 0, 10, null],
+  ])('%d of %d in steps of %d is %s', (received, total, step, expected) => {
+    expect(steppedProgress(received, total, step)).toBe(expected);
+  });
+});
+
+describe('the library options', () => {
+  const request = {
+    url: `${base}/files/report.pdf?userToken=${token}`,
+    headers: {},
+    showNotification: true,
+    timeout: 15000,
+  };
+
+  it('hands an Android download to the system download manager with its notification', () => {
+    expect(
+      androidDownloadConfig(request, '/storage/emulated/0/Download/report.pdf', 'report.pdf'),
+    ).toEqual({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        path: '/storage/emulated/0/Download/report.pdf',
+        mediaScannable: true,
+        title: 'report.pdf',
+        description: 'portal.example.org',
+      },
+    });
+  });
+
+  it('writes an iOS download to a new file with the idle time-out', () => {
+    expect(iosDownloadConfig(request, '/Documents/report.pdf')).toEqual({
+      path: '/Documents/report.pdf',
+      overwrite: true,
+      timeout: 15000,
+    });
+  });
+
+  it('asks for a progress report about once a step', () => {
+    expect(progressReportConfig(10)).toEqual({ count: 10, interval: 250 });
+    expect(progressReportConfig(0)).toEqual({ count: 100, interval: 250 });
+  });
+});

@@ -1,0 +1,193 @@
+import { Platform } from 'react-native';
+
+import {
+  DownloadStatus,
+  enqueueDownload,
+  initializeDownloader,
+  openDownloadedFile,
+  registerDownloadCallback,
+} from '../downloads';
+import type { DownloadOptions } from '../downloads';
+import { consoleLines } from '../../../test/consoleCapture';
+import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+
+// A scripted react-native-blob-util: each fetch becomes a transfer that the test moves on.
+interface MockTransfer {
+  config: Record<string, unknown>;
+  url: string;
+  onProgress: (received: number, total: number) => void;
+  resolve: (response: unknown) => void;
+  reject: (error: Error) => void;
+}
+const mockTransfers: MockTransfer[] = [];
+const mockFiles = new Set<string>();
+const mockLibrary = {
+  config: jest.fn((config: Record<string, unknown>) => ({
+    fetch: (_method: string, url: string) => {
+      const transfer = { config, url } as MockTransfer;
+      const promise = new Promise((resolve, reject) => {
+        transfer.resolve = resolve;
+        transfer.reject = reject;
+      }) as Promise<unknown> & { progress: unknown };
+      promise.progress = (_options: unknown, onProgress: MockTransfer['onProgress']) => {
+        transfer.onProgress = onProgress;
+        return promise;
+      };
+      mockTransfers.push(transfer);
+      return promise;
+    },
+  })),
+  fs: {
+    exists: jest.fn(async (path: string) => mockFiles.has(path)),
+    unlink: jest.fn(async (path: string) => {
+      mockFiles.delete(path);
+    }),
+    mv: jest.fn(async (from: string, to: string) => {
+      mockFiles.delete(from);
+      mockFiles.add(to);
+    }),
+  },
+  android: { actionViewIntent: jest.fn(async () => true) },
+  ios: { openDocument: jest.fn(async () => undefined) },
+};
+// The factory runs when the module under test is imported, before this file's constants exist.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  get default() {
+    return mockLibrary;
+  },
+}));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const downloadsDir = '/storage/emulated/0/Download';
+const options = (url: string): DownloadOptions => ({
+  url,
+  savedDir: downloadsDir,
+  fileName: null,
+  headers: {},
+  showNotification: true,
+  openFileFromNotification: true,
+  requiresStorageNotLow: true,
+  saveInPublicStorage: true,
+  timeout: 15000,
+  allowCellular: true,
+});
+// The raw token, so that the console check of the jest setup sees it if a line carries the URL.
+const reportUrl = `https://portal.example.org/files/report.pdf?userToken=${SEEDED_TOKEN}`;
+
+let reports: [string, number, number][];
+
+beforeEach(async () => {
+  mockTransfers.length = 0;
+  mockFiles.clear();
+  reports = [];
+  await initializeDownloader({ debug: true, ignoreSsl: false });
+  registerDownloadCallback((id, status, progress) => reports.push([id, status, progress]), 10);
+});
+
+describe('on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  it('reports enqueued, running in steps of 10, then complete, and opens the file', async () => {
+    const id = await enqueueDownload(options(reportUrl));
+    const [transfer] = mockTransfers;
+    expect(transfer.config).toEqual({
+      addAndroidDownloads: expect.objectContaining({
+        useDownloadManager: true,
+        path: `${downloadsDir}/report.pdf`,
+      }),
+    });
+
+    for (const received of [50, 150, 180, 450, 1000]) transfer.onProgress(received, 1000);
+    transfer.resolve({ path: () => `${downloadsDir}/report.pdf` });
+    await flush();
+
+    expect(reports).toEqual([
+      [id, DownloadStatus.enqueued, 0],
+      [id, DownloadStatus.running, 0],
+      [id, DownloadStatus.running, 10],
+      [id, DownloadStatus.running, 40],
+      [id, DownloadStatus.complete, 100],
+    ]);
+    await expect(openDownloadedFile(id as string)).resolves.toBe(true);
+    expect(mockLibrary.android.actionViewIntent).toHaveBeenCalledWith(
+      `${downloadsDir}/report.pdf`,
+      'application/pdf',
+    );
+  });
+
+  it('keeps an existing file and a link that climbs out of the directory inside it', async () => {
+    mockFiles.add(`${downloadsDir}/report.pdf`);
+    await enqueueDownload(options(reportUrl));
+    await enqueueDownload(options('https://portal.example.org/dl/..%2F..%2Fdata%2Fapp.db'));
+
+    expect(mockTransfers.map((transfer) => transfer.config.addAndroidDownloads)).toEqual([
+      expect.objectContaining({ path: `${downloadsDir}/report (1).pdf` }),
+      expect.objectContaining({ path: `${downloadsDir}/dataapp.db` }),
+    ]);
+  });
+
+  it('reports a failed download, without its URL in the log, and does not open it', async () => {
+    const id = await enqueueDownload(options(reportUrl));
+    mockTransfers[0].reject(new Error(`Download manager failed to download from ${reportUrl}`));
+    await flush();
+
+    expect(reports.at(-1)).toEqual([id, DownloadStatus.failed, 0]);
+    expect(consoleLines().join('\n')).toContain('report.pdf?userToken=REDACTED');
+    await expect(openDownloadedFile(id as string)).resolves.toBe(false);
+  });
+
+  it('starts nothing for an address that is not on the web', async () => {
+    await expect(
+      enqueueDownload(options('file:///data/data/org.morvane.userportal/files/secrets')),
+    ).resolves.toBeNull();
+    expect(mockTransfers).toHaveLength(0);
+    expect(reports).toEqual([]);
+  });
+});
+
+describe('on iOS', () => {
+  const documents = '/var/mobile/Documents';
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+
+  it('fails an HTTP error answer and removes what was saved', async () => {
+    const id = await enqueueDownload({ ...options(reportUrl), savedDir: documents });
+    mockFiles.add(`${documents}/report.pdf`);
+    mockTransfers[0].resolve({ info: () => ({ status: 404, headers: {} }) });
+    await flush();
+
+    expect(reports.at(-1)).toEqual([id, DownloadStatus.failed, 0]);
+    expect(mockFiles.has(`${documents}/report.pdf`)).toBe(false);
+  });
+
+  it('renames the file as the server names it, and opens it under that name', async () => {
+    const id = await enqueueDownload({
+      ...options('https://portal.example.org/downloadFile.jsp?fileId=7'),
+      savedDir: documents,
+    });
+    expect(mockTransfers[0].config).toEqual({
+      path: `${documents}/downloadFile.jsp`,
+      overwrite: true,
+      timeout: 15000,
+    });
+    mockFiles.add(`${documents}/downloadFile.jsp`);
+    mockTransfers[0].resolve({
+      info: () => ({
+        status: 200,
+        headers: { 'Content-Disposition': 'attachment; filename="Fee receipt.pdf"' },
+      }),
+    });
+    await flush();
+
+    expect(reports.at(-1)).toEqual([id, DownloadStatus.complete, 100]);
+    expect([...mockFiles]).toEqual([`${documents}/Fee receipt.pdf`]);
+    await openDownloadedFile(id as string);
+    expect(mockLibrary.ios.openDocument).toHaveBeenCalledWith(`${documents}/Fee receipt.pdf`);
+  });
+});

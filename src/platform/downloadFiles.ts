@@ -1,0 +1,186 @@
+/**
+ * The pure part of the download manager: file names, paths, progress steps and the library's
+ * request options. A URL only ever chooses a file name, never a directory.
+ */
+import type { ReactNativeBlobUtilConfig } from 'react-native-blob-util';
+
+export const FALLBACK_FILE_NAME = 'download';
+const MAX_NAME_LENGTH = 120;
+
+/** Only web addresses are downloaded: file:, content: or script URLs would read or run local things. */
+export function isDownloadableUrl(url: string): boolean {
+  return /^https?:\/\/[^/?#]/i.test(url);
+}
+
+/**
+ * A name that is one plain file in the directory: no separators, no "..", no control
+ * characters, none of the characters that Android's shared storage refuses, not empty, not
+ * "." and not too long for the file system.
+ */
+export function safeFileName(raw: string): string {
+  // Control characters go first, so that removing one cannot join two dots into "..".
+  const cleaned = raw
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[/\\]/g, '')
+    .replace(/\.\.+/g, '')
+    .replace(/[:*?"<>|]/g, '_')
+    .trim();
+  if (cleaned === '' || cleaned === '.') return FALLBACK_FILE_NAME;
+  return shorten(cleaned);
+}
+
+function shorten(name: string): string {
+  if (name.length <= MAX_NAME_LENGTH) return name;
+  const { stem, extension } = splitExtension(name);
+  const kept = extension.length < 16 ? extension : '';
+  return stem.slice(0, MAX_NAME_LENGTH - kept.length) + kept;
+}
+
+/** The file name a URL's path ends in, decoded and made safe; "download" when it names none. */
+export function fileNameFromUrl(url: string): string {
+  const withoutQuery = url.split(/[?#]/, 1)[0];
+  const afterScheme = withoutQuery.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const lastSegment = afterScheme.slice(afterScheme.lastIndexOf('/') + 1);
+  return safeFileName(decodeSegment(lastSegment));
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // A malformed escape: the raw text is still a usable name once it is made safe.
+    return segment;
+  }
+}
+
+/**
+ * The file name a Content-Disposition header gives ("filename*" before "filename"), made safe;
+ * null when it gives none.
+ */
+export function fileNameFromContentDisposition(header: string | null | undefined): string | null {
+  if (!header) return null;
+  const extended = /filename\*\s*=\s*([^']*)'[^']*'([^;]+)/i.exec(header);
+  if (extended) {
+    const decoded = decodeSegment(extended[2].trim().replace(/^"|"$/g, ''));
+    return safeFileName(decoded);
+  }
+  const plain = /filename\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]+))/i.exec(header);
+  if (!plain) return null;
+  const value = plain[1] !== undefined ? plain[1].replace(/\\(.)/g, '$1') : plain[2].trim();
+  return value === '' ? null : safeFileName(value);
+}
+
+function splitExtension(name: string): { stem: string; extension: string } {
+  const dotAt = name.lastIndexOf('.');
+  // A leading dot starts a hidden name, not an extension.
+  if (dotAt <= 0) return { stem: name, extension: '' };
+  return { stem: name.slice(0, dotAt), extension: name.slice(dotAt) };
+}
+
+/** The n-th name to try when a file of that name exists: "report.pdf", "report (1).pdf", ... */
+export function numberedFileName(name: string, n: number): string {
+  if (n === 0) return name;
+  const { stem, extension } = splitExtension(name);
+  return `${stem} (${n})${extension}`;
+}
+
+export function joinPath(directory: string, fileName: string): string {
+  return `${directory.replace(/\/+$/, '')}/${fileName}`;
+}
+
+/** The host of a URL, for the download notification's description. */
+export function hostOf(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]*)/i.exec(url)?.[1] ?? '';
+}
+
+const mimeTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  odt: 'application/vnd.oasis.opendocument.text',
+  ods: 'application/vnd.oasis.opendocument.spreadsheet',
+  rtf: 'application/rtf',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  htm: 'text/html',
+  html: 'text/html',
+  xml: 'text/xml',
+  json: 'application/json',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+  zip: 'application/zip',
+};
+
+/** The type the device's viewer apps are asked to open the file as, from its extension. */
+export function mimeTypeOf(fileName: string): string {
+  const { extension } = splitExtension(fileName);
+  return mimeTypes[extension.slice(1).toLowerCase()] ?? '*/*';
+}
+
+/** A usable progress step: a whole percentage from 1 to 100. */
+export function normalizedStep(step: number): number {
+  return Number.isFinite(step) ? Math.min(100, Math.max(1, Math.round(step))) : 10;
+}
+
+/** The percentage received, rounded down to a multiple of the step; null when the size is unknown. */
+export function steppedProgress(received: number, total: number, step: number): number | null {
+  if (!(total > 0)) return null;
+  const percent = Math.min(100, Math.max(0, Math.floor((received * 100) / total)));
+  const unit = normalizedStep(step);
+  return Math.floor(percent / unit) * unit;
+}
+
+export interface DownloadRequest {
+  url: string;
+  headers: Record<string, string>;
+  showNotification: boolean;
+  timeout: number;
+}
+
+/**
+ * Android: the system DownloadManager runs the download, with its own notification, into the
+ * given file; the media scanner then lists it under Downloads.
+ */
+export function androidDownloadConfig(
+  request: DownloadRequest,
+  path: string,
+  fileName: string,
+): ReactNativeBlobUtilConfig {
+  return {
+    addAndroidDownloads: {
+      useDownloadManager: true,
+      notification: request.showNotification,
+      path,
+      mediaScannable: true,
+      title: fileName,
+      description: hostOf(request.url),
+    },
+  };
+}
+
+/** iOS: the library's own session writes the response into the given file. */
+export function iosDownloadConfig(
+  request: DownloadRequest,
+  path: string,
+): ReactNativeBlobUtilConfig {
+  return {
+    path,
+    // The path is always a new file; false would append to one that appeared meanwhile.
+    overwrite: true,
+    timeout: request.timeout,
+  };
+}
+
+/** How often the library should report: about once a step. */
+export function progressReportConfig(step: number): { count: number; interval: number } {
+  return { count: Math.ceil(100 / normalizedStep(step)), interval: 250 };
+}

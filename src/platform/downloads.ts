@@ -1,0 +1,276 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import type { FetchBlobResponse, StatefulPromise } from 'react-native-blob-util';
+import { Platform } from 'react-native';
+
+import { describeError, log } from '../log';
+import { redactUrlQuery } from '../redactUrl';
+import {
+  androidDownloadConfig,
+  fileNameFromContentDisposition,
+  fileNameFromUrl,
+  iosDownloadConfig,
+  isDownloadableUrl,
+  joinPath,
+  mimeTypeOf,
+  normalizedStep,
+  numberedFileName,
+  progressReportConfig,
+  safeFileName,
+  steppedProgress,
+} from './downloadFiles';
+import type { DownloadStatusCode } from './downloadStatus';
+import { DownloadStatus } from './downloadStatus';
+
+export { DownloadStatus } from './downloadStatus';
+export type { DownloadStatusCode } from './downloadStatus';
+
+export interface DownloaderOptions {
+  /** Log each task's status changes (never its URL). */
+  debug: boolean;
+  /** Certificate errors are never ignored. */
+  ignoreSsl: false;
+}
+
+/**
+ * Called for every status change of every task, with the task id, its status code and its
+ * progress in per cent. It runs apart from the pages and holds none of their state: its way
+ * back to a page is a named port (see portRegistry).
+ */
+export type DownloadCallback = (id: string, status: number, progress: number) => void;
+
+export interface DownloadOptions {
+  url: string;
+  /** Absolute path of the directory to save into. */
+  savedDir: string;
+  /** null: the manager takes the name from the URL (and, on iOS, the server's answer). */
+  fileName: string | null;
+  headers: Record<string, string>;
+  /** Android: the system's download notification. */
+  showNotification: boolean;
+  /** Android: tapping the completed download's notification opens the file (the system's way). */
+  openFileFromNotification: boolean;
+  /** Not available through the library: the system's download manager fails a download that runs out of space. */
+  requiresStorageNotLow: boolean;
+  /** The files go where savedDir says: Android's public Downloads directory for the app. */
+  saveInPublicStorage: boolean;
+  /** Milliseconds without data before the request fails (iOS; Android's manager keeps its own). */
+  timeout: number;
+  /** Both managers allow mobile data by default; only true is supported. */
+  allowCellular: boolean;
+}
+
+export interface DownloadManager {
+  initializeDownloader(options: DownloaderOptions): Promise<void>;
+  /** Replaces the callback; progress is reported in steps of `step` per cent where it is known. */
+  registerDownloadCallback(callback: DownloadCallback, step: number): void;
+  /** Starts the download; the task id, or null when it cannot be started. Never rejects. */
+  enqueueDownload(options: DownloadOptions): Promise<string | null>;
+  /** Opens a completed task's file in the device's application for it; whether it opened. */
+  openDownloadedFile(taskId: string): Promise<boolean>;
+  /** Android: the public Downloads directory ("" when the device reports none). Rejects elsewhere. */
+  publicDownloadsDirectory(): Promise<string>;
+  /** Android: the app's own directory on external storage, or null when there is none. */
+  externalStorageDirectory(): Promise<string | null>;
+  /** iOS: the app's documents directory. */
+  documentsDirectory(): Promise<string>;
+  directoryExists(path: string): Promise<boolean>;
+  createDirectory(path: string): Promise<void>;
+}
+
+interface Task {
+  path: string;
+  status: DownloadStatusCode;
+  progress: number;
+}
+
+let initialized = false;
+let debug = false;
+let callback: DownloadCallback | null = null;
+let step = 10;
+const tasks = new Map<string, Task>();
+let taskCount = 0;
+// Paths handed to running tasks, which may not exist on disk yet.
+const reservedPaths = new Set<string>();
+
+function report(id: string, task: Task, status: DownloadStatusCode, progress: number): void {
+  task.status = status;
+  task.progress = progress;
+  if (debug) log(`Download task ${id} status ${status} progress ${progress}`);
+  if (callback === null) return;
+  try {
+    callback(id, status, progress);
+  } catch (error) {
+    log(`Download callback failed: ${describeError(error)}`);
+  }
+}
+
+// The library's errors can quote the URL, and with it the token.
+function describeWithoutUrl(error: unknown, url: string): string {
+  return describeError(error).split(url).join(redactUrlQuery(url));
+}
+
+async function freePath(directory: string, name: string): Promise<string> {
+  for (let n = 0; n < 1000; n++) {
+    const candidate = joinPath(directory, numberedFileName(name, n));
+    if (!reservedPaths.has(candidate) && !(await ReactNativeBlobUtil.fs.exists(candidate))) {
+      return candidate;
+    }
+  }
+  throw new Error(`No free file name for ${name}`);
+}
+
+function startTransfer(
+  options: DownloadOptions,
+  path: string,
+  fileName: string,
+): StatefulPromise<FetchBlobResponse> {
+  const config =
+    Platform.OS === 'android'
+      ? androidDownloadConfig(options, path, fileName)
+      : iosDownloadConfig(options, path);
+  return ReactNativeBlobUtil.config(config).fetch('GET', options.url, options.headers);
+}
+
+function follow(
+  id: string,
+  task: Task,
+  transfer: StatefulPromise<FetchBlobResponse>,
+  url: string,
+): void {
+  transfer.progress(progressReportConfig(step), (received, total) => {
+    if (task.status !== DownloadStatus.enqueued && task.status !== DownloadStatus.running) return;
+    const progress = steppedProgress(received, total, step) ?? 0;
+    // Completion is reported with its own status once the file is in place.
+    if (progress >= 100) return;
+    if (task.status === DownloadStatus.enqueued || progress > task.progress) {
+      report(id, task, DownloadStatus.running, progress);
+    }
+  });
+  transfer
+    .then((response) => finish(response, task))
+    .then(
+      () => report(id, task, DownloadStatus.complete, 100),
+      (error: unknown) => {
+        if (debug) log(`Download task ${id} failed: ${describeWithoutUrl(error, url)}`);
+        report(id, task, DownloadStatus.failed, task.progress);
+      },
+    )
+    .finally(() => reservedPaths.delete(task.path));
+}
+
+/** Puts the finished file in place; rejects for an answer that is not the file. */
+async function finish(response: FetchBlobResponse, task: Task): Promise<void> {
+  if (Platform.OS === 'android') {
+    // The download manager fails a download whose answer is an HTTP error itself.
+    task.path = response.path() || task.path;
+    return;
+  }
+  const { status, headers } = response.info();
+  if (status < 200 || status > 299) {
+    await ReactNativeBlobUtil.fs.unlink(task.path).catch(() => undefined);
+    throw new Error(`The server answered ${status}`);
+  }
+  await takeServerFileName(task, headers);
+}
+
+// The server's Content-Disposition names the file better than a URL such as "download.jsp".
+async function takeServerFileName(task: Task, headers: Record<string, string>): Promise<void> {
+  const disposition = Object.entries(headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'content-disposition',
+  )?.[1];
+  const serverName = fileNameFromContentDisposition(disposition);
+  const directory = task.path.slice(0, task.path.lastIndexOf('/'));
+  if (serverName === null || joinPath(directory, serverName) === task.path) return;
+  try {
+    const target = await freePath(directory, serverName);
+    await ReactNativeBlobUtil.fs.mv(task.path, target);
+    task.path = target;
+  } catch (error) {
+    log(`Download kept its first name: ${describeError(error)}`);
+  }
+}
+
+async function openFile(path: string): Promise<boolean> {
+  try {
+    if (Platform.OS === 'android') {
+      return (await ReactNativeBlobUtil.android.actionViewIntent(path, mimeTypeOf(path))) === true;
+    }
+    await ReactNativeBlobUtil.ios.openDocument(path);
+    return true;
+  } catch {
+    // No application for the file's type: the file stays where it is.
+    return false;
+  }
+}
+
+function requireDirectory(path: string | undefined, what: string): string {
+  if (path === undefined) throw new Error(`The device reports no ${what}`);
+  return path;
+}
+
+export const {
+  initializeDownloader,
+  registerDownloadCallback,
+  enqueueDownload,
+  openDownloadedFile,
+  publicDownloadsDirectory,
+  externalStorageDirectory,
+  documentsDirectory,
+  directoryExists,
+  createDirectory,
+} = {
+  async initializeDownloader(options) {
+    debug = options.debug;
+    initialized = true;
+  },
+  registerDownloadCallback(newCallback, newStep) {
+    callback = newCallback;
+    step = normalizedStep(newStep);
+  },
+  async enqueueDownload(options) {
+    const { url } = options;
+    if (!initialized) {
+      log('Download not started: the downloader is not initialised');
+      return null;
+    }
+    if (!isDownloadableUrl(url)) {
+      log(`Download not started: not a web address: ${redactUrlQuery(url)}`);
+      return null;
+    }
+    try {
+      const fileName =
+        options.fileName === null ? fileNameFromUrl(url) : safeFileName(options.fileName);
+      const path = await freePath(options.savedDir, fileName);
+      reservedPaths.add(path);
+      const transfer = startTransfer(options, path, path.slice(path.lastIndexOf('/') + 1));
+      const id = `${Date.now().toString(36)}-${++taskCount}`;
+      const task: Task = { path, status: DownloadStatus.undefined, progress: 0 };
+      tasks.set(id, task);
+      report(id, task, DownloadStatus.enqueued, 0);
+      follow(id, task, transfer, url);
+      return id;
+    } catch (error) {
+      log(`Download not started: ${describeWithoutUrl(error, url)}`);
+      return null;
+    }
+  },
+  async openDownloadedFile(taskId) {
+    const task = tasks.get(taskId);
+    if (task === undefined || task.status !== DownloadStatus.complete) return false;
+    return openFile(task.path);
+  },
+  async publicDownloadsDirectory() {
+    if (Platform.OS !== 'android') throw new Error('Only Android has a public downloads directory');
+    return ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir ?? '';
+  },
+  async externalStorageDirectory() {
+    if (Platform.OS !== 'android') return null;
+    // The app's directory on external storage ("" while none is mounted).
+    return ReactNativeBlobUtil.fs.dirs.SDCardDir || null;
+  },
+  async documentsDirectory() {
+    return requireDirectory(ReactNativeBlobUtil.fs.dirs.DocumentDir, 'documents directory');
+  },
+  directoryExists: (path) => ReactNativeBlobUtil.fs.isDir(path),
+  createDirectory: (path) => ReactNativeBlobUtil.fs.mkdir(path),
+} satisfies DownloadManager;
