@@ -1,26 +1,35 @@
 import { appExitFake } from './fakes/appExit';
 import { biometricsFake } from './fakes/biometrics';
 import { deviceFake } from './fakes/device';
+import { downloadsFake } from './fakes/downloads';
 import { httpFake } from './fakes/http';
+import { localNotificationsFake } from './fakes/localNotifications';
 import { networkFake } from './fakes/network';
 import { permissionsFake } from './fakes/permissions';
 import { preferencesFake } from './fakes/preferences';
+import { pushFake } from './fakes/push';
 import { secureStoreFake } from './fakes/secureStore';
 import { systemBarsFake } from './fakes/systemBars';
 import { urlOpenerFake } from './fakes/urlOpener';
+import { resetPortRegistryForTests } from '../src/portRegistry';
 
 // Every test starts on a fresh device: empty stores, default answers, nothing recorded.
 const fakes: { reset(): void }[] = [
   appExitFake,
   biometricsFake,
   deviceFake,
+  downloadsFake,
   httpFake,
+  localNotificationsFake,
   networkFake,
   permissionsFake,
   preferencesFake,
+  pushFake,
   secureStoreFake,
   systemBarsFake,
   urlOpenerFake,
+  // Port names are not a fake, but a name left registered would be taken in the next test.
+  { reset: resetPortRegistryForTests },
 ];
 
 beforeEach(() => {

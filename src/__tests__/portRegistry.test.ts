@@ -3,12 +3,9 @@ import {
   lookupPortByName,
   registerPortWithName,
   removePortNameMapping,
-  resetPortRegistryForTests,
 } from '../portRegistry';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(resetPortRegistryForTests);
 
 describe('ports', () => {
   it('delivers after the sending call returns, in the order sent', async () => {
