@@ -109,14 +109,26 @@ function describeWithoutUrl(error: unknown, url: string): string {
   return describeError(error).split(url).join(redactUrlQuery(url));
 }
 
-async function freePath(directory: string, name: string): Promise<string> {
+/**
+ * The first free numbered name in the directory, reserved for the caller until it calls
+ * releasePath: the check and the reservation happen together, so two downloads of one name at
+ * the same time get two files.
+ */
+async function reserveFreePath(directory: string, name: string): Promise<string> {
   for (let n = 0; n < 1000; n++) {
     const candidate = joinPath(directory, numberedFileName(name, n));
-    if (!reservedPaths.has(candidate) && !(await ReactNativeBlobUtil.fs.exists(candidate))) {
+    if (reservedPaths.has(candidate)) continue;
+    const exists = await ReactNativeBlobUtil.fs.exists(candidate);
+    if (!exists && !reservedPaths.has(candidate)) {
+      reservedPaths.add(candidate);
       return candidate;
     }
   }
   throw new Error(`No free file name for ${name}`);
+}
+
+function releasePath(path: string): void {
+  reservedPaths.delete(path);
 }
 
 function startTransfer(
@@ -137,6 +149,7 @@ function follow(
   transfer: StatefulPromise<FetchBlobResponse>,
   url: string,
 ): void {
+  const reservedPath = task.path;
   transfer.progress(progressReportConfig(step), (received, total) => {
     if (task.status !== DownloadStatus.enqueued && task.status !== DownloadStatus.running) return;
     const progress = steppedProgress(received, total, step) ?? 0;
@@ -155,7 +168,7 @@ function follow(
         report(id, task, DownloadStatus.failed, task.progress);
       },
     )
-    .finally(() => reservedPaths.delete(task.path));
+    .finally(() => releasePath(reservedPath));
 }
 
 /** Puts the finished file in place; rejects for an answer that is not the file. */
@@ -181,12 +194,15 @@ async function takeServerFileName(task: Task, headers: Record<string, string>): 
   const serverName = fileNameFromContentDisposition(disposition);
   const directory = task.path.slice(0, task.path.lastIndexOf('/'));
   if (serverName === null || joinPath(directory, serverName) === task.path) return;
+  let target: string | null = null;
   try {
-    const target = await freePath(directory, serverName);
+    target = await reserveFreePath(directory, serverName);
     await ReactNativeBlobUtil.fs.mv(task.path, target);
     task.path = target;
   } catch (error) {
     log(`Download kept its first name: ${describeError(error)}`);
+  } finally {
+    if (target !== null) releasePath(target);
   }
 }
 
@@ -237,11 +253,11 @@ export const {
       log(`Download not started: not a web address: ${redactUrlQuery(url)}`);
       return null;
     }
+    let path: string | null = null;
     try {
       const fileName =
         options.fileName === null ? fileNameFromUrl(url) : safeFileName(options.fileName);
-      const path = await freePath(options.savedDir, fileName);
-      reservedPaths.add(path);
+      path = await reserveFreePath(options.savedDir, fileName);
       const transfer = startTransfer(options, path, path.slice(path.lastIndexOf('/') + 1));
       const id = `${Date.now().toString(36)}-${++taskCount}`;
       const task: Task = { path, status: DownloadStatus.undefined, progress: 0 };
@@ -250,6 +266,7 @@ export const {
       follow(id, task, transfer, url);
       return id;
     } catch (error) {
+      if (path !== null) releasePath(path);
       log(`Download not started: ${describeWithoutUrl(error, url)}`);
       return null;
     }

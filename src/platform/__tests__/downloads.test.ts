@@ -86,6 +86,13 @@ beforeEach(async () => {
   registerDownloadCallback((id, status, progress) => reports.push([id, status, progress]), 10);
 });
 
+// A transfer left running would keep its file name reserved for the next test.
+afterEach(async () => {
+  await initializeDownloader({ debug: false, ignoreSsl: false });
+  for (const transfer of mockTransfers) transfer.reject(new Error('The test is over'));
+  await flush();
+});
+
 describe('on Android', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -127,6 +134,15 @@ describe('on Android', () => {
     expect(mockTransfers.map((transfer) => transfer.config.addAndroidDownloads)).toEqual([
       expect.objectContaining({ path: `${downloadsDir}/report (1).pdf` }),
       expect.objectContaining({ path: `${downloadsDir}/dataapp.db` }),
+    ]);
+  });
+
+  it('gives two downloads of one name started together two files', async () => {
+    await Promise.all([enqueueDownload(options(reportUrl)), enqueueDownload(options(reportUrl))]);
+
+    expect(mockTransfers.map((transfer) => transfer.config.addAndroidDownloads)).toEqual([
+      expect.objectContaining({ path: `${downloadsDir}/report.pdf` }),
+      expect.objectContaining({ path: `${downloadsDir}/report (1).pdf` }),
     ]);
   });
 
