@@ -1,0 +1,39 @@
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+
+// What a member does and sees, by the texts and roles on the screen.
+
+export function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export async function shows(locator: Locator, timeout?: number): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+export async function showsNoMore(locator: Locator, timeout?: number): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+/** Types the login id and password on the login page and presses Login. */
+export async function signInOnLoginPage(page: Page, loginId: string, password: string) {
+  await page.getByPlaceholder('User/Login id', { exact: true }).fill(loginId);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await button(page, 'Login').click();
+}
+
+/** The error dialog with this message; "-OK-" closes it. */
+export async function closeErrorDialog(page: Page, message: string): Promise<void> {
+  await shows(page.getByText('Error !!!', { exact: true }));
+  await shows(page.getByText(message, { exact: true }));
+  await button(page, '-OK-').click();
+  await showsNoMore(page.getByText('Error !!!', { exact: true }));
+}
+
+/** The portal's pages inside the dashboard: on the web build a same-origin frame. */
+export function portalView(page: Page): FrameLocator {
+  return page.frameLocator('iframe');
+}

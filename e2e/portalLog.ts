@@ -1,0 +1,75 @@
+import type { LoggedRequest } from '../devportal/requestLog';
+import { pollUntil } from './waiting';
+
+// What the demo portal received, read through its test API. Bodies and URLs carry passwords
+// and tokens: compare them here, and never put them into a message.
+
+export interface ReceivedRequest {
+  method: string;
+  /** The path with its query, exactly as sent. */
+  url: string;
+  headers: Readonly<Record<string, string | string[] | undefined>>;
+  body: Buffer;
+}
+
+const REQUEST_TIMEOUT_MS = 5_000;
+
+export class PortalLog {
+  constructor(private readonly baseUrl: string) {}
+
+  async reset(): Promise<void> {
+    const response = await fetch(`${this.baseUrl}/__devportal/reset`, {
+      method: 'POST',
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
+    if (response.status !== 204) throw new Error(`Resetting the request log: ${response.status}`);
+  }
+
+  async requests(): Promise<ReceivedRequest[]> {
+    const response = await fetch(`${this.baseUrl}/__devportal/requests`, {
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
+    if (!response.ok) throw new Error(`Reading the request log: ${response.status}`);
+    const entries = (await response.json()) as LoggedRequest[];
+    return entries.map(({ method, url, headers, bodyBase64 }) => ({
+      method,
+      url,
+      headers,
+      body: Buffer.from(bodyBase64, 'base64'),
+    }));
+  }
+
+  /** The requests to one portal page (the path without its query), in order of arrival. */
+  async requestsTo(method: string, pagePath: string): Promise<ReceivedRequest[]> {
+    return (await this.requests()).filter(
+      (request) => request.method === method && pathOf(request.url) === pagePath,
+    );
+  }
+
+  /** Waits until `count` requests to the page have arrived, and gives them all. */
+  async waitForRequestsTo(
+    method: string,
+    pagePath: string,
+    count = 1,
+    timeoutMs = 10_000,
+  ): Promise<ReceivedRequest[]> {
+    return pollUntil(
+      async () => {
+        const found = await this.requestsTo(method, pagePath);
+        return found.length >= count ? found : undefined;
+      },
+      timeoutMs,
+      `${count} ${method} request(s) to ${pagePath}`,
+    );
+  }
+}
+
+export function pathOf(url: string): string {
+  const queryStart = url.indexOf('?');
+  return queryStart === -1 ? url : url.slice(0, queryStart);
+}
+
+/** The names of a query or form, in order: safe to print, unlike the values. */
+export function fieldNames(encoded: string): string[] {
+  return encoded === '' ? [] : encoded.split('&').map((pair) => pair.split('=')[0] ?? '');
+}

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+
+import { setUpE2eSession } from './harness';
+import { heading, shows } from './member';
+import { pollUntil } from './waiting';
+
+const { memberTest } = setUpE2eSession();
+
+interface StartUpTimes {
+  progressAt: number | null;
+  loginTitleAt: number | null;
+}
+
+// Notes when the progress indicator and the login page's title first appear, from the very
+// first DOM change on: the indicator can be gone before a locator would look. A script text,
+// because a function compiled for Node may call helpers that the page does not have.
+const watchStartUp = `
+  const times = { progressAt: null, loginTitleAt: null };
+  window.startUpTimes = times;
+  new MutationObserver(() => {
+    if (times.progressAt === null && document.querySelector('[role="progressbar"]')) {
+      times.progressAt = performance.now();
+    }
+    const headings = Array.from(document.querySelectorAll('[role="heading"]'));
+    if (times.loginTitleAt === null && headings.some((h) => h.textContent === 'Login')) {
+      times.loginTitleAt = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+memberTest(
+  'with nothing stored, start-up shows the progress indicator, then the login page',
+  async ({ openApp }) => {
+    const { page } = await openApp(async (page) => {
+      await page.addInitScript({ content: watchStartUp });
+    });
+
+    await shows(heading(page, 'Login'));
+    await shows(page.getByPlaceholder('User/Login id', { exact: true }));
+    await shows(page.getByPlaceholder('Password', { exact: true }));
+
+    const times = await page.evaluate(
+      () => (window as unknown as { startUpTimes: StartUpTimes }).startUpTimes,
+    );
+    assert.ok(times.progressAt !== null, 'the progress indicator never showed');
+    assert.ok(
+      times.loginTitleAt !== null && times.progressAt < times.loginTitleAt,
+      'the progress indicator showed only after the login page',
+    );
+
+    await pollUntil(
+      async () => ((await page.title()) === 'Morvane User Portal' ? true : undefined),
+      5_000,
+      'the document title "Morvane User Portal"',
+    );
+  },
+);
