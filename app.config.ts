@@ -87,6 +87,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSMotionUsageDescription: 'Portal pages can use the motion sensors.',
         NSAppleMusicUsageDescription: 'Portal pages can use your media library.',
         UIBackgroundModes: ['remote-notification'],
+        // Downloads are saved to the app's documents; these show them in the Files app.
+        UIFileSharingEnabled: true,
+        LSSupportsOpeningDocumentsInPlace: true,
       },
     },
     web: { bundler: 'metro', output: 'single', lang: 'en-US', name: 'Morvane User Portal' },

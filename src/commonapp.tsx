@@ -8,7 +8,7 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } fro
 import { Button, Dialog } from 'react-native-paper';
 
 import type { DialogHandle } from './dialogHost';
-import { showDialog } from './dialogHost';
+import { isDialogHostMounted, showDialog } from './dialogHost';
 import { describeError, log } from './log';
 import { platformKind } from './platform/device';
 import { requestStartupPermissions } from './platform/permissions';
@@ -56,6 +56,21 @@ export function showErrorDialog(message: string): DialogHandle {
         </View>
       </View>
     </ScrollView>
+  ));
+}
+
+/** A plain alert with a title and scrolling text; fails when no screen is there to show it. */
+export function showAlertDialog(title: string, text: string): DialogHandle {
+  if (!isDialogHostMounted()) throw new Error('No screen is available to show a dialog');
+  return showDialog(() => (
+    <>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.ScrollArea>
+        <ScrollView>
+          <Text>{text}</Text>
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </>
   ));
 }
 

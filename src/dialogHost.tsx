@@ -4,7 +4,7 @@
  * closes a dialog the member already dismissed does nothing, so it can never close the page
  * beneath by mistake.
  */
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -30,6 +30,7 @@ interface OpenDialog {
 }
 
 let openDialogs: readonly OpenDialog[] = [];
+let mountedHosts = 0;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -62,6 +63,11 @@ export function showDialog(
   return handle;
 }
 
+/** Whether a screen is there to show a dialog on (none while push runs in the background). */
+export function isDialogHostMounted(): boolean {
+  return mountedHosts > 0;
+}
+
 /** Whether any dialog is showing (the dashboard's back handling asks). */
 export function isAnyDialogOpen(): boolean {
   return openDialogs.length > 0;
@@ -82,6 +88,12 @@ function subscribe(listener: () => void): () => void {
 
 /** Renders the open dialogs; mounted once at the app's root, inside the Paper provider. */
 export function DialogHost() {
+  useEffect(() => {
+    mountedHosts++;
+    return () => {
+      mountedHosts--;
+    };
+  }, []);
   const dialogs = useSyncExternalStore(
     subscribe,
     () => openDialogs,

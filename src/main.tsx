@@ -12,6 +12,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { requestPermissions } from './commonapp';
 import { describeError, log } from './log';
 import { usePageState } from './pageState';
+import { _setUPFireBase } from './pushNotifications';
 import { showSystemBars } from './platform/systemBars';
 import { openPreferenceStore } from './settings';
 import { AppShell } from './appShell';
@@ -76,6 +77,7 @@ export function HomePage() {
 /** Prepares the platform, starts the background set-ups and runs the root page. */
 export function main(): void {
   void showSystemBars().catch((error: unknown) => log(describeError(error)));
+  void _setUPFireBase();
   void requestPermissions();
   registerRootComponent(HomePage);
 }
