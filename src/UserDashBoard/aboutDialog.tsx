@@ -1,0 +1,64 @@
+/**
+ * The About dialog of the account menu: the app version and where to write for support. It has
+ * no buttons; a tap outside it or the back button closes it.
+ */
+import React from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { APP_VERSION, buildSettings } from '../config';
+import type { DialogHandle } from '../dialogHost';
+import { showDialog } from '../dialogHost';
+
+const PURPLE = '#9C27B0';
+const BLUE = '#2196F3';
+const INDENT = '    ';
+
+/** The maker's text: five lines, each indented by four spaces. */
+export function makerText(supportEmail: string): string {
+  return [
+    INDENT,
+    INDENT,
+    INDENT + 'If you have any support needs, please write to ' + supportEmail,
+    INDENT,
+    INDENT,
+  ].join('\n');
+}
+
+function AboutContent() {
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView
+      style={[styles.area, { height: height * 0.7 }]}
+      contentContainerStyle={styles.content}
+      testID="about-dialog"
+    >
+      <View style={styles.gap20} />
+      <Text style={styles.title}>About</Text>
+      <Divider />
+      <Text>{'App Version ' + APP_VERSION}</Text>
+      <Divider />
+      <Text style={styles.maker}>{makerText(buildSettings.supportEmail)}</Text>
+      <Divider />
+      <Text>Thank you for using Morvane</Text>
+      <Divider style={styles.blueDivider} />
+      <View style={styles.gap30} />
+    </ScrollView>
+  );
+}
+
+export function showAboutDialog(): DialogHandle {
+  return showDialog(() => <AboutContent />, { style: styles.dialog });
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 20, marginVertical: 20 },
+  // The dialog puts space above its first child; this area brings its own.
+  area: { marginTop: 0 },
+  content: { padding: 20 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  title: { color: PURPLE, fontSize: 18 },
+  maker: { textAlign: 'left' },
+  blueDivider: { backgroundColor: BLUE },
+});

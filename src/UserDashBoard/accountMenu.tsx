@@ -1,0 +1,198 @@
+/**
+ * The account menu of the dashboard's app bar: the account's own portal pages, the login PIN
+ * set-up, the auto-login switch, About, sign-out and the terms page. The dashboard owns the
+ * popup and its anchor; this module gives its entries and carries out the one chosen.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { _launchURL, savePreferencesBool } from '../commonapp';
+import { getPortalBaseUrl } from '../config';
+import { log } from '../log';
+import { popPage } from '../navigation';
+import { exitApp } from '../platform/appExit';
+import { platformKind } from '../platform/device';
+import {
+  changePasswordUrl,
+  notificationsUrl,
+  profileUpdateUrl,
+  termsPageUrl,
+} from '../portal/portalUrls';
+import type { UserInfo } from '../portal/userInfo';
+import { showAboutDialog } from './aboutDialog';
+import type { AccountMenuAccess } from './dashboardAccess';
+import type { MaterialIconName } from './menuIcons';
+import { showPinDialog } from './pinDialog';
+
+/** The codes of the menu's entries; -1 is a separator line. */
+export type AccountMenuCode = -5 | 0 | 1 | 2 | 3 | -1 | 5 | 9 | 50;
+
+export type AccountMenuItem =
+  | {
+      kind: 'entry';
+      code: Exclude<AccountMenuCode, -1>;
+      label: string;
+      icon: MaterialIconName;
+      colour: string;
+      /** Only the auto-login entry colours its label. */
+      labelColour?: string;
+    }
+  | { kind: 'separator'; code: -1; thickness: number };
+
+const BLUE = '#2196F3';
+const ORANGE = '#FF9800';
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const PURPLE = '#9C27B0';
+const GREY = '#9E9E9E';
+
+export const SIGNOUT_DELAY_MS = 500;
+
+/**
+ * The entries, top to bottom. The auto-login entry shows the current state: "Auto Login OFF"
+ * while the app does not sign in by itself (choosing it turns auto-login on).
+ */
+export function accountMenuItems(record: Pick<UserInfo, 'securityON'>): AccountMenuItem[] {
+  const autoLoginColour = record.securityON ? GREEN : RED;
+  return [
+    { kind: 'entry', code: -5, label: 'Notifications', icon: 'notifications-active', colour: BLUE },
+    { kind: 'entry', code: 0, label: 'Profile Update', icon: 'account-circle', colour: ORANGE },
+    { kind: 'entry', code: 1, label: 'Change Password', icon: 'lock-outline', colour: ORANGE },
+    { kind: 'entry', code: 2, label: 'Set Login PIN', icon: 'password', colour: GREEN },
+    {
+      kind: 'entry',
+      code: 3,
+      label: record.securityON ? 'Auto Login OFF' : 'Auto Login ON',
+      icon: 'security',
+      colour: autoLoginColour,
+      labelColour: autoLoginColour,
+    },
+    { kind: 'separator', code: -1, thickness: 2 },
+    { kind: 'entry', code: 5, label: 'About this App', icon: 'info-outline', colour: PURPLE },
+    { kind: 'entry', code: 9, label: 'Signout', icon: 'logout', colour: GREY },
+    { kind: 'separator', code: -1, thickness: 1 },
+    { kind: 'entry', code: 50, label: 'Terms / Privacy Policy', icon: 'privacy-tip', colour: GREY },
+  ];
+}
+
+/**
+ * Inverts the auto-login switch in the session record and stores it as "securityON", not
+ * waiting for the write (a failed one leaves the old value stored); the new value takes effect
+ * at the next start. The redraw gives the entry its new label.
+ */
+export function toggleAutoLogin(dashboard: Pick<AccountMenuAccess, 'record' | 'rebuild'>): void {
+  dashboard.record.securityON = !dashboard.record.securityON;
+  void savePreferencesBool('securityON', dashboard.record.securityON);
+  dashboard.rebuild();
+}
+
+/** Android closes the app; elsewhere the dashboard closes and the sign-in page shows again. */
+function signOut(): void {
+  if (platformKind() === 'android') exitApp();
+  else popPage();
+}
+
+function assertNever(code: never): never {
+  throw new Error(`Unknown account menu code ${String(code)}`);
+}
+
+/** Carries out the chosen entry. Signing out clears nothing: the stored login stays. */
+export function _processPopupMenu(dashboard: AccountMenuAccess, code: AccountMenuCode): void {
+  log('Menu ' + code + ' Pressed');
+  const base = getPortalBaseUrl();
+  const token = dashboard.userToken ?? '';
+  switch (code) {
+    case -5:
+      dashboard.loadUrl(notificationsUrl(base, token));
+      return;
+    case 0:
+      dashboard.loadUrl(profileUpdateUrl(base, token));
+      return;
+    case 1:
+      dashboard.loadUrl(changePasswordUrl(base, token));
+      return;
+    case 2:
+      dashboard.pinInput = dashboard.record.userPIN;
+      showPinDialog(dashboard);
+      return;
+    case 3:
+      toggleAutoLogin(dashboard);
+      return;
+    case 5:
+      showAboutDialog();
+      return;
+    case 9:
+      setTimeout(signOut, SIGNOUT_DELAY_MS);
+      return;
+    case 50:
+      void _launchURL(termsPageUrl(base));
+      return;
+    case -1:
+      return;
+    default:
+      return assertNever(code);
+  }
+}
+
+interface AccountMenuItemsProps {
+  dashboard: AccountMenuAccess;
+  /** Hides the dashboard's popup; runs before the chosen entry's action. */
+  closeMenu(): void;
+}
+
+/** The popup's rows, built from the record each time the menu opens. */
+export function AccountMenuItems({ dashboard, closeMenu }: AccountMenuItemsProps) {
+  const choose = (code: AccountMenuCode) => {
+    closeMenu();
+    _processPopupMenu(dashboard, code);
+  };
+  return (
+    <View>
+      {accountMenuItems(dashboard.record).map((item, index) =>
+        item.kind === 'separator' ? (
+          <TouchableRipple
+            key={index}
+            onPress={() => choose(item.code)}
+            accessibilityRole="menuitem"
+            accessibilityLabel="separator"
+            testID={`account-menu-separator-${index}`}
+            style={styles.separatorRow}
+          >
+            <View style={[styles.separatorLine, { height: item.thickness }]} />
+          </TouchableRipple>
+        ) : (
+          <TouchableRipple
+            key={index}
+            onPress={() => choose(item.code)}
+            accessibilityRole="menuitem"
+            accessibilityLabel={item.label}
+            style={styles.entryRow}
+          >
+            <View style={styles.entry}>
+              <MaterialIcons
+                name={item.icon}
+                size={30}
+                color={item.colour}
+                testID={`account-menu-icon-${item.code}`}
+              />
+              <View style={styles.gap10} />
+              <Text style={item.labelColour === undefined ? null : { color: item.labelColour }}>
+                {item.label}
+              </Text>
+            </View>
+          </TouchableRipple>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entryRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  gap10: { width: 10 },
+  separatorRow: { paddingVertical: 8, paddingHorizontal: 12 },
+  separatorLine: { backgroundColor: BLUE },
+});

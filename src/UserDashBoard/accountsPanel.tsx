@@ -1,0 +1,235 @@
+/**
+ * The accounts panel: one card per account linked to the login, the viewed one marked, and a
+ * way to switch the portal view to each of the others. Also the drawer header's avatar.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { createContext, useContext } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import type { DialogHandle } from '../dialogHost';
+import { showDialog } from '../dialogHost';
+import { getPortalBaseUrl } from '../config';
+import { log } from '../log';
+import type { Account } from '../portal/accounts';
+import { accountHomeUrl } from '../portal/portalUrls';
+import { cardAvatarPicture, drawerAvatarPicture } from './avatarPicture';
+import { RoundPicture } from './avatars';
+import type { AccountsAccess } from './dashboardAccess';
+import type { MaterialIconName } from './menuIcons';
+
+const ORANGE_800 = '#EF6C00';
+const ORANGE_300 = '#FFB74D';
+const BLUE_900 = '#0D47A1';
+const PURPLE = '#9C27B0';
+const WHITE_90 = 'rgba(255, 255, 255, 0.9)';
+const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
+
+/** What the panel holds before it was first built. */
+export const emptyAccountsPanel: ReactNode = <View testID="accounts-panel-empty" />;
+
+// Closes the open panel; the cards inside it reach their dialog's handle through this.
+const ClosePanelContext = createContext<() => void>(() => {});
+
+/**
+ * Switches the view to account i: it becomes the viewed and active account, its home page is
+ * loaded with its token and id, the panel closes, and the rebuild takes the account's name,
+ * photo and module menu. The session record is left as the sign-in made it.
+ */
+export function _switchAcc(dashboard: AccountsAccess, i: number, closePanel: () => void): void {
+  const account = dashboard.users?.[i];
+  if (account === undefined) return;
+  dashboard.viewingUserId = account.id;
+  dashboard.activeUserId = account.id;
+  dashboard.userToken = account.token;
+  dashboard.loadUrl(accountHomeUrl(getPortalBaseUrl(), account.token, account.id));
+  closePanel();
+  dashboard.rebuild();
+}
+
+/** The avatar of account i on its card: a tap switches to it, unless it is the viewed one. */
+export function getUserProfileIncon(dashboard: AccountsAccess, i: number): ReactElement {
+  return <CardAvatar dashboard={dashboard} i={i} />;
+}
+
+function CardAvatar({ dashboard, i }: { dashboard: AccountsAccess; i: number }) {
+  const closePanel = useContext(ClosePanelContext);
+  const account = dashboard.users?.[i];
+  if (account === undefined) return null;
+  const viewed = account.id === dashboard.viewingUserId;
+  return (
+    <Pressable
+      disabled={viewed}
+      onPress={() => _switchAcc(dashboard, i, closePanel)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={account.name}
+      style={styles.centred}
+    >
+      <RoundPicture
+        choose={() => cardAvatarPicture(account)}
+        sizes={() => 120}
+        testID={`account-avatar-${i}`}
+      />
+    </Pressable>
+  );
+}
+
+/** The active account's avatar in the drawer header: its photo, else the plain avatar. */
+export function _getUserIcon(dashboard: Pick<AccountsAccess, 'userPhoto'>): ReactElement {
+  const photo = dashboard.userPhoto;
+  return (
+    <RoundPicture
+      choose={() => drawerAvatarPicture(photo)}
+      sizes={(picture) => (picture.kind === 'photo' ? 100 : 80)}
+      testID="drawer-avatar"
+    />
+  );
+}
+
+function InfoRow({
+  icon,
+  colour,
+  text,
+  textColour,
+}: {
+  icon: MaterialIconName;
+  colour: string;
+  text: string;
+  textColour: string;
+}) {
+  return (
+    <View style={styles.infoRow}>
+      <MaterialIcons name={icon} size={30} color={colour} />
+      <Text style={styles.separatorText}> : </Text>
+      <Text style={[styles.infoText, { color: textColour }]}>{text}</Text>
+    </View>
+  );
+}
+
+function courseText(account: Account): string {
+  return account.grp === null ? (account.course ?? '') : `${account.course} / ${account.grp}`;
+}
+
+function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number }) {
+  const closePanel = useContext(ClosePanelContext);
+  const { width } = useWindowDimensions();
+  const account = dashboard.users?.[i];
+  if (account === undefined) return null;
+  const viewed = account.id === dashboard.viewingUserId;
+  const several = dashboard.userCount > 1;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: viewed ? ORANGE_800 : ORANGE_300 }]}
+      testID={`account-card-${i}`}
+    >
+      <ScrollView
+        style={[styles.cardBox, { width: width * (several ? 0.5 : 0.7) }]}
+        testID={`account-card-${i}-box`}
+      >
+        {getUserProfileIncon(dashboard, i)}
+        <InfoRow
+          icon="account-circle"
+          colour={BLUE_900}
+          text={account.name}
+          textColour={WHITE_90}
+        />
+        <Divider style={styles.rule} />
+        <InfoRow icon="fingerprint" colour="white" text={account.id} textColour={WHITE_80} />
+        {account.address === null ? null : (
+          <InfoRow icon="home" colour="white" text={account.address} textColour="white" />
+        )}
+        {account.course === null ? null : (
+          <InfoRow icon="school" colour="white" text={courseText(account)} textColour="white" />
+        )}
+        {account.house === null ? null : (
+          <InfoRow icon="flag" colour="white" text={account.house} textColour="white" />
+        )}
+        <Divider style={styles.rule} />
+        {!several ? null : viewed ? (
+          <Text style={styles.viewing}>Currently Viewing</Text>
+        ) : (
+          <Button
+            mode="contained"
+            buttonColor={PURPLE}
+            textColor="white"
+            contentStyle={styles.switchContent}
+            onPress={() => _switchAcc(dashboard, i, closePanel)}
+          >
+            Switch to this account
+          </Button>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function AccountsPanel({ dashboard }: { dashboard: AccountsAccess }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.panel, { width: width * 0.95 }]} testID="accounts-panel">
+      <FlatList
+        horizontal
+        data={dashboard.users ?? []}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ index }) => <AccountCard dashboard={dashboard} i={index} />}
+        // Cards are built as they scroll into view: the two a screen shows and the next one.
+        initialNumToRender={3}
+        windowSize={3}
+      />
+    </View>
+  );
+}
+
+/**
+ * Builds the panel content into `accountsPanel`. Until an account has matched there is nothing
+ * to show or switch to, and the panel keeps its earlier content.
+ */
+export function _userprofileBox(dashboard: AccountsAccess): void {
+  const count = dashboard.users?.length ?? 0;
+  log('Processing ' + count + ' users ' + (dashboard.viewingUserId ?? 'is null'));
+  if (dashboard.viewingUserId === null) return;
+  dashboard.accountsPanel = <AccountsPanel dashboard={dashboard} />;
+}
+
+/** The person icon's action: builds the panel and shows it; a barrier tap closes it. */
+export function openAccountsPanel(dashboard: AccountsAccess): DialogHandle {
+  _userprofileBox(dashboard);
+  const content = dashboard.accountsPanel;
+  return showDialog(
+    (handle) => (
+      <ClosePanelContext.Provider value={() => handle.close()}>
+        {content}
+      </ClosePanelContext.Provider>
+    ),
+    { style: styles.dialog },
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    elevation: 2,
+    borderRadius: 20,
+    // The panel is sized by the screen; the dialog wraps it instead of its standard inset.
+    marginHorizontal: 0,
+    alignSelf: 'center',
+  },
+  panel: { margin: 5 },
+  card: { margin: 4, borderRadius: 12, elevation: 1 },
+  cardBox: { margin: 5 },
+  centred: { alignSelf: 'center' },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  separatorText: { color: 'white' },
+  infoText: { flexShrink: 1 },
+  rule: { marginVertical: 4 },
+  viewing: { color: WHITE_80, fontSize: 18 },
+  switchContent: { padding: 10 },
+});

@@ -1,0 +1,181 @@
+/**
+ * The Set Login PIN dialog: the member picks the four-digit login PIN and switches PIN login on
+ * or off. Saving stores "UserPIN" and "pinEnabled"; the next welcome page reads them. The dialog
+ * redraws itself as its field and check box change, without redrawing the dashboard.
+ */
+import React, { useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Checkbox, Divider } from 'react-native-paper';
+
+import type { DialogHandle } from '../dialogHost';
+import { showDialog } from '../dialogHost';
+import { describeError, log } from '../log';
+import { openPreferenceStore } from '../settings';
+import type { PinBoxStyle } from '../Widget/pinField';
+import { PinField } from '../Widget/pinField';
+import type { PinDialogAccess } from './dashboardAccess';
+
+const PURPLE = '#9C27B0';
+const BLUE = '#2196F3';
+const DEEP_PURPLE_ACCENT = '#7C4DFF';
+
+const pinBoxStyle: PinBoxStyle = { borderColor: DEEP_PURPLE_ACCENT, borderRadius: 15 };
+
+/** The PIN field's completion: the four characters become the PIN to save. */
+export function _processUserPin(dashboard: Pick<PinDialogAccess, 'enteredPin'>, pin: string): void {
+  dashboard.enteredPin = pin;
+}
+
+export function setPinText(dashboard: Pick<PinDialogAccess, 'pinInput'>, text: string): void {
+  dashboard.pinInput = text;
+}
+
+/** "Clear All": four empty boxes, and nothing entered to save. */
+export function clearPinEntry(dashboard: Pick<PinDialogAccess, 'pinInput' | 'enteredPin'>): void {
+  dashboard.pinInput = '';
+  dashboard.enteredPin = '';
+}
+
+/**
+ * The check box: the dashboard's flag and the session record's change together, in memory
+ * only; "Save PIN" stores the flag.
+ */
+export function togglePinLogin(dashboard: Pick<PinDialogAccess, 'pinEnabled' | 'record'>): void {
+  const enabled = !dashboard.pinEnabled;
+  dashboard.pinEnabled = enabled;
+  dashboard.record.pinEnabled = enabled;
+}
+
+/**
+ * The PIN "Save PIN" stores: the last completed entry. While none has been completed and the
+ * field still shows the PIN it was opened with, that shown PIN, so that saving without typing
+ * keeps the member's PIN instead of replacing it with an empty one.
+ */
+export function pinToSave(
+  dashboard: Pick<PinDialogAccess, 'enteredPin' | 'pinInput' | 'record'>,
+): string {
+  const untouched = dashboard.enteredPin === '' && dashboard.pinInput === dashboard.record.userPIN;
+  return untouched ? dashboard.pinInput : dashboard.enteredPin;
+}
+
+/**
+ * Stores the PIN (in the secure store) and the PIN-login flag, the writes started one after the
+ * other and not waited for, then redraws the dashboard. A failed write is logged and nothing is
+ * shown: the dialog has closed already.
+ */
+export async function _savePrefData(
+  dashboard: Pick<PinDialogAccess, 'rebuild'>,
+  pin: string,
+  flag: boolean,
+): Promise<void> {
+  const logFailure = (error: unknown) => log('Error ' + describeError(error));
+  try {
+    const store = await openPreferenceStore();
+    store.writeSecret('UserPIN', pin).catch(logFailure);
+    store.setBool('pinEnabled', flag).catch(logFailure);
+  } catch (error) {
+    logFailure(error);
+  }
+  dashboard.rebuild();
+}
+
+function PinDialogContent({
+  dashboard,
+  handle,
+}: {
+  dashboard: PinDialogAccess;
+  handle: DialogHandle;
+}) {
+  const [, redraw] = useReducer((ticks: number) => ticks + 1, 0);
+  const { height } = useWindowDimensions();
+
+  const focusField = () => {
+    const input = dashboard.pinFocus.current;
+    if (input === null) return;
+    // A focused input whose keyboard was put away opens it again only after losing the focus.
+    if (input.isFocused()) input.blur();
+    input.focus();
+  };
+
+  const savePin = () => {
+    log('saving pin data');
+    void _savePrefData(dashboard, pinToSave(dashboard), dashboard.pinEnabled);
+    handle.close();
+  };
+
+  return (
+    <ScrollView
+      style={[styles.area, { height: height * 0.7 }]}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="pin-dialog"
+    >
+      <View style={styles.gap20} />
+      <Text style={styles.title}>Setup Login PIN</Text>
+      <Divider />
+      <View style={styles.gap30} />
+      <PinField
+        value={dashboard.pinInput}
+        onChangeText={(text) => {
+          setPinText(dashboard, text);
+          redraw();
+        }}
+        onCompleted={(pin) => _processUserPin(dashboard, pin)}
+        inputRef={dashboard.pinFocus}
+        baseBoxStyle={pinBoxStyle}
+        testID="pin-dialog-pin"
+      />
+      <View style={styles.gap20} />
+      <Divider />
+      <View style={styles.gap10} />
+      <View style={styles.buttonRow}>
+        <Button mode="contained" onPress={focusField}>
+          Focus
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => {
+            clearPinEntry(dashboard);
+            redraw();
+          }}
+        >
+          Clear All
+        </Button>
+      </View>
+      <Divider />
+      <View style={styles.gap10} />
+      <Checkbox.Item
+        label="Enable PIN Login?"
+        status={dashboard.pinEnabled ? 'checked' : 'unchecked'}
+        color={BLUE}
+        mode="android"
+        onPress={() => {
+          togglePinLogin(dashboard);
+          redraw();
+        }}
+      />
+      <Button mode="contained" onPress={savePin}>
+        Save PIN
+      </Button>
+    </ScrollView>
+  );
+}
+
+/** Opens the dialog over the dashboard; the caller has put the PIN to show into `pinInput`. */
+export function showPinDialog(dashboard: PinDialogAccess): DialogHandle {
+  return showDialog((handle) => <PinDialogContent dashboard={dashboard} handle={handle} />, {
+    style: styles.dialog,
+  });
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 20, marginVertical: 20 },
+  // The dialog puts space above its first child; this area brings its own.
+  area: { marginTop: 0 },
+  content: { padding: 20 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  title: { color: PURPLE, fontSize: 18 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});
