@@ -54,3 +54,8 @@ export function useHeadingFontFamily(): string | undefined {
   }, []);
   return state === 'loaded' ? HEADING_FONT_FAMILY : undefined;
 }
+
+/** Tests only: a new run, in which the face has not been fetched yet. */
+export function resetHeadingFontForTests(): void {
+  loadState = 'idle';
+}
