@@ -22,6 +22,7 @@ import { ActivityIndicator, Appbar, Dialog } from 'react-native-paper';
 
 import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from './commonapp';
 import { getPortalBaseUrl } from './config';
+import { base64ImageFor, markImageUndrawable } from './imageData';
 import { describeError, log } from './log';
 import { pushPage } from './navigation';
 import { usePageState } from './pageState';
@@ -34,7 +35,7 @@ import { runQuickSignIn } from './portal/quickSignIn';
 import type { QuickSignInDeps } from './portal/signInDeps';
 import { openPreferenceStore } from './settings';
 import { EntryField } from './signIn/entryField';
-import { logoBoxSize, logoImageFor } from './signIn/logoImage';
+import { logoBoxSize } from './signIn/logoBox';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
 import { PinField } from './Widget/pinField';
 import type { PinBoxStyle } from './Widget/pinField';
@@ -253,28 +254,27 @@ function showNoInternetDialog(): void {
   ));
 }
 
-// Logos whose image could not be drawn, so that the page falls back to the text for them.
-const undrawableLogos = new Set<string>();
-
 function LogoBlock() {
   const [, redraw] = useReducer((ticks: number) => ticks + 1, 0);
   const fallback = <Text style={styles.logoText}>Morvane User Login</Text>;
   if (savedProjLogo === null) return fallback;
   const logoText = savedProjLogo;
-  const logo = logoImageFor(logoText);
-  if (logo === null || undrawableLogos.has(logoText)) return fallback;
+  // Decoded once for each stored value; a text that is no image, or whose image could not be
+  // drawn, shows the plain title instead.
+  const logo = base64ImageFor(logoText);
+  if (logo === null) return fallback;
   return (
     <View>
       <View style={styles.gap10} />
       <View style={[styles.logoBox, logoBoxSize(logoHeightRation)]} testID="project-logo-box">
         <Image
-          source={{ uri: logo.uri }}
+          source={logo.source}
           resizeMode="stretch"
           style={styles.logoImage}
           testID="project-logo"
           onError={() => {
             log('The institution logo could not be drawn');
-            undrawableLogos.add(logoText);
+            markImageUndrawable(logoText);
             redraw();
           }}
         />

@@ -13,6 +13,7 @@ import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../test/fixtures/s
 import { renderApp } from '../../test/renderApp';
 import { buildSettings, setPortalBaseUrl } from '../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../dialogHost';
+import { resetImageDataForTests } from '../imageData';
 import { resetLoginPageForTests } from '../loginPage';
 import { navigationRef, sessionRecord } from '../navigation';
 import { resetWelcomePageForTests } from '../welcomePage';
@@ -67,6 +68,7 @@ const rememberSwitch = () => screen.getByRole('switch', { name: 'Remember my log
 beforeEach(() => {
   resetWelcomePageForTests();
   resetLoginPageForTests();
+  resetImageDataForTests();
 });
 
 afterEach(() => {
