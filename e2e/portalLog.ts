@@ -25,6 +25,16 @@ export class PortalLog {
     if (response.status !== 204) throw new Error(`Resetting the request log: ${response.status}`);
   }
 
+  /** How long the demo portal's "slow" login waits before it answers. */
+  async setSlowDelay(slowDelayMs: number): Promise<void> {
+    const response = await fetch(`${this.baseUrl}/__devportal/config`, {
+      method: 'POST',
+      body: JSON.stringify({ slowDelayMs }),
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
+    if (!response.ok) throw new Error(`Setting the slow delay: ${response.status}`);
+  }
+
   async requests(): Promise<ReceivedRequest[]> {
     const response = await fetch(`${this.baseUrl}/__devportal/requests`, {
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),

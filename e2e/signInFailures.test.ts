@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { findDemoLogin } from '../devportal/demoLogins';
 import { setUpE2eSession } from './harness';
-import { closeErrorDialog, heading, shows, signInOnLoginPage } from './member';
+import { closeErrorDialog, heading, shows, showsNoMore, signInOnLoginPage } from './member';
 
 // A first-time sign-in that fails shows the reason in the error dialog; once the member has
 // closed it, the login page is as it was and nothing has been stored.
@@ -50,7 +50,7 @@ memberTest('each failed sign-in shows its reason, and nothing is stored', async 
 });
 
 memberTest(
-  'after the failures the login page still signs in',
+  'after them, the right password signs in',
   async (session) => {
     const { page } = session.current;
     const student = findDemoLogin('student');
@@ -59,3 +59,14 @@ memberTest(
   },
   { todo: 'waits for the dashboard (src/UserDashBoard/): its title is the institution name' },
 );
+
+memberTest('a slow answer keeps the loader up until it arrives', async (session) => {
+  const { page } = await session.openApp();
+  const slow = findDemoLogin('slow');
+  const loader = page.getByText('Loading...', { exact: true });
+  await session.log.setSlowDelay(1_500);
+
+  await signInOnLoginPage(page, slow.uid, slow.pwd);
+  await shows(loader);
+  await showsNoMore(loader, 5_000);
+});
