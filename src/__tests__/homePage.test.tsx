@@ -11,7 +11,10 @@ beforeEach(() => resetHomePageForTests());
 async function firstPageTitle() {
   render(<HomePage />);
   expect(screen.getByTestId('home-progress')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('home-progress')).toBeNull());
+  // The fonts load from the bundle before the shell shows; that can take a moment in jest.
+  await waitFor(() => expect(screen.queryByTestId('home-progress')).toBeNull(), {
+    timeout: 5000,
+  });
 }
 
 describe('HomePage', () => {
@@ -22,7 +25,7 @@ describe('HomePage', () => {
   ])('opens the right first page for %s', async (_case, stored, title) => {
     preferencesFake.seed(stored);
     await firstPageTitle();
-    expect(await screen.findAllByText(title)).not.toHaveLength(0);
+    expect(await screen.findAllByText(title, {}, { timeout: 5000 })).not.toHaveLength(0);
   });
 
   it('reaches the login page when the store cannot be read', async () => {
