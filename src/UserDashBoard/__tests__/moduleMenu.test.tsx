@@ -134,8 +134,10 @@ describe('module menu', () => {
     await screen.findByTestId('module-menu-2-icon');
     const glyph = (position: number) =>
       [screen.getByTestId(`module-menu-${position}-icon`).props.children].flat()[0];
-    const drawn = (name: keyof typeof MaterialIcons.glyphMap) =>
-      String.fromCodePoint(MaterialIcons.glyphMap[name]);
+    const drawn = (name: keyof typeof MaterialIcons.glyphMap) => {
+      const glyphCode = MaterialIcons.glyphMap[name];
+      return typeof glyphCode === 'number' ? String.fromCodePoint(glyphCode) : glyphCode;
+    };
     expect([glyph(0), glyph(1), glyph(2)]).toEqual([
       drawn('money'),
       drawn('task-alt'),
