@@ -1,10 +1,159 @@
-import React from 'react';
-import { Appbar } from 'react-native-paper';
+/**
+ * The dashboard page: the screen after sign-in, built round the portal view. From top to
+ * bottom an app bar (title, drawer button, person icon, account menu), then the view with its
+ * two load indicators; the drawer slides in over them.
+ *
+ * The page rebuilds on the view's load and progress events, the menus and the dialogs; every
+ * rebuild takes the session data afresh (`_processData`). The view is created on the first
+ * build and never reloaded or remounted by a later one.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Menu, ProgressBar } from 'react-native-paper';
 
-export function UserDashBoard() {
+import { getPortalBaseUrl } from '../config';
+import { log } from '../log';
+import type { RootStackParamList } from '../navigation';
+import { releaseSession, sessionRecord } from '../navigation';
+import { usePageState } from '../pageState';
+import { PortalWebView } from '../platform/webView';
+import { firstPageUrl } from '../portal/portalUrls';
+import type { UserInfo } from '../portal/userInfo';
+import { BLUE } from '../theme';
+import { useDashboardBack } from './back';
+import { _UserDashBoardState } from './dashboardState';
+import { Drawer } from './drawer';
+import { portalViewEvents } from './portalView';
+
+const userAccountImage = require('../../images/useracc.png');
+
+type Props = NativeStackScreenProps<RootStackParamList, 'UserDashBoard'>;
+
+export function UserDashBoard({ route }: Props) {
+  const { sessionId } = route.params;
+  const [record] = useState(() => sessionRecord(sessionId));
+  useEffect(() => () => releaseSession(sessionId), [sessionId]);
+
+  if (record === undefined) {
+    log('The dashboard was opened without a session');
+    return <View style={styles.page} />;
+  }
+  return <DashboardPage record={record} />;
+}
+
+/** The centred spinner while the page in the view has not fully loaded, else nothing. */
+export function _bulidProgressBar(state: _UserDashBoardState) {
+  return state.progress !== 1.0 ? (
+    <View style={styles.spinner} pointerEvents="none" testID="dashboard-spinner">
+      <ActivityIndicator size="large" />
+    </View>
+  ) : null;
+}
+
+function DashboardPage({ record }: { record: UserInfo }) {
+  const state = usePageState((rebuild) => new _UserDashBoardState(record, rebuild));
+  state._processData();
+
+  // Both made once, on the first build: the view's first URL already carries the active
+  // account's token and any "portal_home" base, and its events stay the same object.
+  const [initialUrl] = useState(() => firstPageUrl(getPortalBaseUrl(), state.homePath));
+  const [events] = useState(() => portalViewEvents(state));
+
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useDashboardBack(state, () => {
+    if (menuOpen) setMenuOpen(false);
+    else if (state.drawerOpen) state.closeDrawer();
+    else return false;
+    return true;
+  });
+
+  useEffect(() => state.pageShown(), [state]);
+
   return (
-    <Appbar.Header>
-      <Appbar.Content title="Dashboard" />
-    </Appbar.Header>
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.Action
+          icon="menu"
+          color="white"
+          style={styles.toolbarItem}
+          onPress={() => state.openDrawer()}
+          accessibilityLabel="Open navigation menu"
+        />
+        <Appbar.Content
+          title={state.projName ?? ''}
+          color="white"
+          style={styles.toolbarItem}
+          testID="dashboard-title"
+        />
+        <Appbar.Action
+          icon={personIcon}
+          size={40}
+          style={styles.toolbarItem}
+          onPress={() => state.showAccountsPanel()}
+          accessibilityLabel="Accounts"
+        />
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Appbar.Action
+              icon="dots-vertical"
+              color="white"
+              style={styles.toolbarItem}
+              onPress={() => setMenuOpen(true)}
+              accessibilityLabel="Account menu"
+            />
+          }
+        >
+          {null}
+        </Menu>
+      </Appbar.Header>
+      <View style={styles.body}>
+        <PortalWebView
+          initialUrl={initialUrl}
+          options={state.webViewOptions}
+          permissionOrigin={getPortalBaseUrl()}
+          pullToRefresh={state.pullToRefresh}
+          events={events}
+        />
+        {_bulidProgressBar(state)}
+        {state.progress < 1.0 ? (
+          <ProgressBar
+            progress={state.progress}
+            color={BLUE}
+            style={styles.topBar}
+            testID="dashboard-progress-bar"
+          />
+        ) : null}
+      </View>
+      <Drawer open={state.drawerOpen} onClose={() => state.closeDrawer()}>
+        <ScrollView>
+          <View style={styles.drawerHeader}>
+            <Text style={styles.greeting}>{'Hi ' + (state.userName ?? '') + ' '}</Text>
+            <View style={styles.gap10} />
+            <Image source={userAccountImage} style={styles.avatar} />
+          </View>
+          {state.menuTiles}
+        </ScrollView>
+      </Drawer>
+    </View>
   );
 }
+
+const personIcon = () => <MaterialIcons name="person" size={40} color="white" />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  appBar: { height: 60, elevation: 5, backgroundColor: BLUE },
+  toolbarItem: { opacity: 0.8 },
+  body: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  drawerHeader: { height: 220, padding: 16, backgroundColor: BLUE, alignItems: 'flex-start' },
+  greeting: { color: 'white', fontSize: 16, textAlign: 'left' },
+  gap10: { height: 10 },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+});

@@ -1,0 +1,110 @@
+/**
+ * The dashboard's back handling. A back request (the Android back button, the iOS swipe) first
+ * closes what lies over the page, one thing per request; then it walks back through the view's
+ * own history, as a browser would; only at the start of that history does `_onBack` ask whether
+ * to leave, and on "Yes" the dashboard closes its page so that the sign-in page beneath shows.
+ */
+import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import type { DialogHandle } from '../dialogHost';
+import { dismissTopDialog, isAnyDialogOpen, showDialog } from '../dialogHost';
+import { popPage } from '../navigation';
+import { subscribeBackKey } from '../platform/backKey';
+import type { _UserDashBoardState } from './dashboardState';
+
+const PURPLE = '#9C27B0';
+
+/** The exit question: closes with true for "Yes", false for "No", nothing when dismissed. */
+export function showExitDialog(): DialogHandle {
+  return showDialog((handle) => (
+    <>
+      <Dialog.Title style={styles.title}>Confirmation </Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">Do you want exit app ? </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => handle.close(false)}>No</Button>
+        <Button onPress={() => handle.close(true)}>Yes</Button>
+      </Dialog.Actions>
+    </>
+  ));
+}
+
+/**
+ * One back request on the dashboard: false when the view went back a page or the member said
+ * "No", true when the member said "Yes" (the dashboard has been closed through `closePage`),
+ * null when the exit dialog was dismissed. A view not created yet cannot go back.
+ */
+export async function _onBack(
+  state: _UserDashBoardState,
+  closePage: () => void,
+): Promise<boolean | null> {
+  let remembered: boolean | null = null;
+  const view = state.webViewController;
+  if (view !== null && view.canGoBack()) {
+    view.goBack();
+    return false;
+  }
+  const result = await showExitDialog().closed;
+  if (typeof result === 'boolean') {
+    remembered = result;
+    state.rebuild();
+  }
+  if (remembered === true) closePage();
+  return remembered;
+}
+
+/**
+ * Routes every back request that would remove the dashboard to `_onBack`: the system's back
+ * (the Android button, the iOS swipe), which the page stack turns into a removal, and the back
+ * key of the browser build while the dashboard is the page shown. `closeOverlay` closes the
+ * account menu or the drawer when one is open and says whether it did. Gives the routine that
+ * closes the dashboard's page past this check.
+ */
+export function useDashboardBack(
+  state: _UserDashBoardState,
+  closeOverlay: () => boolean,
+): () => void {
+  const navigation = useNavigation();
+  const guard = useRef({ closing: false, checking: false });
+
+  const onBackRequest = () => {
+    // A dialog over the page, the exit question included, closes first; a second back press
+    // while the question shows therefore starts no second check.
+    if (isAnyDialogOpen()) {
+      dismissTopDialog();
+      return;
+    }
+    if (closeOverlay() || guard.current.checking) return;
+    guard.current.checking = true;
+    void _onBack(state, () => closeDashboard(guard.current)).finally(() => {
+      guard.current.checking = false;
+    });
+  };
+
+  usePreventRemove(true, ({ data }) => {
+    // The dashboard closing itself ("Yes", sign-out) goes through.
+    if (guard.current.closing) navigation.dispatch(data.action);
+    else onBackRequest();
+  });
+
+  const latestBackRequest = useRef(onBackRequest);
+  useEffect(() => {
+    latestBackRequest.current = onBackRequest;
+  });
+  useFocusEffect(useCallback(() => subscribeBackKey(() => latestBackRequest.current()), []));
+
+  return () => closeDashboard(guard.current);
+}
+
+function closeDashboard(guard: { closing: boolean }): void {
+  guard.closing = true;
+  popPage();
+}
+
+const styles = StyleSheet.create({
+  title: { color: PURPLE },
+});

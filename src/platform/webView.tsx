@@ -1,0 +1,357 @@
+/**
+ * The portal view: the embedded browser that shows the portal's pages, on react-native-webview.
+ *
+ * The library has no "load this URL" call, and a changed `source` makes it load. So the view
+ * keeps its own source, set once from the first URL: rebuilds of the page around it never change
+ * it, and the component is memoised so that they do not even re-render it. New pages are loaded
+ * through the handle (`WebViewController.loadUrl`), which gives the view a new source; the
+ * library then loads it natively, which works on any page, an error page included (a script
+ * injected into the page would not). `canGoBack` and the URL come from the view's navigation
+ * events.
+ *
+ * The library's gaps on Android (downloads it runs itself, camera and microphone granted to any
+ * origin) are closed by the app's patch in patches/: this view sets `hasOnFileDownload` and
+ * `mediaCaptureAllowedOrigin` for it.
+ */
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type {
+  FileDownloadEvent,
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import { WebView } from 'react-native-webview';
+
+import type { ConsoleLevel, PageSource } from './webViewSupport';
+import {
+  iosMediaCaptureGrantType,
+  nextSource,
+  pageStartScript,
+  readPageMessage,
+  windowRequestUrl,
+} from './webViewSupport';
+
+export type { ConsoleLevel } from './webViewSupport';
+
+/** The handle the view gives its owner when it is created. */
+export interface WebViewController {
+  /** Loads the page at `url` (a GET without extra headers), as a new history entry. */
+  loadUrl(url: string): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  reload(): void;
+  /** The address of the page shown, or null before the first page has started. */
+  getUrl(): string | null | Promise<string | null>;
+}
+
+/**
+ * The options the view is created with; later changes are not applied. Everything not listed
+ * keeps the view's defaults: no user agent of the app's, no extra headers, the system's
+ * certificate checks, authentication and script dialogs. On Android the view is a platform view
+ * placed in the app's own view hierarchy (the hybrid form of composition; nothing to choose).
+ */
+export interface PortalWebViewOptions {
+  /** The view's cache is cleared when the view starts (cookies and the session stay). */
+  clearCacheAtStart: boolean;
+  javaScriptEnabled: boolean;
+  /** Scripts may open windows without a gesture (they reach `onNewWindow`). */
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  mediaPlaybackRequiresUserAction: boolean;
+  /** iOS: media plays inside the page rather than full screen. */
+  allowsInlineMediaPlayback: boolean;
+  /** Android: new-window links and `window.open` reach `onNewWindow`. */
+  supportMultipleWindows: boolean;
+}
+
+/** What the view reports. Every callback runs on the UI thread, one event at a time. */
+export interface PortalWebViewEvents {
+  onCreated(controller: WebViewController): void;
+  /** The main frame started loading `url`. */
+  onLoadStart(url: string): void;
+  onLoadStop(url: string): void;
+  onLoadError(url: string): void;
+  /** Load progress of the current page, 0 to 100. */
+  onProgress(percent: number): void;
+  /** A console call of the page shown (the page's own text; the view adds nothing). */
+  onConsoleMessage(level: ConsoleLevel, message: string): void;
+  /** A link or script asked for a new window; `url` is null when the request carries none. */
+  onNewWindow(url: string | null): void;
+  /** The page started a download; the view downloads nothing itself. */
+  onDownload(url: string): void;
+  /**
+   * Asked before every navigation the page starts. A promise cancels the navigation at once;
+   * when it answers true the view loads the URL after all.
+   */
+  shouldStartLoad(url: string): boolean | Promise<boolean>;
+}
+
+/** The pull-to-refresh control attached to the view (see src/UserDashBoard/pullToRefresh.ts). */
+export interface PullToRefreshController {
+  readonly color: string;
+  isRefreshing(): boolean;
+  /** The member pulled the page down: the animation starts and the refresh action runs. */
+  pull(): void;
+  /** Ends the animation; nothing happens when it is not running. */
+  endRefreshing(): void;
+  /** Calls `listener` whenever the animation starts or ends; gives the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+export interface PortalWebViewProps {
+  /** The first request; read once, when the view is created. */
+  initialUrl: string;
+  options: Readonly<PortalWebViewOptions>;
+  /**
+   * A URL whose origin (scheme, host and port) may use the camera, microphone and the like;
+   * requests from any other origin are denied. Null denies every request.
+   */
+  permissionOrigin: string | null;
+  pullToRefresh: PullToRefreshController | null;
+  /** Expected to stay the same object for the view's life. */
+  events: PortalWebViewEvents;
+}
+
+export type PortalWebViewComponent = React.ComponentType<PortalWebViewProps>;
+
+const ALL_ORIGINS = ['*'];
+
+// The library covers the page with its own spinner while reloading, and with its own text on a
+// load error; the portal view shows the page itself in both cases.
+const renderNothing = () => <View />;
+
+interface PageState {
+  url: string | null;
+  canGoBack: boolean;
+}
+
+function NativePortalWebView({
+  initialUrl,
+  options,
+  permissionOrigin,
+  pullToRefresh,
+  events,
+}: PortalWebViewProps) {
+  const webViewRef = useRef<WebView>(null);
+  const page = useRef<PageState>({ url: null, canGoBack: false });
+  // A non-web address that the filter let through after all: the load that follows is not asked
+  // about again.
+  const letThrough = useRef<string | null>(null);
+  const [source, setSource] = useState<PageSource>(() => ({ uri: initialUrl }));
+  const [pageUrl, setPageUrl] = useState<string | null>(null);
+  const [pageAtTop, setPageAtTop] = useState(true);
+  const [script] = useState(() => pageStartScript({ reportScrollTop: Platform.OS === 'android' }));
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      loadUrl(url) {
+        // The library skips a source equal to the page shown, so that one is reloaded instead.
+        if (url === page.current.url) webViewRef.current?.reload();
+        else setSource((previous) => nextSource(previous, url));
+      },
+      canGoBack: () => page.current.canGoBack,
+      goBack: () => webViewRef.current?.goBack(),
+      reload: () => webViewRef.current?.reload(),
+      getUrl: () => page.current.url,
+    }),
+    [],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The first request is already out when this runs; the page's own files come later, after
+    // its HTML, and find the cache empty.
+    if (options.clearCacheAtStart) webViewRef.current?.clearCache(true);
+    events.onCreated(controller);
+  }, [controller, events, options]);
+
+  const track = useCallback((state: { url?: string; canGoBack?: boolean }) => {
+    if (typeof state.url === 'string' && state.url !== '') {
+      page.current.url = state.url;
+      setPageUrl(state.url);
+    }
+    if (typeof state.canGoBack === 'boolean') page.current.canGoBack = state.canGoBack;
+  }, []);
+
+  const onNavigationStateChange = useCallback((state: WebViewNavigation) => track(state), [track]);
+
+  const onLoadStart = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      letThrough.current = null;
+      setPageAtTop(true);
+      events.onLoadStart(nativeEvent.url);
+    },
+    [events],
+  );
+
+  const onLoad = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => events.onLoadStop(nativeEvent.url),
+    [events],
+  );
+
+  const onError = useCallback(
+    (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      track(event.nativeEvent);
+      events.onLoadError(event.nativeEvent.url);
+    },
+    [events, track],
+  );
+
+  const onLoadProgress = useCallback(
+    ({ nativeEvent }: WebViewProgressEvent) => {
+      track(nativeEvent);
+      events.onProgress(Math.round(nativeEvent.progress * 100));
+    },
+    [events, track],
+  );
+
+  const onMessage = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) => {
+      const message = readPageMessage(nativeEvent.data);
+      if (message === null) return;
+      switch (message.kind) {
+        case 'console':
+          events.onConsoleMessage(message.level, message.message);
+          return;
+        case 'scrollTop':
+          setPageAtTop(message.atTop);
+          return;
+        default:
+          assertNever(message);
+      }
+    },
+    [events],
+  );
+
+  const onOpenWindow = useCallback(
+    ({ nativeEvent }: WebViewOpenWindowEvent) =>
+      events.onNewWindow(windowRequestUrl(nativeEvent.targetUrl)),
+    [events],
+  );
+
+  const onFileDownload = useCallback(
+    ({ nativeEvent }: FileDownloadEvent) => events.onDownload(nativeEvent.downloadUrl),
+    [events],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const { url } = request;
+      if (letThrough.current === url) {
+        letThrough.current = null;
+        return true;
+      }
+      const answer = events.shouldStartLoad(url);
+      if (typeof answer === 'boolean') return answer;
+      // Only a page's own navigation is loaded after all; a frame inside it stays cancelled.
+      const isTopFrame = request.isTopFrame !== false;
+      answer.then(
+        (allowed) => {
+          if (!allowed || !isTopFrame) return;
+          letThrough.current = url;
+          controller.loadUrl(url);
+        },
+        () => undefined,
+      );
+      return false;
+    },
+    [controller, events],
+  );
+
+  const nativeConfig = useMemo(
+    () => ({
+      // Read by the app's patch of the library's Android view; '' names no origin at all.
+      props: { hasOnFileDownload: true, mediaCaptureAllowedOrigin: permissionOrigin ?? '' },
+    }),
+    [permissionOrigin],
+  );
+
+  const subscribeRefreshing = useCallback(
+    (listener: () => void) => pullToRefresh?.subscribe(listener) ?? (() => undefined),
+    [pullToRefresh],
+  );
+  const refreshing = useSyncExternalStore(
+    subscribeRefreshing,
+    () => pullToRefresh?.isRefreshing() ?? false,
+  );
+  const onPull = useCallback(() => pullToRefresh?.pull(), [pullToRefresh]);
+
+  const webView = (
+    <WebView
+      ref={webViewRef}
+      style={styles.fill}
+      source={source}
+      originWhitelist={ALL_ORIGINS}
+      javaScriptEnabled={options.javaScriptEnabled}
+      javaScriptCanOpenWindowsAutomatically={options.javaScriptCanOpenWindowsAutomatically}
+      mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserAction}
+      allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
+      setSupportMultipleWindows={options.supportMultipleWindows}
+      injectedJavaScriptBeforeContentLoaded={script}
+      mediaCapturePermissionGrantType={iosMediaCaptureGrantType(pageUrl, permissionOrigin)}
+      // iOS has the library's own control: a pull reloads the page and ends its own animation.
+      pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh !== null}
+      nativeConfig={nativeConfig}
+      renderLoading={renderNothing}
+      renderError={renderNothing}
+      onNavigationStateChange={onNavigationStateChange}
+      onLoadStart={onLoadStart}
+      onLoad={onLoad}
+      onError={onError}
+      onLoadProgress={onLoadProgress}
+      onMessage={onMessage}
+      onOpenWindow={onOpenWindow}
+      onFileDownload={onFileDownload}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+    />
+  );
+
+  if (Platform.OS !== 'android') return webView;
+
+  // Android: the page's own scrolling stays the view's; the refresh gesture is offered only
+  // while the page reports that it is at its top.
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      scrollEnabled={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          enabled={pullToRefresh !== null && pageAtTop}
+          colors={pullToRefresh === null ? undefined : [pullToRefresh.color]}
+          onRefresh={onPull}
+        />
+      }
+    >
+      {webView}
+    </ScrollView>
+  );
+}
+
+function assertNever(value: never): never {
+  throw new Error(`Unhandled page message ${JSON.stringify(value)}`);
+}
+
+export const PortalWebView = memo(NativePortalWebView);
+
+PortalWebView satisfies PortalWebViewComponent;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,154 @@
+/**
+ * The parts of the native portal view that need no web view, so they are tested without one:
+ * the small script the view runs at the start of every page and the reading of what it sends
+ * back, the source that loads a new page, and the choices made from the page's address.
+ *
+ * The script relays the page's console calls (the native views keep no console of their own in
+ * release builds) and, for Android's pull to refresh, tells whether the page is scrolled to its
+ * top. Messages carry a marker so that anything else a page posts is ignored.
+ */
+
+import { isSameOrigin } from '../portal/urlOrigin';
+
+export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';
+
+export type PageMessage =
+  { kind: 'console'; level: ConsoleLevel; message: string } | { kind: 'scrollTop'; atTop: boolean };
+
+const MARKER = '__morvanePortalView';
+const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error', 'debug'];
+
+function isConsoleLevel(value: unknown): value is ConsoleLevel {
+  return typeof value === 'string' && (CONSOLE_LEVELS as readonly string[]).includes(value);
+}
+
+/** What the page sent, or null for a message that is not one of the script's own. */
+export function readPageMessage(data: string): PageMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const message = value as Record<string, unknown>;
+  if (message[MARKER] !== 1) return null;
+  if (message.kind === 'console' && isConsoleLevel(message.level)) {
+    return typeof message.message === 'string'
+      ? { kind: 'console', level: message.level, message: message.message }
+      : null;
+  }
+  if (message.kind === 'scrollTop' && typeof message.atTop === 'boolean') {
+    return { kind: 'scrollTop', atTop: message.atTop };
+  }
+  return null;
+}
+
+// Runs in the page, so it is written in the plain JavaScript every web view understands. It
+// never throws into the page and never changes what the page's own console calls do.
+const CONSOLE_RELAY = `
+  function post(payload) {
+    try {
+      payload.${MARKER} = 1;
+      window.ReactNativeWebView.postMessage(JSON.stringify(payload));
+    } catch (e) {}
+  }
+  function describe(value) {
+    if (typeof value === 'string') return value;
+    if (value instanceof Error) return value.name + ': ' + value.message;
+    try {
+      var text = JSON.stringify(value);
+      return text === undefined ? String(value) : text;
+    } catch (e) {
+      return String(value);
+    }
+  }
+  ${JSON.stringify(CONSOLE_LEVELS)}.forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      post({ kind: 'console', level: level, message: Array.prototype.map.call(arguments, describe).join(' ') });
+      if (typeof original === 'function') return original.apply(console, arguments);
+    };
+  });
+`;
+
+// The page counts as at its top when neither the document nor the scrolled box under the finger
+// is scrolled down. A page that scrolls an inner box reports it while it scrolls, and every touch
+// checks the boxes under the finger again, so the refresh gesture never steals an upward scroll.
+const SCROLL_TOP_REPORTER = `
+  var lastAtTop = null;
+  var scrolledBox = null;
+  function documentTop() {
+    var root = document.scrollingElement || document.documentElement;
+    return (window.scrollY || (root ? root.scrollTop : 0) || 0) <= 0;
+  }
+  function report() {
+    var atTop = documentTop() && (!scrolledBox || scrolledBox.scrollTop <= 0);
+    if (atTop !== lastAtTop) {
+      lastAtTop = atTop;
+      post({ kind: 'scrollTop', atTop: atTop });
+    }
+  }
+  document.addEventListener('scroll', function (event) {
+    var target = event.target;
+    if (target && target.nodeType === 1) scrolledBox = target;
+    report();
+  }, { capture: true, passive: true });
+  window.addEventListener('touchstart', function (event) {
+    var box = event.target && event.target.nodeType === 1 ? event.target : null;
+    scrolledBox = null;
+    while (box && box !== document.body && box !== document.documentElement) {
+      if (box.scrollTop > 0) {
+        scrolledBox = box;
+        break;
+      }
+      box = box.parentElement;
+    }
+    report();
+  }, { capture: true, passive: true });
+  report();
+`;
+
+/** The script run before each page's own content, once per page. */
+export function pageStartScript(options: { reportScrollTop: boolean }): string {
+  return `(function () {
+  if (window.${MARKER}) return;
+  window.${MARKER} = true;
+${CONSOLE_RELAY}${options.reportScrollTop ? SCROLL_TOP_REPORTER : ''}})();
+true;`;
+}
+
+/** A window request's address, or null when it carries none (nothing is loaded then). */
+export function windowRequestUrl(targetUrl: string | null | undefined): string | null {
+  if (targetUrl === null || targetUrl === undefined) return null;
+  const url = targetUrl.trim();
+  return url === '' || url === 'about:blank' ? null : url;
+}
+
+export interface PageSource {
+  uri: string;
+  method?: 'GET';
+}
+
+/**
+ * The source that makes the view load `url`. The library loads a page when its source changes,
+ * so each load alternates a harmless "GET" method to differ from the source before it, even for
+ * an address loaded before; rebuilds that keep the source load nothing.
+ */
+export function nextSource(previous: PageSource, url: string): PageSource {
+  return previous.method === undefined ? { uri: url, method: 'GET' } : { uri: url };
+}
+
+/**
+ * iOS decides media capture from a fixed rule: "grantIfSameHostElseDeny" grants requests whose
+ * host is that of the page shown. The view applies it only while the page shown is on the
+ * allowed origin, and denies everything elsewhere.
+ */
+export function iosMediaCaptureGrantType(
+  pageUrl: string | null,
+  permissionOrigin: string | null,
+): 'grantIfSameHostElseDeny' | 'deny' {
+  return pageUrl !== null && permissionOrigin !== null && isSameOrigin(pageUrl, permissionOrigin)
+    ? 'grantIfSameHostElseDeny'
+    : 'deny';
+}
