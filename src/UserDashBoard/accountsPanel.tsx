@@ -121,7 +121,7 @@ function courseText(account: Account): string {
 
 function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number }) {
   const closePanel = useContext(ClosePanelContext);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const account = dashboard.users?.[i];
   if (account === undefined) return null;
   const viewed = account.id === dashboard.viewingUserId;
@@ -132,7 +132,8 @@ function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number })
       testID={`account-card-${i}`}
     >
       <ScrollView
-        style={[styles.cardBox, { width: width * (several ? 0.5 : 0.7) }]}
+        // Bounded by the screen, so that a tall card scrolls inside the dialog.
+        style={[styles.cardBox, { width: width * (several ? 0.5 : 0.7), maxHeight: height * 0.75 }]}
         testID={`account-card-${i}-box`}
       >
         {getUserProfileIncon(dashboard, i)}
