@@ -28,7 +28,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'bench/out/*'],
+    ignores: ['dist/*', 'build/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'bench/out/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
