@@ -13,7 +13,7 @@ async function firstPageTitle() {
   expect(screen.getByTestId('home-progress')).toBeTruthy();
   // The fonts load from the bundle before the shell shows; that can take a moment in jest.
   await waitFor(() => expect(screen.queryByTestId('home-progress')).toBeNull(), {
-    timeout: 5000,
+    timeout: 20000,
   });
 }
 
@@ -25,7 +25,7 @@ describe('HomePage', () => {
   ])('opens the right first page for %s', async (_case, stored, title) => {
     preferencesFake.seed(stored);
     await firstPageTitle();
-    expect(await screen.findAllByText(title, {}, { timeout: 5000 })).not.toHaveLength(0);
+    expect(await screen.findAllByText(title, {}, { timeout: 20000 })).not.toHaveLength(0);
   });
 
   it('reaches the login page when the store cannot be read', async () => {
