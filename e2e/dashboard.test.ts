@@ -67,16 +67,11 @@ memberTest(
     await shows(heading(page, 'Login'));
     await shows(page.getByPlaceholder('User/Login id', { exact: true }));
   },
-  { todo: 'waits for the dashboard and for a back request on the web build' },
 );
 
-memberTest(
-  "the portal's entry page brings up the welcome page",
-  async (session) => {
-    const { page, portal } = await openDashboard(session);
-    await portal.getByRole('link', { name: 'Portal entry page' }).click();
-    await shows(heading(page, 'Authenticate User'));
-    await shows(page.getByText(`Password for ${student.uid}`, { exact: true }));
-  },
-  { todo: 'waits for the dashboard (src/UserDashBoard/)' },
-);
+memberTest("the portal's entry page brings up the welcome page", async (session) => {
+  const { page, portal } = await openDashboard(session);
+  await portal.getByRole('link', { name: 'Portal entry page' }).click();
+  await shows(heading(page, 'Authenticate User'));
+  await shows(page.getByText(`Password for ${student.uid}`, { exact: true }));
+});

@@ -42,12 +42,6 @@ export interface E2eSession {
   readonly current: MemberPage;
 }
 
-export interface MemberTestOptions {
-  /** Why the test cannot pass yet: it still runs, but its failure does not fail the run. */
-  todo?: string;
-  timeout?: number;
-}
-
 async function closeWithin(what: string, close: () => Promise<void>): Promise<void> {
   const timedOut = Symbol('timed out');
   const result = await Promise.race([close(), sleep(CLOSE_TIMEOUT_MS, timedOut)]);
@@ -140,12 +134,8 @@ export function setUpE2eSession() {
    * A test of one thing a member does. A failure is reported without secrets, with the page's
    * last console lines, and leaves a screenshot in test-results/e2e/.
    */
-  function memberTest(
-    name: string,
-    run: (session: E2eSession) => Promise<void>,
-    options: MemberTestOptions = {},
-  ): void {
-    test(name, { timeout: options.timeout ?? TEST_TIMEOUT_MS, todo: options.todo }, async () => {
+  function memberTest(name: string, run: (session: E2eSession) => Promise<void>): void {
+    test(name, { timeout: TEST_TIMEOUT_MS }, async () => {
       try {
         await run(session);
       } catch (error) {

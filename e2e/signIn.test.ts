@@ -54,7 +54,6 @@ memberTest(
     await shows(heading(page, 'Morvane Hill Campus'));
     await shows(portalView(page).getByText(`Signed in as ${account.name} (${account.id})`));
   },
-  { todo: 'waits for the dashboard (src/UserDashBoard/)' },
 );
 
 memberTest('back later, the member signs in on the welcome page by password', async (session) => {

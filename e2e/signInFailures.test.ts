@@ -49,16 +49,12 @@ memberTest('each failed sign-in shows its reason, and nothing is stored', async 
   await shows(heading(page, 'Login'));
 });
 
-memberTest(
-  'after them, the right password signs in',
-  async (session) => {
-    const { page } = session.current;
-    const student = findDemoLogin('student');
-    await signInOnLoginPage(page, student.uid, student.pwd);
-    await shows(heading(page, "St. Peter's Academy"));
-  },
-  { todo: 'waits for the dashboard (src/UserDashBoard/): its title is the institution name' },
-);
+memberTest('after them, the right password signs in', async (session) => {
+  const { page } = session.current;
+  const student = findDemoLogin('student');
+  await signInOnLoginPage(page, student.uid, student.pwd);
+  await shows(heading(page, "St. Peter's Academy"));
+});
 
 memberTest('a slow answer keeps the loader up until it arrives', async (session) => {
   const { page } = await session.openApp();
