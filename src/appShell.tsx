@@ -49,13 +49,9 @@ export function AppShell({ firstPage }: { firstPage: 'LoginPage' | 'WelcomePage'
           <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="LoginPage" component={LoginPage} />
             <Stack.Screen name="WelcomePage" component={WelcomePage} />
-            <Stack.Screen
-              name="UserDashBoard"
-              component={UserDashBoard}
-              // Back on the dashboard first walks the portal's own history, so the swipe must
-              // not pop the page past that check.
-              options={{ gestureEnabled: false }}
-            />
+            {/* The dashboard routes every back request, the iOS swipe included, through its
+                own check (it walks the portal's history first), so the swipe stays on. */}
+            <Stack.Screen name="UserDashBoard" component={UserDashBoard} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />

@@ -69,20 +69,18 @@ export function useDashboardBack(
   closeOverlay: () => boolean,
 ): () => void {
   const navigation = useNavigation();
-  const guard = useRef({ closing: false, checking: false });
+  const guard = useRef({ closing: false });
 
   const onBackRequest = () => {
     // A dialog over the page, the exit question included, closes first; a second back press
-    // while the question shows therefore starts no second check.
+    // while the question shows therefore starts no second check. (The check goes on as soon
+    // as its dialog has closed, before any other press can come.)
     if (isAnyDialogOpen()) {
       dismissTopDialog();
       return;
     }
-    if (closeOverlay() || guard.current.checking) return;
-    guard.current.checking = true;
-    void _onBack(state, () => closeDashboard(guard.current)).finally(() => {
-      guard.current.checking = false;
-    });
+    if (closeOverlay()) return;
+    void _onBack(state, () => closeDashboard(guard.current));
   };
 
   usePreventRemove(true, ({ data }) => {

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { consoleLines } from '../../../test/consoleCapture';
+import { backKeyFake } from '../../../test/fakes/backKey';
+import { urlOpenerFake } from '../../../test/fakes/urlOpener';
+import { webViewFake } from '../../../test/fakes/webView';
+import {
+  renderDashboard,
+  signedInRecord,
+  topPage,
+  twoAccountAnswer,
+} from '../../../test/renderDashboard';
+import { buildSettings, setPortalBaseUrl } from '../../config';
+import { dismissTopDialog } from '../../dialogHost';
+import { navigationRef } from '../../navigation';
+
+const BASE = buildSettings.portalBaseUrl;
+const FIRST_URL = `${BASE}/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y`;
+// Texts are matched as they stand, trailing spaces included.
+const exact = { normalizer: (text: string) => text };
+
+beforeEach(() => {
+  webViewFake.reset();
+  backKeyFake.reset();
+});
+afterEach(() => {
+  setPortalBaseUrl(BASE);
+  // The dialog host lives for the run; a question left open must not answer the next test.
+  while (dismissTopDialog());
+});
+
+const openDashboard = () => renderDashboard(signedInRecord(twoAccountAnswer()));
+
+/** A back request as the system makes it: the page stack is asked to remove the dashboard. */
+function pressBack() {
+  act(() => navigationRef.goBack());
+}
+
+/** The names of the pages on the stack, bottom first. */
+function pageStack() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+/** Lets the drawer's slide run to its end. */
+async function afterSlide() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
+
+function exitQuestion() {
+  return screen.queryByText('Do you want exit app ? ', exact);
+}
+
+describe('the dashboard page', () => {
+  it("opens the active account's home page with the encoded token, under the institution's name", async () => {
+    const view = await openDashboard();
+    expect(view.loads).toEqual([FIRST_URL]);
+    expect(screen.getByText("St. Peter's Academy")).toBeTruthy();
+  });
+
+  it('opens the first page under "portal_home" when the answer has one', async () => {
+    const view = await renderDashboard(
+      signedInRecord(twoAccountAnswer({ portal_home: 'https://school.example.net' })),
+    );
+    expect(view.props.initialUrl).toBe(
+      'https://school.example.net/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y',
+    );
+    expect(view.permissionRequest('https://school.example.net')).toBe('grant');
+    expect(view.permissionRequest(BASE)).toBe('deny');
+  });
+
+  it('opens the home page without a token when the activeUPN names no account', async () => {
+    const view = await renderDashboard(
+      signedInRecord(twoAccountAnswer(), { activeUPN: 'STU9999' }),
+    );
+    expect(view.props.initialUrl).toBe(`${BASE}/home.jsp?mob=Y&__appMode=Y&_setLogin=Y`);
+  });
+
+  it('shows both load indicators until the page reaches 100 %, and again on the next load', async () => {
+    const view = await openDashboard();
+    const indicators = () => [
+      screen.queryByTestId('dashboard-spinner') !== null,
+      screen.queryByTestId('dashboard-progress-bar') !== null,
+    ];
+    expect(indicators()).toEqual([true, true]);
+    act(() => view.progress(60));
+    expect(indicators()).toEqual([true, true]);
+    act(() => view.finishLoad());
+    expect(indicators()).toEqual([false, false]);
+    act(() => view.progress(10));
+    expect(indicators()).toEqual([true, true]);
+  });
+
+  it('keeps the one view through its rebuilds', async () => {
+    const view = await openDashboard();
+    act(() => {
+      view.progress(30);
+      view.finishLoad();
+    });
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    expect(webViewFake.mountCount).toBe(1);
+    expect(webViewFake.current()).toBe(view);
+    expect(view.loads).toEqual([FIRST_URL]);
+  });
+
+  it('greets the active account in the drawer, which a tap outside closes', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByText('Hi Asha Verma ', exact)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    await afterSlide();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it("opens a welcome page above the dashboard on each load of the portal's entry page", async () => {
+    const view = await openDashboard();
+    act(() => view.loadStart(`${BASE}/news.jsp?item=4`));
+    expect(topPage()).toBe('UserDashBoard');
+
+    act(() => view.loadStart(`${BASE}/index.jsp?expired=Y`));
+    expect(topPage()).toBe('WelcomePage');
+    act(() => view.loadStart(`${BASE}/index.jsp`));
+    expect(pageStack()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage', 'WelcomePage']);
+  });
+
+  it('loads a page that asks for a new window in the same view; a request without a URL loads nothing', async () => {
+    const view = await openDashboard();
+    act(() => view.newWindow(`${BASE}/timetable.jsp`));
+    act(() => view.newWindow(null));
+    expect(view.loads).toEqual([FIRST_URL, `${BASE}/timetable.jsp`]);
+    expect(view.history).toEqual([FIRST_URL, `${BASE}/timetable.jsp`]);
+  });
+
+  it('hands a telephone link to the dialer and keeps the view on its page', async () => {
+    const view = await openDashboard();
+    await act(() => view.followLink('tel:+441234567'));
+    expect(urlOpenerFake.opened).toEqual([{ url: 'tel:+441234567', via: 'app' }]);
+    expect(view.history).toEqual([FIRST_URL]);
+    expect(await view.followLink(`${BASE}/fees.jsp`)).toBe(true);
+  });
+
+  it('lets the view show its own error for a scheme no app opens', async () => {
+    const view = await openDashboard();
+    urlOpenerFake.setCanOpen(false);
+    expect(await act(() => view.followLink('unknown-scheme:thing'))).toBe(true);
+    expect(urlOpenerFake.opened).toEqual([]);
+  });
+
+  it('grants camera and microphone to the portal origin only', async () => {
+    const view = await openDashboard();
+    expect(view.permissionRequest(`${BASE}/`)).toBe('grant');
+    expect(view.permissionRequest('https://elsewhere.example.com')).toBe('deny');
+    expect(view.permissionRequest(`${BASE}:8443`)).toBe('deny');
+  });
+
+  it("writes the page's console messages with their level, without the token", async () => {
+    const view = await openDashboard();
+    act(() => view.consoleMessage('warn', `session for ${FIRST_URL} uses token tok+en/with=signs`));
+    expect(consoleLines()).toContain(
+      `Page console warn: session for ${BASE}/home.jsp?mob=REDACTED&userToken=REDACTED&__appMode=REDACTED&_setLogin=REDACTED uses token REDACTED`,
+    );
+  });
+
+  it('reloads the page on a pull and ends the animation when the page has loaded', async () => {
+    const view = await openDashboard();
+    const control = view.props.pullToRefresh;
+    expect(control?.color).toBe('#2196F3');
+    act(() => view.pull());
+    expect(view.reloads).toBe(1);
+    expect(control?.isRefreshing()).toBe(true);
+    act(() => view.progress(70));
+    expect(control?.isRefreshing()).toBe(true);
+    act(() => view.loadStop());
+    expect(control?.isRefreshing()).toBe(false);
+
+    act(() => view.pull());
+    act(() => view.loadError());
+    expect(control?.isRefreshing()).toBe(false);
+  });
+});
+
+describe('back on the dashboard', () => {
+  it("walks back through the view's history before it asks", async () => {
+    const view = await openDashboard();
+    for (const page of ['news.jsp', 'news.jsp?item=4', 'photos.jsp?event=9']) {
+      await act(() => view.followLink(`${BASE}/${page}`));
+    }
+    for (let step = 0; step < 3; step++) pressBack();
+    expect(view.history).toEqual([FIRST_URL]);
+    expect(exitQuestion()).toBeNull();
+
+    pressBack();
+    expect(exitQuestion()).not.toBeNull();
+    expect(screen.getByText('Confirmation ', exact)).toBeTruthy();
+    expect(topPage()).toBe('UserDashBoard');
+  });
+
+  it('"No" keeps the dashboard as it was, and the next back asks again', async () => {
+    const view = await openDashboard();
+    pressBack();
+    fireEvent.press(screen.getByText('No'));
+    await waitFor(() => expect(exitQuestion()).toBeNull());
+    expect(topPage()).toBe('UserDashBoard');
+    expect(view.history).toEqual([FIRST_URL]);
+
+    pressBack();
+    expect(exitQuestion()).not.toBeNull();
+  });
+
+  it('"Yes" closes the dashboard, and the sign-in page beneath shows again', async () => {
+    await openDashboard();
+    pressBack();
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(topPage()).toBe('LoginPage'));
+    expect(pageStack()).toEqual(['LoginPage']);
+  });
+
+  it('a back press while the question shows closes it and asks nothing more', async () => {
+    await openDashboard();
+    pressBack();
+    pressBack();
+    await waitFor(() => expect(exitQuestion()).toBeNull());
+    expect(topPage()).toBe('UserDashBoard');
+    pressBack();
+    expect(screen.queryAllByText('Do you want exit app ? ', exact)).toHaveLength(1);
+  });
+
+  it('a tap outside the question closes it and keeps the dashboard', async () => {
+    await openDashboard();
+    pressBack();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(exitQuestion()).toBeNull());
+    expect(topPage()).toBe('UserDashBoard');
+  });
+
+  it('closes the open drawer first, without a question', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    pressBack();
+    await afterSlide();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(exitQuestion()).toBeNull();
+    expect(topPage()).toBe('UserDashBoard');
+  });
+
+  it("takes the browser build's back key while the dashboard is the page shown", async () => {
+    const view = await openDashboard();
+    await act(() => view.followLink(`${BASE}/news.jsp`));
+    act(() => backKeyFake.press());
+    expect(view.history).toEqual([FIRST_URL]);
+    act(() => backKeyFake.press());
+    expect(exitQuestion()).not.toBeNull();
+  });
+});
