@@ -9,9 +9,16 @@ import { ensureWebBuild } from './webBuild';
 // one there with E2E_REUSE_BUILD=1), then runs every e2e/*.test.ts with Node's test runner, one
 // file after another (they share the port), and stops the whole run if it overruns.
 
-const RUN_TIMEOUT_MS = Number(process.env.E2E_RUN_TIMEOUT_MS ?? 600_000);
+function runTimeoutMs(): number {
+  const text = process.env.E2E_RUN_TIMEOUT_MS ?? '600000';
+  if (!/^\d+$/.test(text) || Number(text) === 0) {
+    throw new Error(`E2E_RUN_TIMEOUT_MS must be a positive number of milliseconds, not "${text}"`);
+  }
+  return Number(text);
+}
 
 async function main(): Promise<number> {
+  const timeoutMs = runTimeoutMs();
   await ensureWebBuild({ reuse: e2eConfig.reuseBuild });
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.ts'))
@@ -34,9 +41,9 @@ async function main(): Promise<number> {
     if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, signal);
   };
   const watchdog = setTimeout(() => {
-    console.error(`The browser tests took longer than ${RUN_TIMEOUT_MS / 1000} s: stopped.`);
+    console.error(`The browser tests took longer than ${timeoutMs / 1000} s: stopped.`);
     stop('SIGKILL');
-  }, RUN_TIMEOUT_MS);
+  }, timeoutMs);
   process.once('SIGINT', () => stop('SIGINT'));
   process.once('SIGTERM', () => stop('SIGTERM'));
 
