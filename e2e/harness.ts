@@ -44,7 +44,7 @@ export interface E2eSession {
 
 async function closeWithin(what: string, close: () => Promise<void>): Promise<void> {
   const timedOut = Symbol('timed out');
-  const result = await Promise.race([close(), sleep(CLOSE_TIMEOUT_MS, timedOut)]);
+  const result = await Promise.race([close(), sleep(CLOSE_TIMEOUT_MS, timedOut, { ref: false })]);
   if (result === timedOut) console.error(`Closing ${what} took longer than ${CLOSE_TIMEOUT_MS} ms`);
 }
 

@@ -38,11 +38,7 @@ export function portalView(page: Page): FrameLocator {
   return page.frameLocator('iframe');
 }
 
-/**
- * The system back button. A browser has none, and the web build does not yet take a back
- * request of its own; Escape stands in for it here (as in the Android emulator), wherever the
- * focus is, the portal frame included.
- */
+/** The system back button: on the browser build, Escape, wherever the focus is. */
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
