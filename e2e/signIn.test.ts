@@ -4,7 +4,7 @@ import { findDemoLogin } from '../devportal/demoLogins';
 import { findAccountById } from '../devportal/fixture';
 import { encodeForm } from './formEncoding';
 import { setUpE2eSession } from './harness';
-import { heading, portalView, shows, signInOnLoginPage, button } from './member';
+import { button, heading, portalView, shows, signInOnLoginPage } from './member';
 import { assertFormBody, assertRequestUrl, header } from './portalAssertions';
 import { developmentProductKey } from './productKey';
 
@@ -75,4 +75,5 @@ memberTest('back later, the member signs in on the welcome page by password', as
     ['loginMode', '0'],
   ]);
   assertFormBody(request!, expected, 'welcome-page sign-in');
+  await shows(heading(page, 'Morvane Hill Campus'));
 });
