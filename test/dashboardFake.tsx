@@ -11,6 +11,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '../src/dialogHost';
+import { popPage } from '../src/navigation';
 import type { Account, MenuEntry } from '../src/portal/accounts';
 import type { UserInfo } from '../src/portal/userInfo';
 import { newLoginPageUserInfo, newWelcomePageUserInfo } from '../src/portal/userInfo';
@@ -66,6 +67,11 @@ export class FakeDashboard implements DashboardContext {
 
   closeDrawer(): void {
     this.drawerOpen = false;
+  }
+
+  /** Like the dashboard: removes the top page of the app's page stack. */
+  closePage(): void {
+    popPage();
   }
 
   subscribe(listener: () => void): () => void {

@@ -10,8 +10,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Menu, ProgressBar } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Menu, ProgressBar, Snackbar } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
 import { log } from '../log';
@@ -22,12 +22,12 @@ import { PortalWebView } from '../platform/webView';
 import { firstPageUrl } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
 import { BLUE } from '../theme';
+import { AccountMenuItems } from './accountMenu';
+import { _getUserIcon, openAccountsPanel } from './accountsPanel';
 import { useDashboardBack } from './back';
 import { _UserDashBoardState } from './dashboardState';
 import { Drawer } from './drawer';
 import { portalViewEvents } from './portalView';
-
-const userAccountImage = require('../../images/useracc.png');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UserDashBoard'>;
 
@@ -54,7 +54,7 @@ export function _bulidProgressBar(state: _UserDashBoardState) {
 
 function DashboardPage({ record }: { record: UserInfo }) {
   const state = usePageState((rebuild) => new _UserDashBoardState(record, rebuild));
-  state._processData();
+  state.takeSessionData();
 
   // Both made once, on the first build: the view's first URL already carries the active
   // account's token and any "portal_home" base, and its events stay the same object.
@@ -70,7 +70,10 @@ function DashboardPage({ record }: { record: UserInfo }) {
     return true;
   });
 
-  useEffect(() => state.pageShown(), [state]);
+  useEffect(() => {
+    state.pageShown();
+    return () => state.pageDisposed();
+  }, [state]);
 
   return (
     <View style={styles.page}>
@@ -92,7 +95,7 @@ function DashboardPage({ record }: { record: UserInfo }) {
           icon={personIcon}
           size={40}
           style={styles.toolbarItem}
-          onPress={() => state.showAccountsPanel()}
+          onPress={() => openAccountsPanel(state)}
           accessibilityLabel="Accounts"
         />
         <Menu
@@ -108,7 +111,7 @@ function DashboardPage({ record }: { record: UserInfo }) {
             />
           }
         >
-          {null}
+          <AccountMenuItems dashboard={state} closeMenu={() => setMenuOpen(false)} />
         </Menu>
       </Appbar.Header>
       <View style={styles.body}>
@@ -134,11 +137,14 @@ function DashboardPage({ record }: { record: UserInfo }) {
           <View style={styles.drawerHeader}>
             <Text style={styles.greeting}>{'Hi ' + (state.userName ?? '') + ' '}</Text>
             <View style={styles.gap10} />
-            <Image source={userAccountImage} style={styles.avatar} />
+            {_getUserIcon(state)}
           </View>
           {state.menuTiles}
         </ScrollView>
       </Drawer>
+      <Snackbar visible={state.snackBarMessage !== null} onDismiss={() => state.hideSnackBar()}>
+        {state.snackBarMessage ?? ''}
+      </Snackbar>
     </View>
   );
 }
@@ -155,5 +161,4 @@ const styles = StyleSheet.create({
   drawerHeader: { height: 220, padding: 16, backgroundColor: BLUE, alignItems: 'flex-start' },
   greeting: { color: 'white', fontSize: 16, textAlign: 'left' },
   gap10: { height: 10 },
-  avatar: { width: 80, height: 80, borderRadius: 40 },
 });

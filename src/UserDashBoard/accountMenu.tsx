@@ -11,7 +11,6 @@ import { TouchableRipple } from 'react-native-paper';
 import { _launchURL, savePreferencesBool } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
 import { log } from '../log';
-import { popPage } from '../navigation';
 import { exitApp } from '../platform/appExit';
 import { platformKind } from '../platform/device';
 import {
@@ -89,9 +88,9 @@ export function toggleAutoLogin(dashboard: Pick<AccountMenuAccess, 'record' | 'r
 }
 
 /** Android closes the app; elsewhere the dashboard closes and the sign-in page shows again. */
-function signOut(): void {
+function signOut(dashboard: Pick<AccountMenuAccess, 'closePage'>): void {
   if (platformKind() === 'android') exitApp();
-  else popPage();
+  else dashboard.closePage();
 }
 
 function assertNever(code: never): never {
@@ -124,7 +123,7 @@ export function _processPopupMenu(dashboard: AccountMenuAccess, code: AccountMen
       showAboutDialog();
       return;
     case 9:
-      setTimeout(signOut, SIGNOUT_DELAY_MS);
+      setTimeout(() => signOut(dashboard), SIGNOUT_DELAY_MS);
       return;
     case 50:
       void _launchURL(termsPageUrl(base));

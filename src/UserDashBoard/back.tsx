@@ -11,7 +11,6 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { DialogHandle } from '../dialogHost';
 import { dismissTopDialog, isAnyDialogOpen, showDialog } from '../dialogHost';
-import { popPage } from '../navigation';
 import { subscribeBackKey } from '../platform/backKey';
 import type { _UserDashBoardState } from './dashboardState';
 
@@ -35,13 +34,10 @@ export function showExitDialog(): DialogHandle {
 
 /**
  * One back request on the dashboard: false when the view went back a page or the member said
- * "No", true when the member said "Yes" (the dashboard has been closed through `closePage`),
+ * "No", true when the member said "Yes" (the dashboard has closed its page),
  * null when the exit dialog was dismissed. A view not created yet cannot go back.
  */
-export async function _onBack(
-  state: _UserDashBoardState,
-  closePage: () => void,
-): Promise<boolean | null> {
+export async function _onBack(state: _UserDashBoardState): Promise<boolean | null> {
   let remembered: boolean | null = null;
   const view = state.webViewController;
   if (view !== null && view.canGoBack()) {
@@ -53,7 +49,7 @@ export async function _onBack(
     remembered = result;
     state.rebuild();
   }
-  if (remembered === true) closePage();
+  if (remembered === true) state.closePage();
   return remembered;
 }
 
@@ -61,15 +57,11 @@ export async function _onBack(
  * Routes every back request that would remove the dashboard to `_onBack`: the system's back
  * (the Android button, the iOS swipe), which the page stack turns into a removal, and the back
  * key of the browser build while the dashboard is the page shown. `closeOverlay` closes the
- * account menu or the drawer when one is open and says whether it did. Gives the routine that
- * closes the dashboard's page past this check.
+ * account menu or the drawer when one is open and says whether it did. The
+ * dashboard closing its own page (`closePage`: "Yes", sign-out) goes through.
  */
-export function useDashboardBack(
-  state: _UserDashBoardState,
-  closeOverlay: () => boolean,
-): () => void {
+export function useDashboardBack(state: _UserDashBoardState, closeOverlay: () => boolean): void {
   const navigation = useNavigation();
-  const guard = useRef({ closing: false });
 
   const onBackRequest = () => {
     // A dialog over the page, the exit question included, closes first; a second back press
@@ -80,12 +72,12 @@ export function useDashboardBack(
       return;
     }
     if (closeOverlay()) return;
-    void _onBack(state, () => closeDashboard(guard.current));
+    void _onBack(state);
   };
 
   usePreventRemove(true, ({ data }) => {
     // The dashboard closing itself ("Yes", sign-out) goes through.
-    if (guard.current.closing) navigation.dispatch(data.action);
+    if (state.closingPage) navigation.dispatch(data.action);
     else onBackRequest();
   });
 
@@ -94,13 +86,6 @@ export function useDashboardBack(
     latestBackRequest.current = onBackRequest;
   });
   useFocusEffect(useCallback(() => subscribeBackKey(() => latestBackRequest.current()), []));
-
-  return () => closeDashboard(guard.current);
-}
-
-function closeDashboard(guard: { closing: boolean }): void {
-  guard.closing = true;
-  popPage();
 }
 
 const styles = StyleSheet.create({

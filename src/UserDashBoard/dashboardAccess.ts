@@ -54,6 +54,8 @@ export interface DashboardContext {
   /** Loads one URL in the portal view through its handle; nothing while there is no view yet. */
   loadUrl(url: string): void;
   closeDrawer(): void;
+  /** Closes the dashboard's own page, past the back check (Signout where the app stays). */
+  closePage(): void;
 }
 
 /** The part the drawer's module menu uses. */
@@ -90,4 +92,5 @@ export type PinDialogAccess = Pick<
 >;
 
 /** The part the account menu uses: its own actions, and the PIN dialog it opens. */
-export type AccountMenuAccess = PinDialogAccess & Pick<DashboardContext, 'userToken' | 'loadUrl'>;
+export type AccountMenuAccess = PinDialogAccess &
+  Pick<DashboardContext, 'userToken' | 'loadUrl' | 'closePage'>;

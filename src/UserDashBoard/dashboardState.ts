@@ -22,10 +22,13 @@ import { readPortalHome, readProjName, readUsers } from '../portal/loginAnswer';
 import { homePathForToken, INITIAL_HOME_PATH } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
 import { BLUE } from '../theme';
+import { popPage } from '../navigation';
 import { emptyAccountsPanel } from './accountsPanel';
 import type { DashboardContext } from './dashboardAccess';
+import { createDashboardDownloads } from './downloads';
 import type { MaterialIconName } from './menuIcons';
 import { menuIcons } from './menuIcons';
+import { _getMenuItems } from './moduleMenu';
 import { PORTAL_WEB_VIEW_OPTIONS, refreshPortalView } from './portalView';
 import { createPullToRefresh } from './pullToRefresh';
 
@@ -76,6 +79,16 @@ export class _UserDashBoardState implements DashboardContext {
 
   /** Whether the drawer is open (the page draws it from this). */
   drawerOpen = false;
+  /** Set while the dashboard closes its own page, so that the back check lets it go. */
+  closingPage = false;
+  /** The dashboard's short message at the bottom of the screen, or null. */
+  snackBarMessage: string | null = null;
+
+  // Made once with the state; keeps the three download fields above.
+  readonly downloads = createDashboardDownloads({
+    state: this,
+    showMessage: (text) => this.showSnackBar(text),
+  });
 
   constructor(
     /** The session record, owned by the dashboard for its whole life. */
@@ -121,10 +134,15 @@ export class _UserDashBoardState implements DashboardContext {
     }
   }
 
+  /** At the start of every rebuild: the session data, then the drawer's module menu from it. */
+  takeSessionData(): void {
+    this._processData();
+    this.menuTiles = _getMenuItems(this);
+  }
+
   /** When the page is first shown. */
   pageShown(): void {
-    // The download preparation (permission, download manager, directory and the listener on
-    // the download port) starts first, unwaited, once downloads are part of the dashboard.
+    void this.downloads.prepare();
     pinEnabled = this.record.pinEnabled;
     this.pullToRefresh = createPullToRefresh({
       color: BLUE,
@@ -158,9 +176,23 @@ export class _UserDashBoardState implements DashboardContext {
     this.rebuild();
   }
 
-  /**
-   * The person icon of the app bar. It opens the accounts panel once the panel is part of the
-   * dashboard; until then a tap changes nothing.
-   */
-  showAccountsPanel(): void {}
+  /** When the page is disposed: the download port's name goes with it. */
+  pageDisposed(): void {
+    this.downloads.dispose();
+  }
+
+  closePage(): void {
+    this.closingPage = true;
+    popPage();
+  }
+
+  showSnackBar(text: string): void {
+    this.snackBarMessage = text;
+    this.rebuild();
+  }
+
+  hideSnackBar(): void {
+    this.snackBarMessage = null;
+    this.rebuild();
+  }
 }

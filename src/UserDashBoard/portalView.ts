@@ -108,9 +108,7 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       if (url !== null) state.loadUrl(url);
     },
     onDownload(url) {
-      // The download itself belongs to the dashboard's downloads; until they are part of it,
-      // a requested download is only noted.
-      log(`Download requested: ${redactUrlQuery(url)}`);
+      state.downloads.onDownloadRequested(url);
     },
     shouldStartLoad: _urlFilter,
   };
