@@ -11,16 +11,7 @@
  */
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 export const PIN_LENGTH = 4;
 
@@ -67,6 +58,13 @@ function boxRadius(kind: PinBoxKind, base: PinBoxStyle): number {
 
 /** 0 draws the base border colour, 1 the half-transparent deep purple of the later boxes. */
 const purpleMixOf = (kind: PinBoxKind) => (kind === 'later' ? 1 : 0);
+
+// React Native's own `useAnimatedValue` is missing from react-native-web, and the field serves the
+// browser build too.
+function useAnimatedValue(initialValue: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(initialValue));
+  return value;
+}
 
 function timing(value: Animated.Value, toValue: number, useNativeDriver: boolean) {
   return Animated.timing(value, {
