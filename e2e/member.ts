@@ -42,3 +42,28 @@ export function portalView(page: Page): FrameLocator {
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
+
+/** The dashboard's drawer, opened by the app bar's drawer button; gives its greeting line. */
+export async function openDrawer(page: Page, userName: string): Promise<Locator> {
+  await button(page, 'Open navigation menu').click();
+  const greeting = drawerGreeting(page, userName);
+  await shows(greeting);
+  return greeting;
+}
+
+/** The drawer header's greeting, "Hi " + the account's name + " ". */
+export function drawerGreeting(page: Page, userName: string): Locator {
+  return page.getByText(`Hi ${userName} `, { exact: true });
+}
+
+/** Opens the app bar's account menu and chooses the entry with this label. */
+export async function chooseFromAccountMenu(page: Page, label: string): Promise<void> {
+  await button(page, 'Account menu').click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+/** Taps the four PIN boxes (which gives their hidden input the focus) and types the digits. */
+export async function keyInPin(scope: Page | Locator, page: Page, digits: string): Promise<void> {
+  await scope.getByRole('button', { name: 'PIN boxes', exact: true }).click();
+  await page.keyboard.type(digits);
+}
