@@ -1,0 +1,171 @@
+import { spawn } from 'node:child_process';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
+import { copyFile, mkdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { benchConfig, portalUrlFor } from './config';
+
+// The four exports a run compares: the app and the blank app, each for Android (Hermes
+// bytecode) and for the web (against the demo portal on the run's port). Both apps are exported
+// by the same command with the same environment; only the project's entry file differs. Expo
+// takes the entry from package.json's "main", so the blank app is exported from a throw-away
+// project in bench/out whose package.json and app.config.ts are copies of ours with "main"
+// pointing at bench/blank/index.tsx. The committed package.json is never touched.
+
+const EXPORT_TIMEOUT_MS = 240_000;
+const { root, outDir } = benchConfig;
+const blankProject = path.join(outDir, 'blank-project');
+
+export interface Builds {
+  ourAndroidDir: string;
+  blankAndroidDir: string;
+  ourWebDir: string;
+  blankWebDir: string;
+}
+
+export const buildDirs: Builds = {
+  ourAndroidDir: path.join(outDir, 'android-app'),
+  blankAndroidDir: path.join(outDir, 'android-blank'),
+  ourWebDir: path.join(root, benchConfig.ourWebDir),
+  blankWebDir: path.join(outDir, 'web-blank'),
+};
+
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+  logFile: string,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    mkdirSync(path.dirname(logFile), { recursive: true });
+    const log = openSync(logFile, 'w');
+    // A process group of its own, so that a timeout or our own end stops the whole export.
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', log, log],
+      detached: true,
+    });
+    closeSync(log);
+    const stop = () => {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    };
+    process.once('exit', stop);
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`${path.basename(logFile)}: longer than ${EXPORT_TIMEOUT_MS / 1000} s`));
+    }, EXPORT_TIMEOUT_MS);
+    const settle = () => {
+      clearTimeout(timer);
+      process.off('exit', stop);
+    };
+    child.once('error', (error) => {
+      settle();
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      settle();
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args[0]} failed (${signal ?? code}); see ${logFile}`));
+    });
+  });
+}
+
+/** The blank app's project: our package.json with another "main", our app.config.ts as it is. */
+async function prepareBlankProject(): Promise<void> {
+  await rm(blankProject, { recursive: true, force: true });
+  await mkdir(blankProject, { recursive: true });
+  const pkg = JSON.parse(await readFile(path.join(root, 'package.json'), 'utf8')) as {
+    main?: string;
+  };
+  pkg.main = path.relative(blankProject, path.join(root, 'bench', 'blank', 'index.tsx'));
+  await writeFile(path.join(blankProject, 'package.json'), JSON.stringify(pkg, null, 2));
+  await copyFile(path.join(root, 'app.config.ts'), path.join(blankProject, 'app.config.ts'));
+  // The config names its icon relative to the project.
+  await symlink(path.join(root, 'images'), path.join(blankProject, 'images'));
+  // Metro's default config, told that the sources (bench/blank, node_modules) lie in the
+  // repository around the project.
+  await writeFile(
+    path.join(blankProject, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(root)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+}
+
+/** `expo export` as scripts/build-web.sh runs it: offline, cache cleared, a cache of its own. */
+async function exportApp(
+  projectDir: string,
+  platform: 'android' | 'web',
+  outputDir: string,
+  name: string,
+): Promise<void> {
+  const cacheDir = path.join(outDir, `.tmp-${name}`);
+  await rm(outputDir, { recursive: true, force: true });
+  await mkdir(cacheDir, { recursive: true });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
+    projectDir,
+    {
+      TMPDIR: cacheDir,
+      PORTAL_BASE_URL: portalUrlFor(benchConfig.port),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
+    path.join(outDir, `${name}.log`),
+  );
+}
+
+async function exists(file: string): Promise<boolean> {
+  return stat(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function ourWebBuildFits(): Promise<boolean> {
+  const stamp = path.join(root, `${benchConfig.ourWebDir}.base-url`);
+  const text = await readFile(stamp, 'utf8').catch(() => '');
+  return text.trim() === portalUrlFor(benchConfig.port);
+}
+
+async function reusable(): Promise<boolean> {
+  const { ourAndroidDir, blankAndroidDir, blankWebDir } = buildDirs;
+  const found = await Promise.all(
+    [ourAndroidDir, blankAndroidDir, blankWebDir].map((dir) =>
+      exists(path.join(dir, 'metadata.json')),
+    ),
+  );
+  return found.every(Boolean) && (await ourWebBuildFits());
+}
+
+/** Makes the four exports side by side (or takes those there, with reuse asked for). */
+export async function ensureBuilds(): Promise<Builds> {
+  if (benchConfig.reuseBuild && (await reusable())) {
+    console.log('Reusing the builds in bench/out and build/bench-web');
+    return buildDirs;
+  }
+  console.log('Exporting the app and the blank app for android and web ...');
+  const started = Date.now();
+  await prepareBlankProject();
+  await Promise.all([
+    exportApp(root, 'android', buildDirs.ourAndroidDir, 'android-app'),
+    exportApp(blankProject, 'android', buildDirs.blankAndroidDir, 'android-blank'),
+    run(
+      'bash',
+      ['scripts/build-web.sh', String(benchConfig.port), benchConfig.ourWebDir],
+      root,
+      {},
+      path.join(outDir, 'web-app.log'),
+    ),
+    exportApp(blankProject, 'web', buildDirs.blankWebDir, 'web-blank'),
+  ]);
+  console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s`);
+  return buildDirs;
+}

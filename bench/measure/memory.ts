@@ -1,0 +1,93 @@
+import { PARENT, signIn, switchAccount, waitForDashboard } from '../flows';
+import type { AppName, BenchSession } from '../session';
+import { heapAfterGc, pause } from '../session';
+import { fitLine, median } from '../stats';
+import type { Row } from '../table';
+import { megabytes } from '../table';
+
+// The JS heap in use after a full collection: the app signed in (and after switching accounts
+// back and forth), against the blank app after its first render. Each round measures both in
+// fresh contexts, taking turns at going first.
+
+const ALLOWANCE_BYTES = 3_000_000;
+const ROUNDS = 3;
+const SETTLE_MS = 1_000;
+/** Heap that may come and go between collections without being growth. */
+const GROWTH_TOLERANCE_BYTES = 100_000;
+
+interface OurHeaps {
+  afterSignIn: number;
+  /** After each switch, from the first to the last. */
+  afterSwitches: number[];
+}
+
+async function blankHeap(session: BenchSession): Promise<number> {
+  const opened = await session.openApp('blank', 'blankPage');
+  try {
+    await pause(SETTLE_MS);
+    return await heapAfterGc(opened.cdp);
+  } finally {
+    await opened.close();
+  }
+}
+
+async function ourHeaps(session: BenchSession, switches: number): Promise<OurHeaps> {
+  const opened = await session.openApp('ours', 'loginForm');
+  try {
+    const { page, cdp } = opened;
+    await signIn(page, PARENT);
+    await waitForDashboard(page);
+    await pause(SETTLE_MS);
+    const afterSignIn = await heapAfterGc(cdp);
+    const afterSwitches: number[] = [];
+    for (let switched = 0; switched < switches; switched++) {
+      await switchAccount(page);
+      await pause(SETTLE_MS);
+      afterSwitches.push(await heapAfterGc(cdp));
+    }
+    return { afterSignIn, afterSwitches };
+  } finally {
+    await opened.close();
+  }
+}
+
+export async function measureMemory(session: BenchSession, switches: number): Promise<Row[]> {
+  const blank: number[] = [];
+  const ours: OurHeaps[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const order: AppName[] = round % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
+    for (const app of order) {
+      if (app === 'blank') blank.push(await blankHeap(session));
+      else ours.push(await ourHeaps(session, switches));
+    }
+  }
+  const blankMedian = median(blank);
+  const signedIn = median(ours.map((heaps) => heaps.afterSignIn));
+  const switched = median(ours.map((heaps) => heaps.afterSwitches[switches - 1]!));
+  // The slope over the switches of each round, as the growth one switch leaves behind.
+  const slopes = ours.map(
+    (heaps) => fitLine(heaps.afterSwitches.map((bytes, index) => ({ x: index + 1, y: bytes }))).b,
+  );
+  const growth = median(slopes) * (switches - 1);
+  const limit = blankMedian + ALLOWANCE_BYTES;
+  const heapRow = (measurement: string, bytes: number): Row => ({
+    measurement,
+    ours: megabytes(bytes),
+    reference: megabytes(blankMedian),
+    ratio: `+${megabytes(bytes - blankMedian)}`,
+    goal: `≤ blank + ${megabytes(ALLOWANCE_BYTES)}`,
+    met: bytes <= limit,
+  });
+  return [
+    heapRow('JS heap after sign-in', signedIn),
+    heapRow(`JS heap after ${switches} account switches`, switched),
+    {
+      measurement: `JS heap growth over the ${switches} switches (fitted)`,
+      ours: megabytes(growth),
+      reference: megabytes(0),
+      ratio: '—',
+      goal: `none (≤ ${megabytes(GROWTH_TOLERANCE_BYTES)})`,
+      met: growth <= GROWTH_TOLERANCE_BYTES,
+    },
+  ];
+}

@@ -1,0 +1,48 @@
+import { benchConfig } from '../config';
+import type { AppName, BenchSession } from '../session';
+import { waitForMark } from '../session';
+import { summarize } from '../stats';
+import type { Row } from '../table';
+import { ms, times } from '../table';
+import { spread } from './format';
+
+// Start-up in the browser at the run's CPU slow-down: from the navigation's start to the login
+// form in the DOM, against the blank app's first render. Each round loads both in fresh
+// contexts (cold cache), taking turns at going first.
+
+const GOAL_RATIO = 1.5;
+
+async function timeStart(session: BenchSession, app: AppName): Promise<number> {
+  const mark = app === 'ours' ? 'loginForm' : 'blankPage';
+  const opened = await session.newPage(app, { throttled: true, marks: [mark] });
+  try {
+    await opened.page.goto(`${session.urlOf(app)}/`, { waitUntil: 'commit' });
+    return await waitForMark(opened.page, mark);
+  } finally {
+    await opened.close();
+  }
+}
+
+export async function measureWebStart(session: BenchSession): Promise<Row[]> {
+  const times_: Record<AppName, number[]> = { ours: [], blank: [] };
+  // One unmeasured start of each first: Chromium's own first-use costs stay out of the figures.
+  await timeStart(session, 'ours');
+  await timeStart(session, 'blank');
+  for (let round = 0; round < benchConfig.rounds; round++) {
+    const order: AppName[] = round % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
+    for (const app of order) times_[app].push(await timeStart(session, app));
+  }
+  const ours = summarize(times_.ours);
+  const blank = summarize(times_.blank);
+  const ratio = ours.median / blank.median;
+  return [
+    {
+      measurement: `Web start at ${benchConfig.cpuThrottling}× CPU: login form / blank render`,
+      ours: spread(ours, ms),
+      reference: spread(blank, ms),
+      ratio: times(ratio),
+      goal: `≤ ${GOAL_RATIO}×`,
+      met: ratio <= GOAL_RATIO,
+    },
+  ];
+}

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+
+// What the benchmarks watch from inside the page, installed before the app's own code runs.
+// Script texts, because a function compiled for Node may call helpers the page does not have.
+
+/** The selectors whose first appearance is timed. */
+export const MARKS = {
+  loginForm: 'input[placeholder="User/Login id"]',
+  blankPage: '[data-testid="blank-page"]',
+} as const;
+
+export type MarkName = keyof typeof MARKS;
+
+export interface PageProbe {
+  /** React commits of every root, counted by a stand-in for the DevTools hook. */
+  commits: number;
+  /** performance.now() of each mark's first appearance in the DOM. */
+  marks: Partial<Record<MarkName, number>>;
+  /** Date.now() of the last pointer press, for the sign-in timing. */
+  lastPressAt: number | null;
+  /** Ends and loads of the pages in the portal frame. */
+  framePageHides: number;
+  frameLoads: number;
+  /** localStorage reads by key. */
+  storageReads: Record<string, number>;
+}
+
+// React DOM hands every commit to the DevTools hook when one is installed before it loads
+// (production builds included); this hook counts them and does nothing else. In the portal
+// frame the script only reports the page's end and load: on the web build these are what the
+// portal view turns into its load-progress events.
+const probeScript = (watched: Partial<Record<MarkName, string>>) => `
+(() => {
+  if (window.top !== window) {
+    let probe;
+    try { probe = window.top.__benchProbe; } catch { return; }
+    if (!probe) return;
+    addEventListener('pagehide', () => { probe.framePageHides += 1; });
+    addEventListener('load', () => { probe.frameLoads += 1; });
+    return;
+  }
+  const marks = ${JSON.stringify(watched)};
+  const probe = {
+    commits: 0, marks: {}, lastPressAt: null, framePageHides: 0, frameLoads: 0, storageReads: {},
+  };
+  window.__benchProbe = probe;
+  let rendererId = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer) { rendererId += 1; this.renderers.set(rendererId, renderer); return rendererId; },
+    onCommitFiberRoot() { probe.commits += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+  addEventListener('pointerdown', () => { probe.lastPressAt = Date.now(); }, true);
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    if (this === window.localStorage) probe.storageReads[key] = (probe.storageReads[key] || 0) + 1;
+    return getItem.call(this, key);
+  };
+  if (Object.keys(marks).length === 0) return;
+  const watcher = new MutationObserver(() => {
+    let pending = false;
+    for (const [name, selector] of Object.entries(marks)) {
+      if (probe.marks[name] !== undefined) continue;
+      if (document.querySelector(selector)) probe.marks[name] = performance.now();
+      else pending = true;
+    }
+    if (!pending) watcher.disconnect();
+  });
+  watcher.observe(document, { subtree: true, childList: true });
+})();
+`;
+
+/** Installs the probe for the next load of the page; it times the given marks. */
+export async function installProbe(page: Page, marks: readonly MarkName[] = []): Promise<void> {
+  const watched = Object.fromEntries(marks.map((name) => [name, MARKS[name]]));
+  await page.addInitScript({ content: probeScript(watched) });
+}
+
+export async function readProbe(page: Page): Promise<PageProbe> {
+  return page.evaluate(() => (window as unknown as { __benchProbe: PageProbe }).__benchProbe);
+}
+
+export async function commitCount(page: Page): Promise<number> {
+  return (await readProbe(page)).commits;
+}

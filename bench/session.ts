@@ -1,0 +1,125 @@
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
+
+import type { DevPortal } from '../devportal/server';
+import { startDevPortal } from '../devportal/server';
+import { launchChromium } from '../e2e/browser';
+import type { Builds } from './builds';
+import { benchConfig } from './config';
+import type { MarkName } from './probes';
+import { installProbe, readProbe } from './probes';
+
+// One Chromium and two demo portals for a run: one serves our web build (with its request log
+// and answer delay), the other the blank app. Every measured page gets a fresh browser context
+// (empty storage and cache) on a phone-sized screen.
+
+const VIEWPORT = { width: 390, height: 844 };
+const ACTION_TIMEOUT_MS = 20_000;
+const CLOSE_TIMEOUT_MS = 10_000;
+
+export type AppName = 'ours' | 'blank';
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** Every request the page made, portal origin or not. */
+  requests: Request[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Runs the page at the run's CPU slow-down. */
+  throttled?: boolean;
+  marks?: readonly MarkName[];
+}
+
+export class BenchSession {
+  private constructor(
+    readonly browser: Browser,
+    readonly ourPortal: DevPortal,
+    readonly blankPortal: DevPortal,
+  ) {}
+
+  static async start(builds: Builds): Promise<BenchSession> {
+    const ourPortal = await startDevPortal({
+      port: benchConfig.port,
+      webDir: builds.ourWebDir,
+      testApi: true,
+    });
+    const blankPortal = await startDevPortal({ port: 0, webDir: builds.blankWebDir });
+    const browser = await launchChromium();
+    return new BenchSession(browser, ourPortal, blankPortal);
+  }
+
+  urlOf(app: AppName): string {
+    return (app === 'ours' ? this.ourPortal : this.blankPortal).url;
+  }
+
+  /** A fresh context with the probe installed; the app is not loaded yet. */
+  async newPage(app: AppName, options: OpenOptions = {}): Promise<OpenedPage> {
+    const context = await this.browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    const origin = this.urlOf(app);
+    // Nothing outside the demo portal answers, as on a device without a connection; the
+    // requests are still seen, and counted.
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort('internetdisconnected'),
+    );
+    const page = await context.newPage();
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    const cdp = await context.newCDPSession(page);
+    if (options.throttled) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchConfig.cpuThrottling });
+    }
+    await installProbe(page, options.marks);
+    return {
+      context,
+      page,
+      cdp,
+      requests,
+      close: () => closeWithin(() => context.close()),
+    };
+  }
+
+  /** A fresh page with the app loaded, once the given mark has appeared. */
+  async openApp(app: AppName, mark: MarkName, options: OpenOptions = {}): Promise<OpenedPage> {
+    const opened = await this.newPage(app, { ...options, marks: [mark, ...(options.marks ?? [])] });
+    await opened.page.goto(`${this.urlOf(app)}/`, { waitUntil: 'commit' });
+    await waitForMark(opened.page, mark);
+    return opened;
+  }
+
+  async close(): Promise<void> {
+    await closeWithin(() => this.browser.close());
+    await closeWithin(() => this.ourPortal.close());
+    await closeWithin(() => this.blankPortal.close());
+  }
+}
+
+async function closeWithin(close: () => Promise<void>): Promise<void> {
+  await Promise.race([close(), new Promise((resolve) => setTimeout(resolve, CLOSE_TIMEOUT_MS))]);
+}
+
+/** Waits for the mark and gives its time (ms after the navigation began). */
+export async function waitForMark(page: Page, mark: MarkName): Promise<number> {
+  await page.waitForFunction(
+    (name) =>
+      (window as unknown as { __benchProbe?: { marks: Record<string, number> } }).__benchProbe
+        ?.marks[name] !== undefined,
+    mark,
+    { polling: 100, timeout: ACTION_TIMEOUT_MS },
+  );
+  return (await readProbe(page)).marks[mark]!;
+}
+
+/** The JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
