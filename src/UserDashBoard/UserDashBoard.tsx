@@ -99,6 +99,10 @@ function DashboardPage({ record }: { record: UserInfo }) {
           accessibilityLabel="Accounts"
         />
         <Menu
+          // A new menu for each opening: Paper's menu runs a hide animation when it is first
+          // mounted closed, and an opening that interrupts it (a tap in the first moments of
+          // the dashboard) was taken for its end and closed the menu again.
+          key={menuOpen ? 'open' : 'closed'}
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchor={

@@ -112,6 +112,14 @@ describe('the dashboard page', () => {
     expect(screen.queryByTestId('drawer')).toBeNull();
   });
 
+  it('keeps the account menu open when it is opened the moment the dashboard shows', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByLabelText('Account menu'));
+    // Longer than the menu's own show and hide animations.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByLabelText('Set Login PIN')).toBeTruthy();
+  });
+
   it("opens a welcome page above the dashboard on each load of the portal's entry page", async () => {
     const view = await openDashboard();
     act(() => view.loadStart(`${BASE}/news.jsp?item=4`));
