@@ -62,6 +62,15 @@ function DashboardPage({ record }: { record: UserInfo }) {
   const [events] = useState(() => portalViewEvents(state));
 
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = (
+    <Appbar.Action
+      icon="dots-vertical"
+      color="white"
+      style={styles.toolbarItem}
+      onPress={() => setMenuOpen(true)}
+      accessibilityLabel="Account menu"
+    />
+  );
 
   useDashboardBack(state, () => {
     if (menuOpen) setMenuOpen(false);
@@ -98,25 +107,17 @@ function DashboardPage({ record }: { record: UserInfo }) {
           onPress={() => openAccountsPanel(state)}
           accessibilityLabel="Accounts"
         />
-        <Menu
-          // A new menu for each opening: Paper's menu runs a hide animation when it is first
-          // mounted closed, and an opening that interrupts it (a tap in the first moments of
-          // the dashboard) was taken for its end and closed the menu again.
-          key={menuOpen ? 'open' : 'closed'}
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Appbar.Action
-              icon="dots-vertical"
-              color="white"
-              style={styles.toolbarItem}
-              onPress={() => setMenuOpen(true)}
-              accessibilityLabel="Account menu"
-            />
-          }
-        >
-          <AccountMenuItems dashboard={state} closeMenu={() => setMenuOpen(false)} />
-        </Menu>
+        {/* The menu exists only while it is open. Paper's menu, mounted closed, runs a hide
+            animation whose end closed an opening that came before it (a tap in the dashboard's
+            first moments), and each hide ends by moving the browser's focus to the menu button,
+            away from the dialog an entry had opened. */}
+        {menuOpen ? (
+          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+            <AccountMenuItems dashboard={state} closeMenu={() => setMenuOpen(false)} />
+          </Menu>
+        ) : (
+          menuButton
+        )}
       </Appbar.Header>
       <View style={styles.body}>
         <PortalWebView
