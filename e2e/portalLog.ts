@@ -1,3 +1,5 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { LoggedRequest } from '../devportal/requestLog';
 import { pollUntil } from './waiting';
 
@@ -13,6 +15,7 @@ export interface ReceivedRequest {
 }
 
 const REQUEST_TIMEOUT_MS = 5_000;
+const POLL_MS = 100;
 
 export class PortalLog {
   constructor(private readonly baseUrl: string) {}
@@ -71,6 +74,19 @@ export class PortalLog {
       timeoutMs,
       `${count} ${method} request(s) to ${pagePath}`,
     );
+  }
+
+  /**
+   * Watches for `quietMs` and fails as soon as a request to the page arrives. Something that
+   * must not happen has no moment to wait for: this is the one wait of fixed length, kept short.
+   */
+  async expectNoRequestsTo(method: string, pagePath: string, quietMs = 1_000): Promise<void> {
+    const deadline = Date.now() + quietMs;
+    do {
+      const found = await this.requestsTo(method, pagePath);
+      if (found.length > 0) throw new Error(`Unexpected ${method} request(s) to ${pagePath}`);
+      await sleep(POLL_MS);
+    } while (Date.now() < deadline);
   }
 }
 
