@@ -13,6 +13,8 @@ const STORE_TIMEOUT_MS = 5_000;
 // Script texts, because a function compiled for Node may call helpers that the page lacks.
 const hasPreference = (key: string) =>
   `localStorage.getItem(${JSON.stringify(storageKeyFor(key))}) !== null`;
+const storedPreference = (key: string) =>
+  `localStorage.getItem(${JSON.stringify(storageKeyFor(key))})`;
 
 // Opens the secure store's database only when it exists: opening it here first would create
 // it without its object stores.
@@ -60,4 +62,22 @@ export async function waitUntilStored(
       `${what} to be stored`,
     );
   }
+}
+
+/**
+ * Runs `change`, then waits until the browser's stored text of the setting differs from what it
+ * was before: for a setting that was stored already, where its mere presence says nothing.
+ */
+export async function changeStoredPreference(
+  page: Page,
+  key: string,
+  change: () => Promise<void>,
+): Promise<void> {
+  const before = (await page.evaluate(storedPreference(key))) as string | null;
+  await change();
+  await pollUntil(
+    async () => ((await page.evaluate(storedPreference(key))) !== before ? true : undefined),
+    STORE_TIMEOUT_MS,
+    `the setting "${key}" to be stored anew`,
+  );
 }
