@@ -120,6 +120,36 @@ const mimeTypes: Record<string, string> = {
   zip: 'application/zip',
 };
 
+// Documents and archives: what a phone's web view hands to the download manager instead of
+// showing it as a page.
+const fileLinkExtensions = new Set([
+  'pdf',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'ppt',
+  'pptx',
+  'odt',
+  'ods',
+  'odp',
+  'rtf',
+  'csv',
+  'txt',
+  'zip',
+]);
+
+/**
+ * Whether a link's web address names a document or archive file by the extension of its path.
+ * The browser build decides downloads by this, since a browser shows a page no response headers
+ * before the frame has left it.
+ */
+export function namesDocumentFile(url: string): boolean {
+  if (!isDownloadableUrl(url)) return false;
+  const { extension } = splitExtension(fileNameFromUrl(url));
+  return fileLinkExtensions.has(extension.slice(1).toLowerCase());
+}
+
 /** The type the device's viewer apps are asked to open the file as, from its extension. */
 export function mimeTypeOf(fileName: string): string {
   const { extension } = splitExtension(fileName);

@@ -7,12 +7,15 @@
  * handle loads a page or the page shown is unloaded, and its address is known at the latest
  * when the new page has loaded, so every page gets a load start with its address before its
  * load stop. The browser reports no load errors and no progress between 10 and 100. Downloads
- * are the links marked `download`; other files the browser downloads by itself.
+ * are the links marked `download` and the links to document files: a browser shows the page no
+ * response headers (the attachment a phone's view would see) before the frame has left it, so
+ * a file is known by its name. Other files the browser downloads by itself.
  */
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { parseUrlOrigin } from '../portal/urlOrigin';
+import { namesDocumentFile } from './downloadFiles';
 import type {
   ConsoleLevel,
   PortalWebViewComponent,
@@ -212,7 +215,7 @@ class FrameSession {
     const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
     if (!anchor) return;
     const url = anchor.href;
-    if (anchor.hasAttribute('download')) {
+    if (anchor.hasAttribute('download') || namesDocumentFile(url)) {
       event.preventDefault();
       this.events.onDownload(url);
       return;

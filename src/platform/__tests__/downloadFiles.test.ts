@@ -5,6 +5,7 @@ import {
   iosDownloadConfig,
   isDownloadableUrl,
   joinPath,
+  namesDocumentFile,
   numberedFileName,
   progressReportConfig,
   steppedProgress,
@@ -37,6 +38,22 @@ describe('fileNameFromUrl', () => {
     const name = fileNameFromUrl(`${base}/f/${'a'.repeat(300)}.pdf`);
     expect(name).toHaveLength(120);
     expect(name.endsWith('a.pdf')).toBe(true);
+  });
+});
+
+describe('namesDocumentFile', () => {
+  it.each([
+    ['a PDF', `${base}/files/report.pdf`, true],
+    ['a text file with the token', `${base}/files/timetable.TXT?userToken=${token}`, true],
+    ['a spreadsheet', `${base}/fees/2024.xlsx#sheet2`, true],
+    ['a portal page', `${base}/home.jsp?file=report.pdf`, false],
+    ['an HTML page', `${base}/morvane_app_privacy_terms.html`, false],
+    ['a picture, which a web view shows', `${base}/photos/day.jpg`, false],
+    ['a path ending in a slash', `${base}/files/report.pdf/`, false],
+    ['an address without a path', 'https://report.pdf', false],
+    ['a file: address', 'file:///sdcard/report.pdf', false],
+  ])('%s: %s', (_case, url, expected) => {
+    expect(namesDocumentFile(url)).toBe(expected);
   });
 });
 
