@@ -62,8 +62,12 @@ export async function chooseFromAccountMenu(page: Page, label: string): Promise<
   await page.getByRole('menuitem', { name: label, exact: true }).click();
 }
 
-/** Taps the four PIN boxes (which gives their hidden input the focus) and types the digits. */
-export async function keyInPin(scope: Page | Locator, page: Page, digits: string): Promise<void> {
+/**
+ * Taps the four PIN boxes within `scope` (which gives their hidden input the focus) and types
+ * the digits.
+ */
+export async function keyInPin(scope: Page | Locator, digits: string): Promise<void> {
   await scope.getByRole('button', { name: 'PIN boxes', exact: true }).click();
+  const page = 'keyboard' in scope ? scope : scope.page();
   await page.keyboard.type(digits);
 }

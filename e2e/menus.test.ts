@@ -92,6 +92,7 @@ memberTest(
     const portal = portalView(page);
     await session.log.reset();
 
+    // Library was the entry opened last, above.
     const greeting = await openDrawer(page, account.name);
     await button(page, 'Library').click();
     await showsNoMore(greeting);

@@ -67,7 +67,7 @@ memberTest('the member sets a login PIN on the dashboard and turns PIN login on'
   // After a sign-in on the login page there is no PIN yet.
   await expectBoxes(page, 'pin-dialog-pin', ['', '', '', '']);
 
-  await keyInPin(pinDialog(page), page, PIN);
+  await keyInPin(pinDialog(page), PIN);
   await expectBoxes(page, 'pin-dialog-pin', [...PIN]);
   await pinLoginBox(page).click();
   await button(page, 'Save PIN').click();
@@ -88,7 +88,7 @@ memberTest(
     await session.log.reset();
 
     // Wrong in its last digit; the digits stay, and correcting the last one signs in.
-    await keyInPin(page, page, '4712');
+    await keyInPin(page, '4712');
     await expectBoxes(page, 'welcome-pin', ['4', '7', '1', '2']);
     await session.log.expectNoRequestsTo('POST', LOGIN_ENDPOINT);
     await shows(page.getByText('Please Key-in Your PIN', { exact: true }));
