@@ -16,7 +16,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import type { TextInput } from 'react-native';
@@ -37,6 +36,7 @@ import { openPreferenceStore } from './settings';
 import { EntryField } from './signIn/entryField';
 import { useHeadingFontFamily } from './signIn/headingFont';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
+import { useWindowSize } from './windowSize';
 import { BezierContainer, MorvaneTopConainer } from './Widget/bezierContainer';
 import { RoundSwitch } from './Widget/roundSwitch';
 
@@ -219,7 +219,7 @@ function LoadingPage() {
 
 export function LoginPage() {
   const state = usePageState((rebuild) => new _LoginPageState(rebuild));
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
 
   useEffect(() => {
     void state._readPreference();

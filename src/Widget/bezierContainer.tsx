@@ -5,15 +5,16 @@
  * of the unturned box.
  */
 import React, { useId, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useWindowSize } from '../windowSize';
 import { ClipPainter, toSvgPath } from './customClipper';
 
 const clipper = new ClipPainter();
 
 function CurvedShape({ angle }: { angle: number }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const boxHeight = 0.5 * height;
   const ids = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const path = useMemo(
