@@ -13,11 +13,14 @@ import { DialogHost } from './dialogHost';
 import { LoginPage } from './loginPage';
 import type { RootStackParamList } from './navigation';
 import { navigationRef } from './navigation';
+import { PaperIcon } from './paperIcons';
 import { appTheme } from './theme';
 import { UserDashBoard } from './UserDashBoard/UserDashBoard';
 import { WelcomePage } from './welcomePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const paperSettings = { icon: PaperIcon };
 
 const navigationTheme = {
   dark: false,
@@ -40,7 +43,7 @@ const navigationTheme = {
 export function AppShell({ firstPage }: { firstPage: 'LoginPage' | 'WelcomePage' }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

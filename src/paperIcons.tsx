@@ -1,0 +1,29 @@
+/**
+ * Paper's icons, drawn from the Material Icons font that the app's own icons use. Paper would
+ * otherwise draw them from Material Community Icons, a second font of 1.3 MB that the app would
+ * load for the two icons of the dashboard's app bar alone (and, in the browser build, whose late
+ * loading made the browser fetch every font in use again).
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+
+type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+
+/** The app's Paper icons by their Material Community Icons name. */
+const MATERIAL_NAMES: Readonly<Record<string, MaterialIconName>> = {
+  'dots-vertical': 'more-vert',
+  menu: 'menu',
+  close: 'close',
+};
+
+/** Names without an entry that Material Icons also has are drawn as they are, others as "?". */
+export function materialIconFor(name: string): MaterialIconName {
+  const mapped = MATERIAL_NAMES[name];
+  if (mapped !== undefined) return mapped;
+  return name in MaterialIcons.glyphMap ? (name as MaterialIconName) : 'help';
+}
+
+export function PaperIcon(props: { name: string; color?: string; size: number; testID?: string }) {
+  const { name, color, size, testID } = props;
+  return <MaterialIcons name={materialIconFor(name)} color={color} size={size} testID={testID} />;
+}
