@@ -16,6 +16,7 @@ import { _setUPFireBase } from './pushNotifications';
 import { showSystemBars } from './platform/systemBars';
 import { openPreferenceStore } from './settings';
 import { AppShell } from './appShell';
+import { loadHeadingFont } from './signIn/headingFont';
 import { appFonts } from './theme';
 
 // Read once at start by `_readPreference`; the first page is chosen from them.
@@ -57,6 +58,11 @@ export class HomePageState {
 export function HomePage() {
   const state = usePageState((rebuild) => new HomePageState(rebuild));
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The login heading's face is fetched with the bundled ones, for the same reason they are
+  // loaded together; the first page does not wait for it.
+  useEffect(() => {
+    void loadHeadingFont();
+  }, []);
 
   useEffect(() => {
     if (state.loading) void state._readPreference();

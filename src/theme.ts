@@ -3,13 +3,20 @@
  * the large body text, and the standard blue as primary colour.
  */
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 import { MD3LightTheme, configureFonts } from 'react-native-paper';
 
+/**
+ * The bundled faces, loaded together before the first page: the text faces and the icon font of
+ * the app's icons (Paper's included, see paperIcons.tsx). In the browser build every face added
+ * once others are drawn makes the browser fetch those again.
+ */
 export const appFonts = {
   Lato: Lato_400Regular,
   Montserrat: Montserrat_400Regular,
+  ...MaterialIcons.font,
 };
 
 export const BLUE = '#2196F3';

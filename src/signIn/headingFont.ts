@@ -1,7 +1,8 @@
 /**
- * The Port Lligat Sans face of the login heading. It is not bundled: the first heading that is
- * drawn fetches it once per run, and until it has arrived (or for good, when the device is
- * offline or the fetch fails) the heading uses the system font.
+ * The Port Lligat Sans face of the login heading. It is not bundled: it is fetched once per run,
+ * when the app starts (with the bundled faces, see main.tsx) or else when the first heading is
+ * drawn, and until it has arrived (or for good, when the device is offline or the fetch fails)
+ * the heading uses the system font.
  */
 import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
