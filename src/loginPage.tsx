@@ -7,7 +7,7 @@
  * The page never fills its fields from the stored settings: the remember-me choice only
  * decides what a successful sign-in stores for the welcome page.
  */
-import React, { createRef, useEffect } from 'react';
+import React, { createRef, memo, useEffect } from 'react';
 import type { RefObject } from 'react';
 import {
   KeyboardAvoidingView,
@@ -120,6 +120,7 @@ export class _LoginPageState {
 
   /** Login: both fields must hold text (blanks count); then the first-time sign-in starts. */
   _validateUserInfo(): void {
+    const messageShown = this.pwdRequired || this.idRequired;
     this.pwdRequired = false;
     this.idRequired = false;
     if (this.loginIdInput === '') {
@@ -134,7 +135,9 @@ export class _LoginPageState {
     }
     const record = newLoginPageUserInfo(this.loginIdInput, this.passwordInput);
     void morvanePostUser(this, record);
-    this.rebuild();
+    // Only a message under a field has gone; without one the page is left as it is, so that the
+    // request does not wait for a redraw.
+    if (messageShown) this.rebuild();
   }
 }
 
@@ -164,7 +167,8 @@ export async function morvanePostUser(page: _LoginPageState, record: UserInfo): 
   showSignInOutcome(await runFirstTimeSignIn(record, firstTimeSignInDeps, choices));
 }
 
-function LoginHeading() {
+// The parts that never change with the form's state are not redrawn with it.
+const LoginHeading = memo(function LoginHeading() {
   const fontFamily = useHeadingFontFamily();
   return (
     <Text style={[styles.heading, { fontFamily }]}>
@@ -172,7 +176,7 @@ function LoginHeading() {
       <Text style={styles.headingBlack}> LOGIN</Text>
     </Text>
   );
-}
+});
 
 function LoginButton({ onPress }: { onPress(): void }) {
   const { colors } = useTheme();
@@ -195,21 +199,27 @@ function LoginButton({ onPress }: { onPress(): void }) {
   );
 }
 
-function Divider() {
+const Divider = memo(function Divider() {
   return (
     <View style={styles.divider}>
       <View style={styles.dividerLine} />
       <View style={styles.dividerLine} />
     </View>
   );
-}
+});
+
+const LoginAppBar = memo(function LoginAppBar({ colour }: { colour: string }) {
+  return (
+    <Appbar.Header style={{ backgroundColor: colour }}>
+      <Appbar.Content title="Login" color="white" />
+    </Appbar.Header>
+  );
+});
 
 function LoadingPage() {
   return (
     <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: ORANGE_900 }}>
-        <Appbar.Content title="Login" color="white" />
-      </Appbar.Header>
+      <LoginAppBar colour={ORANGE_900} />
       <View style={styles.centred}>
         <ActivityIndicator size={50} testID="login-progress" />
       </View>
@@ -229,9 +239,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: ORANGE }}>
-        <Appbar.Content title="Login" color="white" />
-      </Appbar.Header>
+      <LoginAppBar colour={ORANGE} />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

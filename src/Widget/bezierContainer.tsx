@@ -4,7 +4,7 @@
  * centre; they differ only in the angle. The turn is painting only: the element keeps the space
  * of the unturned box.
  */
-import React, { useId, useMemo } from 'react';
+import React, { memo, useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -13,7 +13,8 @@ import { ClipPainter, toSvgPath } from './customClipper';
 
 const clipper = new ClipPainter();
 
-function CurvedShape({ angle }: { angle: number }) {
+// Redrawn only when the angle or the window changes, not with every redraw of the page.
+const CurvedShape = memo(function CurvedShape({ angle }: { angle: number }) {
   const { width, height } = useWindowSize();
   const boxHeight = 0.5 * height;
   const ids = useId().replace(/[^A-Za-z0-9_-]/g, '');
@@ -46,7 +47,7 @@ function CurvedShape({ angle }: { angle: number }) {
       </View>
     </View>
   );
-}
+});
 
 export function BezierContainer() {
   return <CurvedShape angle={(2 * Math.PI) / 3} />;
