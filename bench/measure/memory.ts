@@ -1,9 +1,9 @@
 import { PARENT, signIn, switchAccount, waitForDashboard } from '../flows';
 import type { AppName, BenchSession } from '../session';
-import { heapAfterGc, pause } from '../session';
-import { fitLine, median } from '../stats';
+import { heapAfterGc, heapWithoutCode, pause } from '../session';
+import { median } from '../stats';
 import type { Row } from '../table';
-import { megabytes } from '../table';
+import { megabytes, times } from '../table';
 
 // The JS heap in use after a full collection: the app signed in (and after switching accounts
 // back and forth), against the blank app after its first render. Each round measures both in
@@ -17,8 +17,10 @@ const GROWTH_TOLERANCE_BYTES = 100_000;
 
 interface OurHeaps {
   afterSignIn: number;
-  /** After each switch, from the first to the last. */
-  afterSwitches: number[];
+  afterSwitches: number;
+  /** Heap without compiled code: after the first switch and after the last. */
+  objectsAfterFirst: number;
+  objectsAfterLast: number;
 }
 
 async function blankHeap(session: BenchSession): Promise<number> {
@@ -39,13 +41,14 @@ async function ourHeaps(session: BenchSession, switches: number): Promise<OurHea
     await waitForDashboard(page);
     await pause(SETTLE_MS);
     const afterSignIn = await heapAfterGc(cdp);
-    const afterSwitches: number[] = [];
-    for (let switched = 0; switched < switches; switched++) {
-      await switchAccount(page);
-      await pause(SETTLE_MS);
-      afterSwitches.push(await heapAfterGc(cdp));
-    }
-    return { afterSignIn, afterSwitches };
+    await switchAccount(page);
+    await pause(SETTLE_MS);
+    const objectsAfterFirst = await heapWithoutCode(cdp);
+    for (let switched = 1; switched < switches; switched++) await switchAccount(page);
+    await pause(SETTLE_MS);
+    const afterSwitches = await heapAfterGc(cdp);
+    const objectsAfterLast = await heapWithoutCode(cdp);
+    return { afterSignIn, afterSwitches, objectsAfterFirst, objectsAfterLast };
   } finally {
     await opened.close();
   }
@@ -63,18 +66,14 @@ export async function measureMemory(session: BenchSession, switches: number): Pr
   }
   const blankMedian = median(blank);
   const signedIn = median(ours.map((heaps) => heaps.afterSignIn));
-  const switched = median(ours.map((heaps) => heaps.afterSwitches[switches - 1]!));
-  // The slope over the switches of each round, as the growth one switch leaves behind.
-  const slopes = ours.map(
-    (heaps) => fitLine(heaps.afterSwitches.map((bytes, index) => ({ x: index + 1, y: bytes }))).b,
-  );
-  const growth = median(slopes) * (switches - 1);
+  const switched = median(ours.map((heaps) => heaps.afterSwitches));
+  const growth = median(ours.map((heaps) => heaps.objectsAfterLast - heaps.objectsAfterFirst));
   const limit = blankMedian + ALLOWANCE_BYTES;
   const heapRow = (measurement: string, bytes: number): Row => ({
     measurement,
     ours: megabytes(bytes),
     reference: megabytes(blankMedian),
-    ratio: `+${megabytes(bytes - blankMedian)}`,
+    ratio: times(bytes / blankMedian),
     goal: `≤ blank + ${megabytes(ALLOWANCE_BYTES)}`,
     met: bytes <= limit,
   });
@@ -82,7 +81,7 @@ export async function measureMemory(session: BenchSession, switches: number): Pr
     heapRow('JS heap after sign-in', signedIn),
     heapRow(`JS heap after ${switches} account switches`, switched),
     {
-      measurement: `JS heap growth over the ${switches} switches (fitted)`,
+      measurement: `Heap growth from switch 1 to ${switches} (compiled code left out)`,
       ours: megabytes(growth),
       reference: megabytes(0),
       ratio: '—',

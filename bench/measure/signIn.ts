@@ -18,6 +18,8 @@ const GOAL_A_MS = 150;
 const GOAL_B = { low: 0.9, high: 1.1 };
 /** After the dashboard shows its page: time for a repeated request to turn up. */
 const SETTLE_MS = 1_500;
+/** After the login form shows: the start's own work (fonts, first effects) ends first. */
+const START_SETTLE_MS = 1_000;
 
 export interface SignInFigures {
   rows: Row[];
@@ -29,6 +31,7 @@ async function timeSignIn(session: BenchSession, portal: PortalControl, delayMs:
   const opened = await session.openApp('ours', 'loginForm', { throttled: true });
   try {
     const { page } = opened;
+    await pause(START_SETTLE_MS);
     await portal.setAnswerDelay(delayMs);
     await portal.reset();
     await signIn(page, STUDENT);
