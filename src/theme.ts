@@ -1,12 +1,14 @@
 /**
  * The app's look: Material Design 3 with the Lato typeface on most text styles, Montserrat on
- * the large body text, and the standard blue as primary colour.
+ * the large body text, and the standard blue as primary colour. Paper's `DefaultTheme` is its
+ * Material Design 3 light theme; by that name Paper's Babel plugin (babel.config.js) can import
+ * it alone rather than the whole library.
  */
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import { DefaultTheme, configureFonts } from 'react-native-paper';
 
 /**
  * The bundled faces, loaded together before the first page: the text faces and the icon font of
@@ -47,7 +49,7 @@ function fontsWithFamilies(): Partial<Record<MD3TypescaleKey, { fontFamily: stri
 }
 
 export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: BLUE, primaryContainer: '#BBDEFB' },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: BLUE, primaryContainer: '#BBDEFB' },
   fonts: configureFonts({ config: fontsWithFamilies() }),
 };
