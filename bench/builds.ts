@@ -72,8 +72,11 @@ function run(
   });
 }
 
-/** The blank app's project: our package.json with another "main", our app.config.ts as it is. */
-async function prepareBlankProject(): Promise<void> {
+/**
+ * The blank app's project: our package.json with another "main", our app.config.ts and
+ * babel.config.js as they are.
+ */
+export async function prepareBlankProject(): Promise<void> {
   await rm(blankProject, { recursive: true, force: true });
   await mkdir(blankProject, { recursive: true });
   const pkg = JSON.parse(await readFile(path.join(root, 'package.json'), 'utf8')) as {
@@ -81,7 +84,9 @@ async function prepareBlankProject(): Promise<void> {
   };
   pkg.main = path.relative(blankProject, path.join(root, 'bench', 'blank', 'index.tsx'));
   await writeFile(path.join(blankProject, 'package.json'), JSON.stringify(pkg, null, 2));
-  await copyFile(path.join(root, 'app.config.ts'), path.join(blankProject, 'app.config.ts'));
+  for (const config of ['app.config.ts', 'babel.config.js']) {
+    await copyFile(path.join(root, config), path.join(blankProject, config));
+  }
   // The config names its icon relative to the project.
   await symlink(path.join(root, 'images'), path.join(blankProject, 'images'));
   // Metro's default config, told that the sources (bench/blank, node_modules) lie in the
@@ -98,19 +103,24 @@ async function prepareBlankProject(): Promise<void> {
   );
 }
 
-/** `expo export` as scripts/build-web.sh runs it: offline, cache cleared, a cache of its own. */
-async function exportApp(
-  projectDir: string,
+/**
+ * `expo export` as scripts/build-web.sh runs it (offline, cache cleared, a cache of its own) of
+ * the app or of the blank app (prepared first).
+ */
+export async function exportApp(
+  app: 'ours' | 'blank',
   platform: 'android' | 'web',
   outputDir: string,
   name: string,
+  extraArgs: readonly string[] = [],
 ): Promise<void> {
+  const projectDir = app === 'ours' ? root : blankProject;
   const cacheDir = path.join(outDir, `.tmp-${name}`);
   await rm(outputDir, { recursive: true, force: true });
   await mkdir(cacheDir, { recursive: true });
   await run(
     'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir, ...extraArgs],
     projectDir,
     {
       TMPDIR: cacheDir,
@@ -155,8 +165,8 @@ export async function ensureBuilds(): Promise<Builds> {
   const started = Date.now();
   await prepareBlankProject();
   await Promise.all([
-    exportApp(root, 'android', buildDirs.ourAndroidDir, 'android-app'),
-    exportApp(blankProject, 'android', buildDirs.blankAndroidDir, 'android-blank'),
+    exportApp('ours', 'android', buildDirs.ourAndroidDir, 'android-app'),
+    exportApp('blank', 'android', buildDirs.blankAndroidDir, 'android-blank'),
     run(
       'bash',
       ['scripts/build-web.sh', String(benchConfig.port), benchConfig.ourWebDir],
@@ -164,7 +174,7 @@ export async function ensureBuilds(): Promise<Builds> {
       {},
       path.join(outDir, 'web-app.log'),
     ),
-    exportApp(blankProject, 'web', buildDirs.blankWebDir, 'web-blank'),
+    exportApp('blank', 'web', buildDirs.blankWebDir, 'web-blank'),
   ]);
   console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s`);
   return buildDirs;
