@@ -123,11 +123,12 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * What a heap snapshot holds, in bytes, leaving out compiled code: V8 keeps compiling and
- * optimising functions as they run again, so code grows over the first rounds of anything
- * without the app holding on to more.
+ * What a heap snapshot holds, in bytes, leaving out V8's own records of compiled code and of
+ * object shapes: V8 keeps compiling and optimising functions as they run again, and records
+ * each new shape it meets, so these grow over the first rounds of anything without the app
+ * holding on to more.
  */
-export async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+export async function heapWithoutV8Records(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -145,10 +146,10 @@ export async function heapWithoutCode(cdp: CDPSession): Promise<number> {
   const typeNames = snapshot.snapshot.meta.node_types[0];
   const typeField = fields.indexOf('type');
   const sizeField = fields.indexOf('self_size');
-  const codeType = typeNames.indexOf('code');
+  const left = new Set(['code', 'object shape'].map((name) => typeNames.indexOf(name)));
   let bytes = 0;
   for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
-    if (snapshot.nodes[node + typeField] !== codeType) bytes += snapshot.nodes[node + sizeField]!;
+    if (!left.has(snapshot.nodes[node + typeField]!)) bytes += snapshot.nodes[node + sizeField]!;
   }
   return bytes;
 }

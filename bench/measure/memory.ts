@@ -1,6 +1,6 @@
 import { PARENT, signIn, switchAccount, waitForDashboard } from '../flows';
 import type { AppName, BenchSession } from '../session';
-import { heapAfterGc, heapWithoutCode, pause } from '../session';
+import { heapAfterGc, heapWithoutV8Records, pause } from '../session';
 import { median } from '../stats';
 import type { Row } from '../table';
 import { megabytes, times } from '../table';
@@ -18,7 +18,7 @@ const GROWTH_TOLERANCE_BYTES = 100_000;
 interface OurHeaps {
   afterSignIn: number;
   afterSwitches: number;
-  /** Heap without compiled code: after the first switch and after the last. */
+  /** Heap without V8's own records: after the first switch and after the last. */
   objectsAfterFirst: number;
   objectsAfterLast: number;
 }
@@ -43,11 +43,11 @@ async function ourHeaps(session: BenchSession, switches: number): Promise<OurHea
     const afterSignIn = await heapAfterGc(cdp);
     await switchAccount(page);
     await pause(SETTLE_MS);
-    const objectsAfterFirst = await heapWithoutCode(cdp);
+    const objectsAfterFirst = await heapWithoutV8Records(cdp);
     for (let switched = 1; switched < switches; switched++) await switchAccount(page);
     await pause(SETTLE_MS);
     const afterSwitches = await heapAfterGc(cdp);
-    const objectsAfterLast = await heapWithoutCode(cdp);
+    const objectsAfterLast = await heapWithoutV8Records(cdp);
     return { afterSignIn, afterSwitches, objectsAfterFirst, objectsAfterLast };
   } finally {
     await opened.close();
@@ -81,7 +81,7 @@ export async function measureMemory(session: BenchSession, switches: number): Pr
     heapRow('JS heap after sign-in', signedIn),
     heapRow(`JS heap after ${switches} account switches`, switched),
     {
-      measurement: `Heap growth from switch 1 to ${switches} (compiled code left out)`,
+      measurement: `Heap growth from switch 1 to ${switches} (V8's code and shapes left out)`,
       ours: megabytes(growth),
       reference: megabytes(0),
       ratio: '—',

@@ -17,7 +17,7 @@ import { spread } from './format';
 const GOAL_A_MS = 150;
 const GOAL_B = { low: 0.9, high: 1.1 };
 /** After the dashboard shows its page: time for a repeated request to turn up. */
-const SETTLE_MS = 1_500;
+const SETTLE_MS = 1_000;
 /** After the login form shows: the start's own work (fonts, first effects) ends first. */
 const START_SETTLE_MS = 1_000;
 

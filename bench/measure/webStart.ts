@@ -24,16 +24,16 @@ async function timeStart(session: BenchSession, app: AppName): Promise<number> {
 }
 
 export async function measureWebStart(session: BenchSession): Promise<Row[]> {
-  const times_: Record<AppName, number[]> = { ours: [], blank: [] };
+  const startTimes: Record<AppName, number[]> = { ours: [], blank: [] };
   // One unmeasured start of each first: Chromium's own first-use costs stay out of the figures.
   await timeStart(session, 'ours');
   await timeStart(session, 'blank');
   for (let round = 0; round < benchConfig.rounds; round++) {
     const order: AppName[] = round % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
-    for (const app of order) times_[app].push(await timeStart(session, app));
+    for (const app of order) startTimes[app].push(await timeStart(session, app));
   }
-  const ours = summarize(times_.ours);
-  const blank = summarize(times_.blank);
+  const ours = summarize(startTimes.ours);
+  const blank = summarize(startTimes.blank);
   const ratio = ours.median / blank.median;
   return [
     {
