@@ -11,6 +11,9 @@ import { spread } from './format';
 // contexts (cold cache), taking turns at going first.
 
 const GOAL_RATIO = 1.5;
+// A start is short, and ours varies more with the machine's other work than the blank one's
+// (more of it runs on V8's background threads): twice the run's rounds.
+const ROUNDS_PER_RUN_ROUND = 2;
 
 async function timeStart(session: BenchSession, app: AppName): Promise<number> {
   const mark = app === 'ours' ? 'loginForm' : 'blankPage';
@@ -28,7 +31,7 @@ export async function measureWebStart(session: BenchSession): Promise<Row[]> {
   // One unmeasured start of each first: Chromium's own first-use costs stay out of the figures.
   await timeStart(session, 'ours');
   await timeStart(session, 'blank');
-  for (let round = 0; round < benchConfig.rounds; round++) {
+  for (let round = 0; round < benchConfig.rounds * ROUNDS_PER_RUN_ROUND; round++) {
     const order: AppName[] = round % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
     for (const app of order) startTimes[app].push(await timeStart(session, app));
   }
