@@ -11,8 +11,8 @@ import { spread } from './format';
 // contexts (cold cache), taking turns at going first.
 
 const GOAL_RATIO = 1.5;
-// A start is short, and ours varies more with the machine's other work than the blank one's
-// (more of it runs on V8's background threads): twice the run's rounds.
+// A start is short, and ours varies more with the machine's other work than the blank one's:
+// twice the run's rounds.
 const ROUNDS_PER_RUN_ROUND = 2;
 
 async function timeStart(session: BenchSession, app: AppName): Promise<number> {
