@@ -2,9 +2,9 @@
  * Opens a dashboard as a sign-in does: the app shell on the login page, then the dashboard
  * pushed above it with a session record. The portal view is the fake of test/fakes/webView.tsx.
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef, openDashboard } from '../src/navigation';
+import { currentPages, openDashboard } from '../src/navigation';
 import type { JsonObject } from '../src/portal/json';
 import type { UserInfo } from '../src/portal/userInfo';
 import { newLoginPageUserInfo } from '../src/portal/userInfo';
@@ -45,7 +45,6 @@ export function signedInRecord(answer: JsonObject, fields: Partial<UserInfo> = {
 
 export async function renderDashboard(record: UserInfo): Promise<FakePortalView> {
   renderApp('LoginPage');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => openDashboard(record));
   await screen.findByTestId('portal-web-view');
   return webViewFake.current();
@@ -53,5 +52,5 @@ export async function renderDashboard(record: UserInfo): Promise<FakePortalView>
 
 /** The name of the page on top of the stack. */
 export function topPage(): string | undefined {
-  return navigationRef.getCurrentRoute()?.name;
+  return currentPages().at(-1)?.name;
 }

@@ -8,14 +8,12 @@
  * build and never reloaded or remounted by a later one.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Menu, ProgressBar, Snackbar } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
 import { log } from '../log';
-import type { RootStackParamList } from '../navigation';
 import { releaseSession, sessionRecord } from '../navigation';
 import { usePageState } from '../pageState';
 import { PortalWebView } from '../platform/webView';
@@ -29,10 +27,7 @@ import { _UserDashBoardState } from './dashboardState';
 import { Drawer } from './drawer';
 import { portalViewEvents } from './portalView';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UserDashBoard'>;
-
-export function UserDashBoard({ route }: Props) {
-  const { sessionId } = route.params;
+export function UserDashBoard({ sessionId }: { sessionId: number }) {
   const [record] = useState(() => sessionRecord(sessionId));
   useEffect(() => () => releaseSession(sessionId), [sessionId]);
 

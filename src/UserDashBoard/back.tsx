@@ -4,14 +4,13 @@
  * own history, as a browser would; only at the start of that history does `_onBack` ask whether
  * to leave, and on "Yes" the dashboard closes its page so that the sign-in page beneath shows.
  */
-import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { DialogHandle } from '../dialogHost';
 import { dismissTopDialog, isAnyDialogOpen, showDialog } from '../dialogHost';
-import { subscribeBackKey } from '../platform/backKey';
+import { useBackHandler } from '../pageStack';
 import type { _UserDashBoardState } from './dashboardState';
 
 const PURPLE = '#9C27B0';
@@ -54,16 +53,13 @@ export async function _onBack(state: _UserDashBoardState): Promise<boolean | nul
 }
 
 /**
- * Routes every back request that would remove the dashboard to `_onBack`: the system's back
- * (the Android button, the iOS swipe), which the page stack turns into a removal, and the back
- * key of the browser build while the dashboard is the page shown. `closeOverlay` closes the
- * account menu or the drawer when one is open and says whether it did. The
- * dashboard closing its own page (`closePage`: "Yes", sign-out) goes through.
+ * Takes every back request that reaches the dashboard (the Android button, the iOS swipe, the
+ * browser build's back key) and runs it through `_onBack`. `closeOverlay` closes the account
+ * menu or the drawer when one is open and says whether it did. The dashboard closing its own
+ * page (`closePage`: "Yes", sign-out) is not a back request and asks nothing.
  */
 export function useDashboardBack(state: _UserDashBoardState, closeOverlay: () => boolean): void {
-  const navigation = useNavigation();
-
-  const onBackRequest = () => {
+  useBackHandler(() => {
     // A dialog over the page, the exit question included, closes first; a second back press
     // while the question shows therefore starts no second check. (The check goes on as soon
     // as its dialog has closed, before any other press can come.)
@@ -73,19 +69,7 @@ export function useDashboardBack(state: _UserDashBoardState, closeOverlay: () =>
     }
     if (closeOverlay()) return;
     void _onBack(state);
-  };
-
-  usePreventRemove(true, ({ data }) => {
-    // The dashboard closing itself ("Yes", sign-out) goes through.
-    if (state.closingPage) navigation.dispatch(data.action);
-    else onBackRequest();
   });
-
-  const latestBackRequest = useRef(onBackRequest);
-  useEffect(() => {
-    latestBackRequest.current = onBackRequest;
-  });
-  useFocusEffect(useCallback(() => subscribeBackKey(() => latestBackRequest.current()), []));
 }
 
 const styles = StyleSheet.create({

@@ -79,8 +79,6 @@ export class _UserDashBoardState implements DashboardContext {
 
   /** Whether the drawer is open (the page draws it from this). */
   drawerOpen = false;
-  /** Set while the dashboard closes its own page, so that the back check lets it go. */
-  closingPage = false;
   /** The dashboard's short message at the bottom of the screen, or null. */
   snackBarMessage: string | null = null;
 
@@ -181,8 +179,8 @@ export class _UserDashBoardState implements DashboardContext {
     this.downloads.dispose();
   }
 
+  /** Closes the dashboard's page; unlike a back request, this asks nothing first. */
   closePage(): void {
-    this.closingPage = true;
     popPage();
   }
 

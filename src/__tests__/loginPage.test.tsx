@@ -11,7 +11,7 @@ import { renderApp } from '../../test/renderApp';
 import { buildSettings, setPortalBaseUrl } from '../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../dialogHost';
 import { resetLoginPageForTests } from '../loginPage';
-import { navigationRef, sessionRecord } from '../navigation';
+import { currentPages, sessionRecord } from '../navigation';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
 jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
@@ -28,7 +28,7 @@ const signedIn = {
   users: [{ id: 'S1', name: 'Ann', token: SEEDED_TOKEN }],
 };
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const routeNames = () => currentPages().map((page) => page.name);
 
 async function openLoginForm() {
   renderApp('LoginPage');
@@ -204,8 +204,7 @@ describe('LoginPage sign-in outcomes', () => {
     await act(async () => held.answer(answer({ ...signedIn, activeUPN: 'S1' })));
     await waitFor(() => expect(routeNames()).toEqual(['LoginPage', 'UserDashBoard']));
     expect(screen.queryByText(' Loading...')).toBeNull();
-    const route = navigationRef.getCurrentRoute();
-    const record = sessionRecord((route?.params as { sessionId: number }).sessionId);
+    const record = sessionRecord(currentPages().at(-1)?.sessionId ?? 0);
     expect(record).toMatchObject({
       userId: 'member',
       pwd: SEEDED_PASSWORD,

@@ -15,7 +15,7 @@ import { buildSettings, setPortalBaseUrl } from '../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../dialogHost';
 import { resetImageDataForTests } from '../imageData';
 import { resetLoginPageForTests } from '../loginPage';
-import { navigationRef, sessionRecord } from '../navigation';
+import { currentPages, sessionRecord } from '../navigation';
 import { resetWelcomePageForTests } from '../welcomePage';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
@@ -52,7 +52,7 @@ function seedSignedInDevice(preferences: Record<string, string> = {}, secrets = 
   secureStoreFake.seed({ pwd: SEEDED_PASSWORD, ...secrets });
 }
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const routeNames = () => currentPages().map((page) => page.name);
 const loginModes = () =>
   httpFake.requests.map((request) => new URLSearchParams(request.bodyText).get('loginMode'));
 
@@ -93,8 +93,7 @@ describe('WelcomePage password sign-in', () => {
       `uid=member&pwd=${ENCODED_PASSWORD}&login=Y&loginMode=0`,
     );
     expect(preferencesFake.snapshot().rememberMe).toBe('b:false');
-    const route = navigationRef.getCurrentRoute();
-    const record = sessionRecord((route?.params as { sessionId: number }).sessionId);
+    const record = sessionRecord(currentPages().at(-1)?.sessionId ?? 0);
     expect(record).toMatchObject({ userId: 'member', loggedIn: true, securityON: true });
   });
 
@@ -166,8 +165,7 @@ describe('WelcomePage PIN sign-in', () => {
     fireEvent.changeText(screen.getByTestId('welcome-pin'), SEEDED_PIN);
     await waitFor(() => expect(routeNames()).toContain('UserDashBoard'));
     expect(loginModes()).toEqual(['1']);
-    const route = navigationRef.getCurrentRoute();
-    const record = sessionRecord((route?.params as { sessionId: number }).sessionId);
+    const record = sessionRecord(currentPages().at(-1)?.sessionId ?? 0);
     expect(record).toMatchObject({ userPIN: SEEDED_PIN, pinEnabled: true });
     // Only the password sign-in stores the switch.
     expect(preferencesFake.snapshot().rememberMe).toBe('b:true');
@@ -283,8 +281,7 @@ describe('WelcomePage automatic sign-in', () => {
     expect(httpFake.requests[0].bodyText).toBe(
       `uid=member&pwd=${ENCODED_PASSWORD}&login=Y&loginMode=2`,
     );
-    const route = navigationRef.getCurrentRoute();
-    expect(sessionRecord((route?.params as { sessionId: number }).sessionId)).toMatchObject({
+    expect(sessionRecord(currentPages().at(-1)?.sessionId ?? 0)).toMatchObject({
       securityON: false,
     });
   });

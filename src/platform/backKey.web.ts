@@ -5,7 +5,7 @@ import type { BackKeyFacility } from './backKey';
  * already used for itself (a portal page closing its own box) is not a back request. The portal
  * frame passes on the Escape presses made inside it (see webView.web.tsx).
  */
-export function subscribeBackKey(listener: () => void): () => void {
+export function subscribeBackKey(listener: () => boolean): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && !event.defaultPrevented && !event.repeat) listener();
   };

@@ -1,8 +1,8 @@
 import type { BackKeyFacility } from '../../src/platform/backKey';
 
-let listeners: (() => void)[] = [];
+let listeners: (() => boolean)[] = [];
 
-export function subscribeBackKey(listener: () => void): () => void {
+export function subscribeBackKey(listener: () => boolean): () => void {
   listeners.push(listener);
   return () => {
     listeners = listeners.filter((other) => other !== listener);
@@ -12,9 +12,12 @@ export function subscribeBackKey(listener: () => void): () => void {
 ({ subscribeBackKey }) satisfies BackKeyFacility;
 
 export const backKeyFake = {
-  /** The member presses the back key (Escape in the browser build). */
-  press(): void {
-    [...listeners].forEach((listener) => listener());
+  /**
+   * The member presses the back key (Escape in the browser build): the newest listener first,
+   * as Android asks them; true when one took the press.
+   */
+  press(): boolean {
+    return [...listeners].reverse().some((listener) => listener());
   },
   get listenerCount(): number {
     return listeners.length;

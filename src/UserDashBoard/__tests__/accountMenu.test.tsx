@@ -19,7 +19,7 @@ import { SEEDED_PASSWORD, SEEDED_PIN } from '../../../test/fixtures/secrets';
 import { renderApp } from '../../../test/renderApp';
 import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../../dialogHost';
-import { navigationRef, pushPage } from '../../navigation';
+import { currentPages, pushPage } from '../../navigation';
 import type { UserInfo } from '../../portal/userInfo';
 import { _processPopupMenu, AccountMenuItems, SIGNOUT_DELAY_MS } from '../accountMenu';
 
@@ -223,7 +223,7 @@ describe('Signout', () => {
     renderApp('WelcomePage');
     await screen.findByText('Authenticate User');
     act(() => pushPage('LoginPage'));
-    const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+    const routeNames = () => currentPages().map((page) => page.name);
     expect(routeNames()).toEqual(['WelcomePage', 'LoginPage']);
 
     _processPopupMenu(new FakeDashboard(loginPageRecord()), 9);

@@ -12,7 +12,7 @@ import {
 } from '../../../test/renderDashboard';
 import { buildSettings, setPortalBaseUrl } from '../../config';
 import { dismissTopDialog } from '../../dialogHost';
-import { navigationRef } from '../../navigation';
+import { currentPages, requestBack } from '../../navigation';
 
 const BASE = buildSettings.portalBaseUrl;
 const FIRST_URL = `${BASE}/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y`;
@@ -33,12 +33,14 @@ const openDashboard = () => renderDashboard(signedInRecord(twoAccountAnswer()));
 
 /** A back request as the system makes it: the page stack is asked to remove the dashboard. */
 function pressBack() {
-  act(() => navigationRef.goBack());
+  act(() => {
+    requestBack();
+  });
 }
 
 /** The names of the pages on the stack, bottom first. */
 function pageStack() {
-  return navigationRef.getRootState()?.routes.map((route) => route.name);
+  return currentPages().map((page) => page.name);
 }
 
 /** Lets the drawer's slide run to its end. */
