@@ -2,13 +2,13 @@
  * Routines that several screens share: the loader and error dialogs, the start-up permission
  * request, the opener of outside addresses and the small store routines.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { DialogHandle } from './dialogHost';
 import { isDialogHostMounted, showDialog } from './dialogHost';
+import { MaterialIcons } from './icons';
 import { describeError, log } from './log';
 import { platformKind } from './platform/device';
 import { requestStartupPermissions } from './platform/permissions';

@@ -4,23 +4,22 @@
  * load for the two icons of the dashboard's app bar alone (and, in the browser build, whose late
  * loading made the browser fetch every font in use again).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
-type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+import type { MaterialIconName } from './icons';
+import { isMaterialIconName, MaterialIcons } from './icons';
 
 /** The app's Paper icons by their Material Community Icons name. */
-const MATERIAL_NAMES: Readonly<Record<string, MaterialIconName>> = {
+export const MATERIAL_NAMES: Readonly<Record<string, MaterialIconName>> = {
   'dots-vertical': 'more-vert',
   menu: 'menu',
   close: 'close',
 };
 
-/** Names without an entry that Material Icons also has are drawn as they are, others as "?". */
+/** Names without an entry that the app's icon set also has are drawn as they are, others as "?". */
 export function materialIconFor(name: string): MaterialIconName {
-  const mapped = MATERIAL_NAMES[name];
-  if (mapped !== undefined) return mapped;
-  return name in MaterialIcons.glyphMap ? (name as MaterialIconName) : 'help';
+  if (Object.prototype.hasOwnProperty.call(MATERIAL_NAMES, name)) return MATERIAL_NAMES[name];
+  return isMaterialIconName(name) ? name : 'help';
 }
 
 export function PaperIcon(props: { name: string; color?: string; size: number; testID?: string }) {

@@ -5,10 +5,11 @@
  * it alone rather than the whole library.
  */
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 import { DefaultTheme, configureFonts } from 'react-native-paper';
+
+import { MaterialIcons } from './icons';
 
 /**
  * The bundled faces, loaded together before the first page: the text faces and the icon font of

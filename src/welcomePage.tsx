@@ -4,7 +4,6 @@
  * password, keyed in the login PIN or passed the device's biometric check, or by itself when
  * auto-login is switched on. Above the sign-in block it shows the institution's logo and name.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { createRef, useEffect, useReducer } from 'react';
 import type { TextInput } from 'react-native';
 import {
@@ -22,6 +21,7 @@ import { ActivityIndicator, Appbar, Dialog } from 'react-native-paper';
 
 import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from './commonapp';
 import { getPortalBaseUrl } from './config';
+import { MaterialIcons } from './icons';
 import { base64ImageFor, markImageUndrawable } from './imageData';
 import { describeError, log } from './log';
 import { pushPage } from './navigation';

@@ -7,12 +7,12 @@
  * rebuild takes the session data afresh (`_processData`). The view is created on the first
  * build and never reloaded or remounted by a later one.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Menu, ProgressBar, Snackbar } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
+import { MaterialIcons } from '../icons';
 import { log } from '../log';
 import { releaseSession, sessionRecord } from '../navigation';
 import { usePageState } from '../pageState';

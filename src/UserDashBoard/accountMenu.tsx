@@ -3,13 +3,13 @@
  * set-up, the auto-login switch, About, sign-out and the terms page. The dashboard owns the
  * popup and its anchor; this module gives its entries and carries out the one chosen.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { _launchURL, savePreferencesBool } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
+import { MaterialIcons } from '../icons';
 import { log } from '../log';
 import { exitApp } from '../platform/appExit';
 import { platformKind } from '../platform/device';

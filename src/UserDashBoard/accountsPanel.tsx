@@ -2,7 +2,6 @@
  * The accounts panel: one card per account linked to the login, the viewed one marked, and a
  * way to switch the portal view to each of the others. Also the drawer header's avatar.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { createContext, useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import {
@@ -19,6 +18,7 @@ import { Button, Divider } from 'react-native-paper';
 import type { DialogHandle } from '../dialogHost';
 import { showDialog } from '../dialogHost';
 import { getPortalBaseUrl } from '../config';
+import { MaterialIcons } from '../icons';
 import { log } from '../log';
 import type { Account } from '../portal/accounts';
 import { accountHomeUrl } from '../portal/portalUrls';

@@ -50,12 +50,12 @@
  * | accounts panel          | school (rounded)              | school                |
  * | accounts panel          | flag (rounded)                | flag                  |
  *
- * Every icon named exists in the font in its filled form, so no icon is replaced by another.
+ * Every icon named exists in the font in its filled form, so no icon is replaced by another;
+ * each is one of the app's icon set (src/icons.tsx).
  */
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { MaterialIconName } from '../icons';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName } from '../icons';
 
 export const menuIcons: Readonly<Record<string, MaterialIconName>> = Object.freeze({
   task: 'task-alt',

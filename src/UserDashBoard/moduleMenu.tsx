@@ -3,13 +3,13 @@
  * portal page in the view. Highlights belong to positions, so the entry tapped last stays lit
  * after rebuilds, and after a switch the new account's entry at that position is the lit one.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
+import { MaterialIcons } from '../icons';
 import type { MenuEntry } from '../portal/accounts';
 import { moduleMenuUrl, nextMenuLoad } from '../portal/portalUrls';
 import type { ModuleMenuAccess } from './dashboardAccess';

@@ -2,9 +2,10 @@
  * The round remember-me switch of the sign-in pages: green with a white check mark when on,
  * grey with a blue empty check-box outline when off.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { MaterialIcons } from '../icons';
 
 const GREEN = '#4CAF50';
 const GREY_400 = '#BDBDBD';

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { isMaterialIconName } from '../icons';
 import { materialIconFor } from '../paperIcons';
 
 describe("Paper's icons in Material Icons", () => {
@@ -9,8 +8,11 @@ describe("Paper's icons in Material Icons", () => {
     ['close', 'close'],
     ['person', 'person'],
     ['no-such-icon', 'help'],
-  ])('%s is drawn as %s, a glyph of the font', (paperName, drawn) => {
+    // Names every object has are not icons.
+    ['constructor', 'help'],
+    ['toString', 'help'],
+  ])('%s is drawn as %s, a glyph of the app icon set', (paperName, drawn) => {
     expect(materialIconFor(paperName)).toBe(drawn);
-    expect(MaterialIcons.glyphMap).toHaveProperty(drawn);
+    expect(isMaterialIconName(drawn)).toBe(true);
   });
 });

@@ -4,10 +4,11 @@
  * orange while the field has the focus. A password field shows every character as a dot and
  * offers neither copy nor cut; the system also keeps smart dashes and quotes out of it.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MaterialIcons } from '../icons';
 
 const OUTLINE_BLUE = '#BBDEFB';
 const OUTLINE_ORANGE = '#FFE0B2';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -10,6 +9,8 @@ import {
 } from '../../../test/dashboardFake';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
+import type { MaterialIconName } from '../../icons';
+import { MaterialIcons } from '../../icons';
 import type { MenuEntry } from '../../portal/accounts';
 import {
   _getMenuItems,
@@ -134,7 +135,7 @@ describe('module menu', () => {
     await screen.findByTestId('module-menu-2-icon');
     const glyph = (position: number) =>
       [screen.getByTestId(`module-menu-${position}-icon`).props.children].flat()[0];
-    const drawn = (name: keyof typeof MaterialIcons.glyphMap) => {
+    const drawn = (name: MaterialIconName) => {
       const glyphCode = MaterialIcons.glyphMap[name];
       return typeof glyphCode === 'number' ? String.fromCodePoint(glyphCode) : glyphCode;
     };
