@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import { findDemoLogin } from '../devportal/demoLogins';
 import { button, portalView, shows, signInOnLoginPage } from '../e2e/member';
 
-// What a member does in the benchmarks, by the texts and roles on the screen.
+// What a member does in the benchmarks, by the texts and roles on the screen. Playwright's
+// locators put its injected script into every frame they query: the heap measurement drives
+// the pages with domFlows.ts instead.
 
 export const STUDENT = findDemoLogin('student');
 /** Three linked accounts to switch between. */

@@ -42,9 +42,11 @@ async function main(): Promise<void> {
     rows.push(...requests.rows);
     notes.push(...requests.notes);
     rows.push(...(await step('the renders', () => measureRenders(session))));
-    rows.push(
-      ...(await step('the memory', () => measureMemory(session, benchConfig.accountSwitches))),
+    const memory = await step('the memory', () =>
+      measureMemory(session, benchConfig.accountSwitches),
     );
+    rows.push(...memory.rows);
+    notes.push(...memory.notes);
   } finally {
     await session.close();
   }

@@ -13,7 +13,7 @@ import { installProbe, readProbe } from './probes';
 // (empty storage and cache) on a phone-sized screen.
 
 const VIEWPORT = { width: 390, height: 844 };
-const ACTION_TIMEOUT_MS = 20_000;
+export const ACTION_TIMEOUT_MS = 20_000;
 const CLOSE_TIMEOUT_MS = 10_000;
 
 export type AppName = 'ours' | 'blank';

@@ -1,4 +1,5 @@
-import { PARENT, signIn, switchAccount, waitForDashboard } from '../flows';
+import { openApp, signIn, switchAccount, waitForDashboard } from '../domFlows';
+import { PARENT } from '../flows';
 import type { AppName, BenchSession } from '../session';
 import { heapAfterGc, heapWithoutV8Records, pause } from '../session';
 import { median } from '../stats';
@@ -7,13 +8,18 @@ import { megabytes, times } from '../table';
 
 // The JS heap in use after a full collection: the app signed in (and after switching accounts
 // back and forth), against the blank app after its first render. Each round measures both in
-// fresh contexts, taking turns at going first.
+// fresh contexts, taking turns at going first. Both are driven with domFlows.ts, so that the
+// heap holds no test-driver script: Playwright's locators put theirs in every frame they query,
+// which counted more for ours (two frames, more queries) than for the blank.
 
 const ALLOWANCE_BYTES = 3_000_000;
 const ROUNDS = 3;
 const SETTLE_MS = 1_000;
 /** Heap that may come and go between collections without being growth. */
 const GROWTH_TOLERANCE_BYTES = 100_000;
+const HEAP_NOTE =
+  'JS heaps: measured with no test-driver script in the pages, ours and the blank app alike ' +
+  '(the DOM read by small evaluates, presses and typing by mouse and keyboard).';
 
 interface OurHeaps {
   afterSignIn: number;
@@ -24,7 +30,7 @@ interface OurHeaps {
 }
 
 async function blankHeap(session: BenchSession): Promise<number> {
-  const opened = await session.openApp('blank', 'blankPage');
+  const opened = await openApp(session, 'blank', 'blankPage');
   try {
     await pause(SETTLE_MS);
     return await heapAfterGc(opened.cdp);
@@ -34,7 +40,7 @@ async function blankHeap(session: BenchSession): Promise<number> {
 }
 
 async function ourHeaps(session: BenchSession, switches: number): Promise<OurHeaps> {
-  const opened = await session.openApp('ours', 'loginForm');
+  const opened = await openApp(session, 'ours', 'loginForm');
   try {
     const { page, cdp } = opened;
     await signIn(page, PARENT);
@@ -54,7 +60,15 @@ async function ourHeaps(session: BenchSession, switches: number): Promise<OurHea
   }
 }
 
-export async function measureMemory(session: BenchSession, switches: number): Promise<Row[]> {
+export interface MemoryFigures {
+  rows: Row[];
+  notes: string[];
+}
+
+export async function measureMemory(
+  session: BenchSession,
+  switches: number,
+): Promise<MemoryFigures> {
   const blank: number[] = [];
   const ours: OurHeaps[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -77,7 +91,7 @@ export async function measureMemory(session: BenchSession, switches: number): Pr
     goal: `≤ blank + ${megabytes(ALLOWANCE_BYTES)}`,
     met: bytes <= limit,
   });
-  return [
+  const rows: Row[] = [
     heapRow('JS heap after sign-in', signedIn),
     heapRow(`JS heap after ${switches} account switches`, switched),
     {
@@ -89,4 +103,5 @@ export async function measureMemory(session: BenchSession, switches: number): Pr
       met: growth <= GROWTH_TOLERANCE_BYTES,
     },
   ];
+  return { rows, notes: [HEAP_NOTE] };
 }
