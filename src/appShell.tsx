@@ -1,21 +1,52 @@
 /**
- * The app shell under the root page: theme, page stack and the one dialog host. The first page
+ * The app shell under the root page: the page stack and the one dialog host. The first page
  * is fixed when the shell is built; every later page is pushed above it.
+ *
+ * The sign-in pages come with the shell; the dashboard and Paper's dialogs load apart (in the
+ * browser build, as scripts of their own), fetched as soon as the first page is up so that a
+ * sign-in does not wait for them.
  */
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import React, { Suspense, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from './dialogHost';
+import { dialogLayer, DialogHost } from './dialogHost';
+import { lazyComponent } from './lazyComponent';
+import { LoadBoundary } from './loadBoundary';
 import { LoginPage } from './loginPage';
 import type { PageEntry } from './navigation';
 import { PageStack } from './pageStack';
-import { PaperIcon } from './paperIcons';
-import { appTheme } from './theme';
-import { UserDashBoard } from './UserDashBoard/UserDashBoard';
+import { BLUE } from './theme';
 import { WelcomePage } from './welcomePage';
+import { ProgressRing } from './Widget/progressRing';
 
-const paperSettings = { icon: PaperIcon };
+const dashboardPage = lazyComponent(() =>
+  import('./UserDashBoard/UserDashBoard').then((module) => module.UserDashBoard),
+);
+
+/** Loads what the first page does not draw, once the app is idle after drawing it. */
+function preloadLaterPages(): void {
+  const preload = () => {
+    // A failure here is retried when the page or dialog is drawn, which logs it.
+    dashboardPage.preload().catch(() => undefined);
+    dialogLayer.preload().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload);
+  else setTimeout(preload, 0);
+}
+
+function LoadFailedPage({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.failedText}>
+        This page could not be loaded. Check the connection and try again.
+      </Text>
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.retryButton}>
+        <Text style={styles.retryLabel}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 function renderPage(entry: PageEntry) {
   switch (entry.name) {
@@ -24,17 +55,35 @@ function renderPage(entry: PageEntry) {
     case 'WelcomePage':
       return <WelcomePage />;
     case 'UserDashBoard':
-      return <UserDashBoard sessionId={entry.sessionId ?? 0} />;
+      return (
+        <LoadBoundary what="the dashboard" fallback={(retry) => <LoadFailedPage retry={retry} />}>
+          <Suspense
+            fallback={
+              <View style={styles.centred}>
+                <ProgressRing size={40} />
+              </View>
+            }
+          >
+            <dashboardPage.Component sessionId={entry.sessionId ?? 0} />
+          </Suspense>
+        </LoadBoundary>
+      );
   }
 }
 
 export function AppShell({ firstPage }: { firstPage: 'LoginPage' | 'WelcomePage' }) {
+  useEffect(preloadLaterPages, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <PageStack firstPage={firstPage} renderPage={renderPage} />
-        <DialogHost />
-      </PaperProvider>
+      <PageStack firstPage={firstPage} renderPage={renderPage} />
+      <DialogHost />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, textAlign: 'center', color: 'black' },
+  retryButton: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10 },
+  retryLabel: { fontSize: 16, color: BLUE },
+});

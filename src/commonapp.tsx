@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
 
 import type { DialogHandle } from './dialogHost';
 import { isDialogHostMounted, showDialog } from './dialogHost';
@@ -23,7 +22,7 @@ const RED_ACCENT = '#FF5252';
 
 /** The modal "Loading..." dialog shown while a login request runs. */
 export function showLoaderDialog(): DialogHandle {
-  return showDialog(() => (
+  return showDialog((_handle, { Dialog }) => (
     <Dialog.Content>
       <View style={styles.loaderRow}>
         <ActivityIndicator />
@@ -36,7 +35,7 @@ export function showLoaderDialog(): DialogHandle {
 /** The app's one error dialog. */
 export function showErrorDialog(message: string): DialogHandle {
   const height = Dimensions.get('window').height / 2;
-  return showDialog((handle) => (
+  return showDialog((handle, { Button }) => (
     <ScrollView>
       <View style={[styles.errorBox, { height }]}>
         <MaterialIcons name="error" size={50} color={RED_ACCENT} style={styles.centred} />
@@ -62,7 +61,7 @@ export function showErrorDialog(message: string): DialogHandle {
 /** A plain alert with a title and scrolling text; fails when no screen is there to show it. */
 export function showAlertDialog(title: string, text: string): DialogHandle {
   if (!isDialogHostMounted()) throw new Error('No screen is available to show a dialog');
-  return showDialog(() => (
+  return showDialog((_handle, { Dialog }) => (
     <>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.ScrollArea>

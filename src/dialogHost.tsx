@@ -3,10 +3,20 @@
  * gives back a handle that closes that dialog and no other, at most once. A caller that
  * closes a dialog the member already dismissed does nothing, so it can never close the page
  * beneath by mistake.
+ *
+ * The dialogs are Paper's, drawn by dialogLayer.tsx, which loads after the first page: the
+ * sign-in pages must not wait for Paper. A dialog builder of those pages takes Paper's parts
+ * from its second argument rather than importing them; the dashboard's builders, whose page
+ * loads Paper anyway, import them as usual.
  */
-import React, { useEffect, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import type { Button, Dialog } from 'react-native-paper';
+
+import { LoadBoundary } from './loadBoundary';
+import { lazyComponent } from './lazyComponent';
 
 export interface DialogHandle {
   /** Closes this dialog with the given result; later calls do nothing. */
@@ -22,9 +32,17 @@ export interface DialogOptions {
   style?: StyleProp<ViewStyle>;
 }
 
-interface OpenDialog {
+/** Paper's parts of a dialog, handed to every builder. */
+export interface DialogParts {
+  Dialog: typeof Dialog;
+  Button: typeof Button;
+}
+
+export type DialogBuilder = (handle: DialogHandle, parts: DialogParts) => ReactNode;
+
+export interface OpenDialog {
   id: number;
-  render: (handle: DialogHandle) => React.ReactNode;
+  render: DialogBuilder;
   options: DialogOptions;
   handle: DialogHandle;
 }
@@ -39,10 +57,7 @@ function publish(next: readonly OpenDialog[]): void {
   listeners.forEach((listener) => listener());
 }
 
-export function showDialog(
-  render: (handle: DialogHandle) => React.ReactNode,
-  options: DialogOptions = {},
-): DialogHandle {
+export function showDialog(render: DialogBuilder, options: DialogOptions = {}): DialogHandle {
   const id = nextId++;
   let open = true;
   let settle: (result: unknown) => void = () => {};
@@ -86,7 +101,14 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Renders the open dialogs; mounted once at the app's root, inside the Paper provider. */
+export const dialogLayer = lazyComponent(() =>
+  import('./dialogLayer').then((module) => module.DialogLayer),
+);
+
+/**
+ * Draws the open dialogs over the whole app; mounted once at the app's root. While the dialog
+ * layer loads, a dialog waits in the list; if the load fails, the next dialog tries again.
+ */
 export function DialogHost() {
   useEffect(() => {
     mountedHosts++;
@@ -100,18 +122,24 @@ export function DialogHost() {
     () => openDialogs,
   );
   return (
-    <Portal>
-      {dialogs.map(({ id, render, options, handle }) => (
-        <Dialog
-          key={id}
-          visible
-          dismissable={options.dismissable ?? true}
-          onDismiss={() => handle.close()}
-          style={options.style}
-        >
-          {render(handle)}
-        </Dialog>
-      ))}
-    </Portal>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <LoadBoundary
+        what="the dialogs"
+        fallback={(retry) => <RetryOnNextDialog dialogs={dialogs} retry={retry} />}
+      >
+        <Suspense fallback={null}>
+          <dialogLayer.Component dialogs={dialogs} />
+        </Suspense>
+      </LoadBoundary>
+    </View>
   );
+}
+
+function RetryOnNextDialog(props: { dialogs: readonly OpenDialog[]; retry: () => void }) {
+  const { dialogs, retry } = props;
+  const [failedWith] = useState(dialogs);
+  useEffect(() => {
+    if (dialogs !== failedWith) retry();
+  }, [dialogs, failedWith, retry]);
+  return null;
 }

@@ -19,7 +19,6 @@ import {
   View,
 } from 'react-native';
 import type { TextInput } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import { _launchURL, getPrefString, showLoaderDialog } from './commonapp';
 import { buildSettings, getPortalBaseUrl } from './config';
@@ -34,10 +33,13 @@ import type { UserInfo } from './portal/userInfo';
 import { newLoginPageUserInfo } from './portal/userInfo';
 import { openPreferenceStore } from './settings';
 import { EntryField } from './signIn/entryField';
+import { PageAppBar } from './signIn/pageAppBar';
 import { useHeadingFontFamily } from './signIn/headingFont';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
+import { BLUE } from './theme';
 import { useWindowSize } from './windowSize';
 import { BezierContainer, MorvaneTopConainer } from './Widget/bezierContainer';
+import { ProgressRing } from './Widget/progressRing';
 import { RoundSwitch } from './Widget/roundSwitch';
 
 const ORANGE = '#E46B10';
@@ -179,7 +181,6 @@ const LoginHeading = memo(function LoginHeading() {
 });
 
 function LoginButton({ onPress }: { onPress(): void }) {
-  const { colors } = useTheme();
   // The theme has no primary variant colour, so the pressed border takes the primary colour.
   return (
     <View style={styles.buttonStrip}>
@@ -189,8 +190,8 @@ function LoginButton({ onPress }: { onPress(): void }) {
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: colors.primary },
-          pressed && { borderWidth: 0.2, borderColor: colors.primary },
+          { backgroundColor: BLUE },
+          pressed && { borderWidth: 0.2, borderColor: BLUE },
         ]}
       >
         <Text style={styles.buttonLabel}>Login</Text>
@@ -208,20 +209,16 @@ const Divider = memo(function Divider() {
   );
 });
 
-const LoginAppBar = memo(function LoginAppBar({ colour }: { colour: string }) {
-  return (
-    <Appbar.Header style={{ backgroundColor: colour }}>
-      <Appbar.Content title="Login" color="white" />
-    </Appbar.Header>
-  );
-});
+function LoginAppBar({ colour }: { colour: string }) {
+  return <PageAppBar title="Login" backgroundColor={colour} color="white" />;
+}
 
 function LoadingPage() {
   return (
     <View style={styles.page}>
       <LoginAppBar colour={ORANGE_900} />
       <View style={styles.centred}>
-        <ActivityIndicator size={50} testID="login-progress" />
+        <ProgressRing size={50} testID="login-progress" />
       </View>
     </View>
   );

@@ -7,7 +7,6 @@ import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { requestPermissions } from './commonapp';
 import { describeError, log } from './log';
@@ -17,7 +16,8 @@ import { showSystemBars } from './platform/systemBars';
 import { openPreferenceStore } from './settings';
 import { AppShell } from './appShell';
 import { loadHeadingFont } from './signIn/headingFont';
-import { appFonts } from './theme';
+import { appFonts, FIRST_PAGE_WAITS_FOR_FONTS } from './theme';
+import { ProgressRing } from './Widget/progressRing';
 
 // Read once at start by `_readPreference`; the first page is chosen from them.
 let storedLoginId: string | null = null;
@@ -68,11 +68,11 @@ export function HomePage() {
     if (state.loading) void state._readPreference();
   }, [state]);
 
-  if (state.loading || (!fontsLoaded && fontError === null)) {
+  const fontsPending = FIRST_PAGE_WAITS_FOR_FONTS && !fontsLoaded && fontError === null;
+  if (state.loading || fontsPending) {
     return (
       <View style={styles.progress} testID="home-progress">
-        {/* Paper draws the ring a tenth of its size wide: 40 gives a stroke of 4. */}
-        <ActivityIndicator size={40} />
+        <ProgressRing size={40} />
       </View>
     );
   }

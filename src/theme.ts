@@ -1,13 +1,10 @@
 /**
- * The app's look: Material Design 3 with the Lato typeface on most text styles, Montserrat on
- * the large body text, and the standard blue as primary colour. Paper's `DefaultTheme` is its
- * Material Design 3 light theme; by that name Paper's Babel plugin (babel.config.js) can import
- * it alone rather than the whole library.
+ * The app's faces and main colours. Paper's theme is built from them in paperTheme.ts, apart,
+ * so that the sign-in pages can use them without loading Paper.
  */
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
-import { DefaultTheme, configureFonts } from 'react-native-paper';
+import { Platform } from 'react-native';
 
 import { MaterialIcons } from './icons';
 
@@ -22,35 +19,12 @@ export const appFonts = {
   ...MaterialIcons.font,
 };
 
+/**
+ * On Android and iOS the bundled faces load in a moment, and the first page waits for them
+ * rather than redraw its text. The browser build shows the first page at once: the browser
+ * draws the text as soon as each face has arrived.
+ */
+export const FIRST_PAGE_WAITS_FOR_FONTS = Platform.OS !== 'web';
+
 export const BLUE = '#2196F3';
 export const BLUE_700 = '#1976D2';
-
-// Headline large and label medium keep the theme's own face.
-const latoStyles = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-] as const;
-
-function fontsWithFamilies(): Partial<Record<MD3TypescaleKey, { fontFamily: string }>> {
-  const fonts: Partial<Record<MD3TypescaleKey, { fontFamily: string }>> = {};
-  for (const style of latoStyles) fonts[style] = { fontFamily: 'Lato' };
-  fonts.bodyLarge = { fontFamily: 'Montserrat' };
-  return fonts;
-}
-
-export const appTheme: MD3Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: BLUE, primaryContainer: '#BBDEFB' },
-  fonts: configureFonts({ config: fontsWithFamilies() }),
-};

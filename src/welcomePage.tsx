@@ -17,7 +17,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Dialog } from 'react-native-paper';
 
 import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from './commonapp';
 import { getPortalBaseUrl } from './config';
@@ -36,9 +35,11 @@ import type { QuickSignInDeps } from './portal/signInDeps';
 import { openPreferenceStore } from './settings';
 import { EntryField } from './signIn/entryField';
 import { logoBoxSize } from './signIn/logoBox';
+import { PageAppBar } from './signIn/pageAppBar';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
 import { PinField } from './Widget/pinField';
 import type { PinBoxStyle } from './Widget/pinField';
+import { ProgressRing } from './Widget/progressRing';
 import { RoundSwitch } from './Widget/roundSwitch';
 
 const LIGHT_ORANGE = '#FFE0B2';
@@ -247,7 +248,7 @@ export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode
 }
 
 function showNoInternetDialog(): void {
-  showDialog(() => (
+  showDialog((_handle, { Dialog }) => (
     <Dialog.Content>
       <Text>No Internet Connectivity!!</Text>
     </Dialog.Content>
@@ -385,17 +386,14 @@ export function WelcomePage() {
   if (prefsLoading) {
     return (
       <View style={styles.progress}>
-        {/* Paper draws the ring a tenth of its size wide: 40 gives a stroke of 4. */}
-        <ActivityIndicator size={40} testID="welcome-progress" />
+        <ProgressRing size={40} testID="welcome-progress" />
       </View>
     );
   }
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Authenticate User" />
-      </Appbar.Header>
+      <PageAppBar title="Authenticate User" />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

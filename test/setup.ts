@@ -1,4 +1,5 @@
 import { capturedConsole } from './consoleCapture';
+import { preloadEveryLazyComponentForTests } from '../src/lazyComponent';
 import { resetPreferenceStoreForTests } from '../src/settings';
 import { seededSecrets } from './fixtures/secrets';
 
@@ -7,6 +8,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The parts of the app that load apart are loaded before the tests, as a running app has them
+// by the time a member reaches them; screens then draw in one pass.
+beforeAll(() => preloadEveryLazyComponentForTests());
 
 // Every console line a test produces is kept, and a test whose output carries a seeded secret
 // fails: the app must never log a password, a PIN or a token.

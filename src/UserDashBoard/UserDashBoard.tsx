@@ -9,13 +9,21 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Menu, ProgressBar, Snackbar } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Appbar,
+  Menu,
+  PaperProvider,
+  ProgressBar,
+  Snackbar,
+} from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
 import { MaterialIcons } from '../icons';
 import { log } from '../log';
 import { releaseSession, sessionRecord } from '../navigation';
 import { usePageState } from '../pageState';
+import { appTheme, paperSettings } from '../paperTheme';
 import { PortalWebView } from '../platform/webView';
 import { firstPageUrl } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
@@ -35,7 +43,12 @@ export function UserDashBoard({ sessionId }: { sessionId: number }) {
     log('The dashboard was opened without a session');
     return <View style={styles.page} />;
   }
-  return <DashboardPage record={record} />;
+  // The sign-in pages draw without Paper, so the dashboard brings Paper's provider itself.
+  return (
+    <PaperProvider theme={appTheme} settings={paperSettings}>
+      <DashboardPage record={record} />
+    </PaperProvider>
+  );
 }
 
 /** The centred spinner while the page in the view has not fully loaded, else nothing. */

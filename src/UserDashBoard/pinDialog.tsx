@@ -5,12 +5,13 @@
  */
 import React, { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Checkbox, Divider } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 
 import type { DialogHandle } from '../dialogHost';
 import { showDialog } from '../dialogHost';
 import { describeError, log } from '../log';
 import { openPreferenceStore } from '../settings';
+import { CheckBoxItem } from '../Widget/checkBoxItem';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { PinField } from '../Widget/pinField';
 import type { PinDialogAccess } from './dashboardAccess';
@@ -144,11 +145,10 @@ function PinDialogContent({
       </View>
       <Divider />
       <View style={styles.gap10} />
-      <Checkbox.Item
+      <CheckBoxItem
         label="Enable PIN Login?"
-        status={dashboard.pinEnabled ? 'checked' : 'unchecked'}
+        checked={dashboard.pinEnabled}
         color={BLUE}
-        mode="android"
         onPress={() => {
           togglePinLogin(dashboard);
           redraw();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { consoleLines } from '../../test/consoleCapture';
 import { deviceFake } from '../../test/fakes/device';
@@ -17,11 +16,7 @@ import {
 import { DialogHost, dismissTopDialog, isAnyDialogOpen } from '../dialogHost';
 
 function renderHost() {
-  render(
-    <PaperProvider>
-      <DialogHost />
-    </PaperProvider>,
-  );
+  render(<DialogHost />);
 }
 
 describe('dialogs', () => {

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { consoleLines } from '../../test/consoleCapture';
 import { deviceFake } from '../../test/fakes/device';
@@ -118,11 +117,7 @@ describe('_firebaseMessagingBackgroundHandler', () => {
   });
 
   it('shows "New Notification" when a screen is there', async () => {
-    render(
-      <PaperProvider>
-        <DialogHost />
-      </PaperProvider>,
-    );
+    render(<DialogHost />);
     await act(() => _firebaseMessagingBackgroundHandler(withNotification));
     expect(screen.getByText('New Notification')).toBeTruthy();
     expect(screen.getByText('You have a new notification')).toBeTruthy();

@@ -1,0 +1,31 @@
+/**
+ * Paper's side of the dialog host (dialogHost.tsx): the open dialogs as Paper dialogs over the
+ * whole app, in a Paper provider of their own.
+ */
+import React from 'react';
+import { Button, Dialog, PaperProvider, Portal } from 'react-native-paper';
+
+import type { DialogParts, OpenDialog } from './dialogHost';
+import { appTheme, paperSettings } from './paperTheme';
+
+const parts: DialogParts = { Dialog, Button };
+
+export function DialogLayer({ dialogs }: { dialogs: readonly OpenDialog[] }) {
+  return (
+    <PaperProvider theme={appTheme} settings={paperSettings}>
+      <Portal>
+        {dialogs.map(({ id, render, options, handle }) => (
+          <Dialog
+            key={id}
+            visible
+            dismissable={options.dismissable ?? true}
+            onDismiss={() => handle.close()}
+            style={options.style}
+          >
+            {render(handle, parts)}
+          </Dialog>
+        ))}
+      </Portal>
+    </PaperProvider>
+  );
+}

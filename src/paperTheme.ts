@@ -1,0 +1,43 @@
+/**
+ * Paper's theme: Material Design 3 with the Lato typeface on most text styles, Montserrat on
+ * the large body text, and the standard blue as primary colour; Paper's icons come from the
+ * app's icon font. Paper's `DefaultTheme` is its Material Design 3 light theme; by that name
+ * Paper's Babel plugin (babel.config.js) can import it alone rather than the whole library.
+ */
+import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
+import { DefaultTheme, configureFonts } from 'react-native-paper';
+
+import { PaperIcon } from './paperIcons';
+import { BLUE } from './theme';
+
+// Headline large and label medium keep the theme's own face.
+const latoStyles = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
+] as const;
+
+function fontsWithFamilies(): Partial<Record<MD3TypescaleKey, { fontFamily: string }>> {
+  const fonts: Partial<Record<MD3TypescaleKey, { fontFamily: string }>> = {};
+  for (const style of latoStyles) fonts[style] = { fontFamily: 'Lato' };
+  fonts.bodyLarge = { fontFamily: 'Montserrat' };
+  return fonts;
+}
+
+export const paperSettings = { icon: PaperIcon };
+
+export const appTheme: MD3Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: BLUE, primaryContainer: '#BBDEFB' },
+  fonts: configureFonts({ config: fontsWithFamilies() }),
+};
