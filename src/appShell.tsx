@@ -2,10 +2,12 @@
  * The app shell under the root page: the page stack and the one dialog host. The first page
  * is fixed when the shell is built; every later page is pushed above it.
  *
- * The sign-in pages come with the shell; the dashboard and Paper's dialogs load apart (in the
- * browser build, as scripts of their own), fetched as soon as the first page is up so that a
- * sign-in does not wait for them.
+ * The login page comes with the shell; the welcome page, the dashboard and Paper's dialogs load
+ * apart (in the browser build, as a script of its own), fetched as soon as the first page is
+ * up so that a sign-in does not wait for them. A member who has signed in before starts on the
+ * welcome page, which waits for that script.
  */
+import type { ReactNode } from 'react';
 import React, { Suspense, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,17 +19,20 @@ import { LoginPage } from './loginPage';
 import type { PageEntry } from './navigation';
 import { PageStack } from './pageStack';
 import { BLUE } from './theme';
-import { WelcomePage } from './welcomePage';
 import { ProgressRing } from './Widget/progressRing';
 
+const welcomePage = lazyComponent(() =>
+  import('./laterModules').then((module) => module.WelcomePage),
+);
 const dashboardPage = lazyComponent(() =>
-  import('./UserDashBoard/UserDashBoard').then((module) => module.UserDashBoard),
+  import('./laterModules').then((module) => module.UserDashBoard),
 );
 
 /** Loads what the first page does not draw, once the app is idle after drawing it. */
 function preloadLaterPages(): void {
   const preload = () => {
     // A failure here is retried when the page or dialog is drawn, which logs it.
+    welcomePage.preload().catch(() => undefined);
     dashboardPage.preload().catch(() => undefined);
     dialogLayer.preload().catch(() => undefined);
   };
@@ -48,25 +53,38 @@ function LoadFailedPage({ retry }: { retry: () => void }) {
   );
 }
 
+/** A page that may still be loading: the progress ring until it is, a retry if it fails. */
+function LaterPage({ what, children }: { what: string; children: ReactNode }) {
+  return (
+    <LoadBoundary what={what} fallback={(retry) => <LoadFailedPage retry={retry} />}>
+      <Suspense
+        fallback={
+          <View style={styles.centred}>
+            <ProgressRing size={40} />
+          </View>
+        }
+      >
+        {children}
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
 function renderPage(entry: PageEntry) {
   switch (entry.name) {
     case 'LoginPage':
       return <LoginPage />;
     case 'WelcomePage':
-      return <WelcomePage />;
+      return (
+        <LaterPage what="the welcome page">
+          <welcomePage.Component />
+        </LaterPage>
+      );
     case 'UserDashBoard':
       return (
-        <LoadBoundary what="the dashboard" fallback={(retry) => <LoadFailedPage retry={retry} />}>
-          <Suspense
-            fallback={
-              <View style={styles.centred}>
-                <ProgressRing size={40} />
-              </View>
-            }
-          >
-            <dashboardPage.Component sessionId={entry.sessionId ?? 0} />
-          </Suspense>
-        </LoadBoundary>
+        <LaterPage what="the dashboard">
+          <dashboardPage.Component sessionId={entry.sessionId ?? 0} />
+        </LaterPage>
       );
   }
 }

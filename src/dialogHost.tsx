@@ -102,7 +102,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 export const dialogLayer = lazyComponent(() =>
-  import('./dialogLayer').then((module) => module.DialogLayer),
+  import('./laterModules').then((module) => module.DialogLayer),
 );
 
 /**
