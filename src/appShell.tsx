@@ -3,42 +3,22 @@
  * is fixed when the shell is built; every later page is pushed above it.
  *
  * The login page comes with the shell; the welcome page, the dashboard and Paper's dialogs load
- * apart (in the browser build, as a script of its own), fetched as soon as the first page is
- * up so that a sign-in does not wait for them. A member who has signed in before starts on the
- * welcome page, which waits for that script.
+ * apart (laterPages.ts). A member who has signed in before starts on the welcome page, which
+ * waits for them.
  */
 import type { ReactNode } from 'react';
-import React, { Suspense, useEffect } from 'react';
+import React, { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { dialogLayer, DialogHost } from './dialogHost';
-import { lazyComponent } from './lazyComponent';
+import { DialogHost } from './dialogHost';
+import { dashboardPage, welcomePage } from './laterPages';
 import { LoadBoundary } from './loadBoundary';
 import { LoginPage } from './loginPage';
 import type { PageEntry } from './navigation';
 import { PageStack } from './pageStack';
 import { BLUE } from './theme';
 import { ProgressRing } from './Widget/progressRing';
-
-const welcomePage = lazyComponent(() =>
-  import('./laterModules').then((module) => module.WelcomePage),
-);
-const dashboardPage = lazyComponent(() =>
-  import('./laterModules').then((module) => module.UserDashBoard),
-);
-
-/** Loads what the first page does not draw, once the app is idle after drawing it. */
-function preloadLaterPages(): void {
-  const preload = () => {
-    // A failure here is retried when the page or dialog is drawn, which logs it.
-    welcomePage.preload().catch(() => undefined);
-    dashboardPage.preload().catch(() => undefined);
-    dialogLayer.preload().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload);
-  else setTimeout(preload, 0);
-}
 
 function LoadFailedPage({ retry }: { retry: () => void }) {
   return (
@@ -90,7 +70,6 @@ function renderPage(entry: PageEntry) {
 }
 
 export function AppShell({ firstPage }: { firstPage: 'LoginPage' | 'WelcomePage' }) {
-  useEffect(preloadLaterPages, []);
   return (
     <SafeAreaProvider>
       <PageStack firstPage={firstPage} renderPage={renderPage} />

@@ -16,7 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Button, Dialog } from 'react-native-paper';
 
 import { LoadBoundary } from './loadBoundary';
-import { lazyComponent } from './lazyComponent';
+import { dialogLayer } from './laterPages';
 
 export interface DialogHandle {
   /** Closes this dialog with the given result; later calls do nothing. */
@@ -100,10 +100,6 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-export const dialogLayer = lazyComponent(() =>
-  import('./laterModules').then((module) => module.DialogLayer),
-);
 
 /**
  * Draws the open dialogs over the whole app; mounted once at the app's root. While the dialog

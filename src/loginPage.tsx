@@ -22,6 +22,7 @@ import type { TextInput } from 'react-native';
 
 import { _launchURL, getPrefString, showLoaderDialog } from './commonapp';
 import { buildSettings, getPortalBaseUrl } from './config';
+import { preloadLaterPages } from './laterPages';
 import { describeError, log } from './log';
 import { usePageState } from './pageState';
 import { readDeviceInfo, platformKind } from './platform/device';
@@ -231,6 +232,11 @@ export function LoginPage() {
   useEffect(() => {
     void state._readPreference();
   }, [state]);
+
+  // The rest of the app loads once the form is up, so that the form does not wait for it.
+  useEffect(() => {
+    if (!state.prefsLoading) preloadLaterPages();
+  }, [state.prefsLoading]);
 
   if (state.prefsLoading) return <LoadingPage />;
 
