@@ -11,6 +11,9 @@ import { appTheme, paperSettings } from './paperTheme';
 const parts: DialogParts = { Dialog, Button };
 
 export function DialogLayer({ dialogs }: { dialogs: readonly OpenDialog[] }) {
+  // Paper's provider fills the screen with a view that takes every touch, so it is there only
+  // while a dialog is (and a dialog takes the touches anyway).
+  if (dialogs.length === 0) return null;
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
       <Portal>

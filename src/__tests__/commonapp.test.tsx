@@ -35,6 +35,13 @@ describe('dialogs', () => {
     expect(screen.queryByText('Error !!!')).toBeNull();
   });
 
+  it('leaves the pages beneath their touches while no dialog is open', () => {
+    renderHost();
+    act(() => showLoaderDialog().close());
+    // Only the host's own layer is left, and it lets touches through to the pages.
+    expect(screen.toJSON()).toMatchObject({ props: { pointerEvents: 'box-none' }, children: null });
+  });
+
   it('lets a loader dismissed by its barrier close nothing when its caller closes it', () => {
     renderHost();
     const beneath = showErrorDialog('beneath');
