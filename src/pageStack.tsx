@@ -8,6 +8,7 @@ import React, {
   memo,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -72,8 +73,10 @@ interface PageSlotProps {
   renderPage: PageStackProps['renderPage'];
 }
 
-// A page redraws only when it goes to the top or leaves it, not with every push above it.
+// Only the slot redraws when its page goes to the top or leaves it (to show or hide it): the
+// page itself is the same element throughout, so it does not redraw with the stack.
 const PageSlot = memo(function PageSlot({ entry, onTop, pushed, renderPage }: PageSlotProps) {
+  const page = useMemo(() => renderPage(entry), [renderPage, entry]);
   return (
     <View
       style={[StyleSheet.absoluteFill, !onTop && styles.hidden]}
@@ -81,7 +84,7 @@ const PageSlot = memo(function PageSlot({ entry, onTop, pushed, renderPage }: Pa
       importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
     >
       <PageKeyContext.Provider value={entry.key}>
-        <PageSlide pushed={pushed}>{renderPage(entry)}</PageSlide>
+        <PageSlide pushed={pushed}>{page}</PageSlide>
       </PageKeyContext.Provider>
     </View>
   );

@@ -7,8 +7,9 @@
  * rebuild takes the session data afresh (`_processData`). The view is created on the first
  * build and never reloaded or remounted by a later one.
  */
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   ActivityIndicator,
   Appbar,
@@ -92,41 +93,52 @@ function DashboardPage({ record }: { record: UserInfo }) {
     return () => state.pageDisposed();
   }, [state]);
 
+  // The portal view is drawn first, alone under a bare bar, so that its page starts loading at
+  // once; the app bar's contents, the load indicators, the drawer and the snack bar follow in
+  // the next pass.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => startTransition(() => setFramed(true)), []);
+  const { top } = useSafeAreaInsets();
+
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.Action
-          icon="menu"
-          color="white"
-          style={styles.toolbarItem}
-          onPress={() => state.openDrawer()}
-          accessibilityLabel="Open navigation menu"
-        />
-        <Appbar.Content
-          title={state.projName ?? ''}
-          color="white"
-          style={styles.toolbarItem}
-          testID="dashboard-title"
-        />
-        <Appbar.Action
-          icon={personIcon}
-          size={40}
-          style={styles.toolbarItem}
-          onPress={() => openAccountsPanel(state)}
-          accessibilityLabel="Accounts"
-        />
-        {/* The menu exists only while it is open. Paper's menu, mounted closed, runs a hide
+      {!framed ? (
+        <View style={[styles.appBar, { height: APP_BAR_HEIGHT + top }]} />
+      ) : (
+        <Appbar.Header style={styles.appBar}>
+          <Appbar.Action
+            icon="menu"
+            color="white"
+            style={styles.toolbarItem}
+            onPress={() => state.openDrawer()}
+            accessibilityLabel="Open navigation menu"
+          />
+          <Appbar.Content
+            title={state.projName ?? ''}
+            color="white"
+            style={styles.toolbarItem}
+            testID="dashboard-title"
+          />
+          <Appbar.Action
+            icon={personIcon}
+            size={40}
+            style={styles.toolbarItem}
+            onPress={() => openAccountsPanel(state)}
+            accessibilityLabel="Accounts"
+          />
+          {/* The menu exists only while it is open. Paper's menu, mounted closed, runs a hide
             animation whose end closed an opening that came before it (a tap in the dashboard's
             first moments), and each hide ends by moving the browser's focus to the menu button,
             away from the dialog an entry had opened. */}
-        {menuOpen ? (
-          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-            <AccountMenuItems dashboard={state} closeMenu={() => setMenuOpen(false)} />
-          </Menu>
-        ) : (
-          menuButton
-        )}
-      </Appbar.Header>
+          {menuOpen ? (
+            <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+              <AccountMenuItems dashboard={state} closeMenu={() => setMenuOpen(false)} />
+            </Menu>
+          ) : (
+            menuButton
+          )}
+        </Appbar.Header>
+      )}
       <View style={styles.body}>
         <PortalWebView
           initialUrl={initialUrl}
@@ -135,8 +147,8 @@ function DashboardPage({ record }: { record: UserInfo }) {
           pullToRefresh={state.pullToRefresh}
           events={events}
         />
-        {_bulidProgressBar(state)}
-        {state.progress < 1.0 ? (
+        {framed ? _bulidProgressBar(state) : null}
+        {framed && state.progress < 1.0 ? (
           <ProgressBar
             progress={state.progress}
             color={BLUE}
@@ -145,28 +157,34 @@ function DashboardPage({ record }: { record: UserInfo }) {
           />
         ) : null}
       </View>
-      <Drawer open={state.drawerOpen} onClose={() => state.closeDrawer()}>
-        <ScrollView>
-          <View style={styles.drawerHeader}>
-            <Text style={styles.greeting}>{'Hi ' + (state.userName ?? '') + ' '}</Text>
-            <View style={styles.gap10} />
-            {_getUserIcon(state)}
-          </View>
-          {state.menuTiles}
-        </ScrollView>
-      </Drawer>
-      <Snackbar visible={state.snackBarMessage !== null} onDismiss={() => state.hideSnackBar()}>
-        {state.snackBarMessage ?? ''}
-      </Snackbar>
+      {framed ? (
+        <Drawer open={state.drawerOpen} onClose={() => state.closeDrawer()}>
+          <ScrollView>
+            <View style={styles.drawerHeader}>
+              <Text style={styles.greeting}>{'Hi ' + (state.userName ?? '') + ' '}</Text>
+              <View style={styles.gap10} />
+              {_getUserIcon(state)}
+            </View>
+            {state.menuTiles}
+          </ScrollView>
+        </Drawer>
+      ) : null}
+      {framed ? (
+        <Snackbar visible={state.snackBarMessage !== null} onDismiss={() => state.hideSnackBar()}>
+          {state.snackBarMessage ?? ''}
+        </Snackbar>
+      ) : null}
     </View>
   );
 }
+
+const APP_BAR_HEIGHT = 60;
 
 const personIcon = () => <MaterialIcons name="person" size={40} color="white" />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  appBar: { height: 60, elevation: 5, backgroundColor: BLUE },
+  appBar: { height: APP_BAR_HEIGHT, elevation: 5, backgroundColor: BLUE },
   toolbarItem: { opacity: 0.8 },
   body: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
