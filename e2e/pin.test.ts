@@ -34,9 +34,8 @@ function pinDialog(page: Page) {
   return page.getByTestId('pin-dialog');
 }
 
-// The browser build shows whether "Enable PIN Login?" is ticked only in its picture: Paper's
-// check box gives its state in a form that react-native-web does not pass on. So the tests check
-// what ticking it does (the next run asks for the PIN), not the box's state.
+// The box tells its state to the browser (aria-checked); the tests check that and what ticking it
+// does (the next run asks for the PIN).
 function pinLoginBox(page: Page) {
   return page.getByRole('checkbox', { name: 'Enable PIN Login?', exact: true });
 }
@@ -69,7 +68,9 @@ memberTest('the member sets a login PIN on the dashboard and turns PIN login on'
 
   await keyInPin(pinDialog(page), PIN);
   await expectBoxes(page, 'pin-dialog-pin', [...PIN]);
+  assert.equal(await pinLoginBox(page).isChecked(), false);
   await pinLoginBox(page).click();
+  assert.equal(await pinLoginBox(page).isChecked(), true);
   await button(page, 'Save PIN').click();
   await showsNoMore(page.getByText('Setup Login PIN', { exact: true }));
 

@@ -33,7 +33,7 @@ import type { FirstTimeSignInDeps } from './portal/signInDeps';
 import type { UserInfo } from './portal/userInfo';
 import { newLoginPageUserInfo } from './portal/userInfo';
 import { openPreferenceStore } from './settings';
-import { EntryField } from './signIn/entryField';
+import { SelfHeldEntryField } from './signIn/entryField';
 import { PageAppBar } from './signIn/pageAppBar';
 import { useHeadingFontFamily } from './signIn/headingFont';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
@@ -111,15 +111,15 @@ export class _LoginPageState {
     this.rebuild();
   }
 
-  setLoginId(text: string): void {
+  // The fields keep their own text on the screen (typing redraws the field alone); the page
+  // keeps it for Login.
+  readonly setLoginId = (text: string): void => {
     this.loginIdInput = text;
-    this.rebuild();
-  }
+  };
 
-  setPassword(text: string): void {
+  readonly setPassword = (text: string): void => {
     this.passwordInput = text;
-    this.rebuild();
-  }
+  };
 
   /** Login: both fields must hold text (blanks count); then the first-time sign-in starts. */
   _validateUserInfo(): void {
@@ -264,18 +264,16 @@ export function LoginPage() {
           <View style={{ height: 0.1 * height }} />
           <LoginHeading />
           <View style={styles.gap20} />
-          <EntryField
-            value={state.loginIdInput}
-            onChangeText={(text) => state.setLoginId(text)}
+          <SelfHeldEntryField
+            onChangeText={state.setLoginId}
             hint="User/Login id"
             icon="person"
             isPassword={false}
             errorText={state.idRequired ? 'User/Login Id Required' : null}
             inputRef={state.loginIdFocus}
           />
-          <EntryField
-            value={state.passwordInput}
-            onChangeText={(text) => state.setPassword(text)}
+          <SelfHeldEntryField
+            onChangeText={state.setPassword}
             hint="Password"
             icon="lock"
             isPassword

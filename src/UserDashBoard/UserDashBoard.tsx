@@ -9,18 +9,9 @@
  */
 import React, { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  ActivityIndicator,
-  Appbar,
-  Menu,
-  PaperProvider,
-  ProgressBar,
-  Snackbar,
-} from 'react-native-paper';
+import { Menu, PaperProvider, Snackbar } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
-import { MaterialIcons } from '../icons';
 import { log } from '../log';
 import { releaseSession, sessionRecord } from '../navigation';
 import { usePageState } from '../pageState';
@@ -32,6 +23,13 @@ import { BLUE } from '../theme';
 import { AccountMenuItems } from './accountMenu';
 import { _getUserIcon, openAccountsPanel } from './accountsPanel';
 import { useDashboardBack } from './back';
+import {
+  BareDashboardBar,
+  BarIconButton,
+  DashboardBar,
+  LoadProgressLine,
+  LoadSpinner,
+} from './dashboardBar';
 import { _UserDashBoardState } from './dashboardState';
 import { Drawer } from './drawer';
 import { portalViewEvents } from './portalView';
@@ -54,11 +52,7 @@ export function UserDashBoard({ sessionId }: { sessionId: number }) {
 
 /** The centred spinner while the page in the view has not fully loaded, else nothing. */
 export function _bulidProgressBar(state: _UserDashBoardState) {
-  return state.progress !== 1.0 ? (
-    <View style={styles.spinner} pointerEvents="none" testID="dashboard-spinner">
-      <ActivityIndicator size="large" />
-    </View>
-  ) : null;
+  return state.progress !== 1.0 ? <LoadSpinner /> : null;
 }
 
 function DashboardPage({ record }: { record: UserInfo }) {
@@ -72,13 +66,7 @@ function DashboardPage({ record }: { record: UserInfo }) {
 
   const [menuOpen, setMenuOpen] = useState(false);
   const menuButton = (
-    <Appbar.Action
-      icon="dots-vertical"
-      color="white"
-      style={styles.toolbarItem}
-      onPress={() => setMenuOpen(true)}
-      accessibilityLabel="Account menu"
-    />
+    <BarIconButton label="Account menu" icon="more-vert" onPress={() => setMenuOpen(true)} />
   );
 
   useDashboardBack(state, () => {
@@ -98,46 +86,30 @@ function DashboardPage({ record }: { record: UserInfo }) {
   // the next pass.
   const [framed, setFramed] = useState(false);
   useEffect(() => startTransition(() => setFramed(true)), []);
-  const { top } = useSafeAreaInsets();
 
   return (
     <View style={styles.page}>
-      {!framed ? (
-        <View style={[styles.appBar, { height: APP_BAR_HEIGHT + top }]} />
+      {framed ? (
+        <DashboardBar
+          title={state.projName ?? ''}
+          onOpenDrawer={() => state.openDrawer()}
+          onOpenAccounts={() => openAccountsPanel(state)}
+          accountMenu={
+            // The menu exists only while it is open. Paper's menu, mounted closed, runs a hide
+            // animation whose end closed an opening that came before it (a tap in the
+            // dashboard's first moments), and each hide ends by moving the browser's focus to
+            // the menu button, away from the dialog an entry had opened.
+            menuOpen ? (
+              <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+                <AccountMenuItems dashboard={state} closeMenu={() => setMenuOpen(false)} />
+              </Menu>
+            ) : (
+              menuButton
+            )
+          }
+        />
       ) : (
-        <Appbar.Header style={styles.appBar}>
-          <Appbar.Action
-            icon="menu"
-            color="white"
-            style={styles.toolbarItem}
-            onPress={() => state.openDrawer()}
-            accessibilityLabel="Open navigation menu"
-          />
-          <Appbar.Content
-            title={state.projName ?? ''}
-            color="white"
-            style={styles.toolbarItem}
-            testID="dashboard-title"
-          />
-          <Appbar.Action
-            icon={personIcon}
-            size={40}
-            style={styles.toolbarItem}
-            onPress={() => openAccountsPanel(state)}
-            accessibilityLabel="Accounts"
-          />
-          {/* The menu exists only while it is open. Paper's menu, mounted closed, runs a hide
-            animation whose end closed an opening that came before it (a tap in the dashboard's
-            first moments), and each hide ends by moving the browser's focus to the menu button,
-            away from the dialog an entry had opened. */}
-          {menuOpen ? (
-            <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-              <AccountMenuItems dashboard={state} closeMenu={() => setMenuOpen(false)} />
-            </Menu>
-          ) : (
-            menuButton
-          )}
-        </Appbar.Header>
+        <BareDashboardBar />
       )}
       <View style={styles.body}>
         <PortalWebView
@@ -148,14 +120,7 @@ function DashboardPage({ record }: { record: UserInfo }) {
           events={events}
         />
         {framed ? _bulidProgressBar(state) : null}
-        {framed && state.progress < 1.0 ? (
-          <ProgressBar
-            progress={state.progress}
-            color={BLUE}
-            style={styles.topBar}
-            testID="dashboard-progress-bar"
-          />
-        ) : null}
+        {framed && state.progress < 1.0 ? <LoadProgressLine progress={state.progress} /> : null}
       </View>
       {framed ? (
         <Drawer open={state.drawerOpen} onClose={() => state.closeDrawer()}>
@@ -169,26 +134,19 @@ function DashboardPage({ record }: { record: UserInfo }) {
           </ScrollView>
         </Drawer>
       ) : null}
-      {framed ? (
-        <Snackbar visible={state.snackBarMessage !== null} onDismiss={() => state.hideSnackBar()}>
-          {state.snackBarMessage ?? ''}
+      {/* Paper's snack bar is there only while it has a message to show. */}
+      {framed && state.snackBarMessage !== null ? (
+        <Snackbar visible onDismiss={() => state.hideSnackBar()}>
+          {state.snackBarMessage}
         </Snackbar>
       ) : null}
     </View>
   );
 }
 
-const APP_BAR_HEIGHT = 60;
-
-const personIcon = () => <MaterialIcons name="person" size={40} color="white" />;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  appBar: { height: APP_BAR_HEIGHT, elevation: 5, backgroundColor: BLUE },
-  toolbarItem: { opacity: 0.8 },
   body: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   drawerHeader: { height: 220, padding: 16, backgroundColor: BLUE, alignItems: 'flex-start' },
   greeting: { color: 'white', fontSize: 16, textAlign: 'left' },
   gap10: { height: 10 },

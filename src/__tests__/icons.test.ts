@@ -74,8 +74,8 @@ describe('the app icon set', () => {
 
   it("holds every icon the screens name, or Paper's table maps it to one", () => {
     const names = [...literalIconNames()];
-    // The scan finds our own icons and Paper's alike.
-    expect(names).toEqual(expect.arrayContaining(['error', 'fingerprint', 'dots-vertical']));
+    // The scan finds the icons named in the screens' markup and in their code alike.
+    expect(names).toEqual(expect.arrayContaining(['error', 'fingerprint', 'more-vert', 'menu']));
     const paperOnly = (name: string) => Object.prototype.hasOwnProperty.call(MATERIAL_NAMES, name);
     expect(notInSet(names.filter((name) => !paperOnly(name)))).toEqual([]);
   });

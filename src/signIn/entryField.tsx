@@ -4,7 +4,7 @@
  * orange while the field has the focus. A password field shows every character as a dot and
  * offers neither copy nor cut; the system also keeps smart dashes and quotes out of it.
  */
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -71,4 +71,20 @@ const styles = StyleSheet.create({
   icon: { marginHorizontal: 12 },
   input: { flex: 1, fontSize: 16, paddingVertical: 14, paddingRight: 12, color: 'black' },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 6, marginLeft: 12 },
+});
+
+/**
+ * An entry field that keeps its own text, starting empty, for a page that reads the text only
+ * when the member acts on it: typing then redraws this field alone, not the page.
+ */
+export const SelfHeldEntryField = memo(function SelfHeldEntryField({
+  onChangeText,
+  ...field
+}: Omit<EntryFieldProps, 'value'>) {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    onChangeText(next);
+  };
+  return <EntryField {...field} value={text} onChangeText={change} />;
 });
