@@ -6,7 +6,7 @@ import { launchChromium } from '../e2e/browser';
 import type { Builds } from './builds';
 import { benchConfig } from './config';
 import type { MarkName } from './probes';
-import { installProbe, readProbe } from './probes';
+import { installProbe } from './probes';
 
 // One Chromium and two demo portals for a run: one serves our web build (with its request log
 // and answer delay), the other the blank app. Every measured page gets a fresh browser context
@@ -15,6 +15,7 @@ import { installProbe, readProbe } from './probes';
 const VIEWPORT = { width: 390, height: 844 };
 export const ACTION_TIMEOUT_MS = 20_000;
 const CLOSE_TIMEOUT_MS = 10_000;
+const MARK_POLL_MS = 50;
 
 export type AppName = 'ours' | 'blank';
 
@@ -102,16 +103,31 @@ async function closeWithin(close: () => Promise<void>): Promise<void> {
   await Promise.race([close(), new Promise((resolve) => setTimeout(resolve, CLOSE_TIMEOUT_MS))]);
 }
 
-/** Waits for the mark and gives its time (ms after the navigation began). */
+/**
+ * Waits for the mark and gives its time (ms after the navigation began). It looks with small
+ * evaluates rather than waitForFunction, whose injected script would run in the page during
+ * the start being timed.
+ */
 export async function waitForMark(page: Page, mark: MarkName): Promise<number> {
-  await page.waitForFunction(
-    (name) =>
-      (window as unknown as { __benchProbe?: { marks: Record<string, number> } }).__benchProbe
-        ?.marks[name] !== undefined,
-    mark,
-    { polling: 100, timeout: ACTION_TIMEOUT_MS },
-  );
-  return (await readProbe(page)).marks[mark]!;
+  const deadline = Date.now() + ACTION_TIMEOUT_MS;
+  for (;;) {
+    const at = await page
+      .evaluate(
+        (name) =>
+          (window as unknown as { __benchProbe?: { marks: Record<string, number> } }).__benchProbe
+            ?.marks[name] ?? null,
+        mark,
+      )
+      .catch((error: unknown) => {
+        // The first document may end while it is looked at.
+        if (/Execution context was destroyed/.test(String(error))) return null;
+        throw error;
+      });
+    if (at !== null) return at;
+    if (Date.now() > deadline)
+      throw new Error(`Waited ${ACTION_TIMEOUT_MS} ms for the ${mark} mark`);
+    await pause(MARK_POLL_MS);
+  }
 }
 
 /** The JS heap in use after a full garbage collection, in bytes. */

@@ -8,7 +8,9 @@
  * (node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/
  * MaterialIcons.json); the icons test checks every codepoint against that map.
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
+import React from 'react';
+import type { ColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 // An asset of the bundle: a number on the phones, an address in the browser.
 type FontAsset = number | string;
@@ -76,8 +78,36 @@ const glyphs = {
 
 export type MaterialIconName = keyof typeof glyphs;
 
-export const MaterialIcons = createIconSet(glyphs, MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT);
+/** The set's glyphs by name: the codepoint each is drawn from. */
+export const MATERIAL_ICON_GLYPHS: Readonly<Record<MaterialIconName, number>> = glyphs;
+
+/** The face to load with the app's text faces (theme.ts), under the family the icons draw in. */
+export const materialIconsFont = { [MATERIAL_ICONS_FAMILY]: MATERIAL_ICONS_FONT };
+
+export interface MaterialIconProps extends Omit<TextProps, 'style' | 'children'> {
+  name: MaterialIconName;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+}
+
+/**
+ * One icon: its glyph as text in the icon face. The face is loaded once at start, with the text
+ * faces; the icon does not load it itself (as @expo/vector-icons' sets do, each icon asking the
+ * font loader again when it appears).
+ */
+export function MaterialIcons({ name, size = 12, color, style, ...text }: MaterialIconProps) {
+  return (
+    <Text selectable={false} {...text} style={[{ fontSize: size, color }, style, styles.face]}>
+      {String.fromCodePoint(MATERIAL_ICON_GLYPHS[name])}
+    </Text>
+  );
+}
 
 export function isMaterialIconName(name: string): name is MaterialIconName {
   return Object.prototype.hasOwnProperty.call(glyphs, name);
 }
+
+const styles = StyleSheet.create({
+  face: { fontFamily: MATERIAL_ICONS_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

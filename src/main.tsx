@@ -3,7 +3,6 @@
  * the stored login id once and opens the login page for a device where nobody has signed in
  * yet, else the welcome page. Every later page is pushed above that first one.
  */
-import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
@@ -12,11 +11,12 @@ import { requestPermissions } from './commonapp';
 import { describeError, log } from './log';
 import { usePageState } from './pageState';
 import { _setUPFireBase } from './pushNotifications';
+import { useBundledFonts } from './platform/fonts';
 import { showSystemBars } from './platform/systemBars';
 import { openPreferenceStore } from './settings';
 import { AppShell } from './appShell';
 import { loadHeadingFont } from './signIn/headingFont';
-import { appFonts, FIRST_PAGE_WAITS_FOR_FONTS } from './theme';
+import { appFonts, iconFonts } from './theme';
 import { ProgressRing } from './Widget/progressRing';
 
 // Read once at start by `_readPreference`; the first page is chosen from them.
@@ -57,7 +57,7 @@ export class HomePageState {
 
 export function HomePage() {
   const state = usePageState((rebuild) => new HomePageState(rebuild));
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useBundledFonts(appFonts, iconFonts);
   // The login heading's face is fetched with the bundled ones, for the same reason they are
   // loaded together; the first page does not wait for it.
   useEffect(() => {
@@ -68,8 +68,7 @@ export function HomePage() {
     if (state.loading) void state._readPreference();
   }, [state]);
 
-  const fontsPending = FIRST_PAGE_WAITS_FOR_FONTS && !fontsLoaded && fontError === null;
-  if (state.loading || fontsPending) {
+  if (state.loading || !fontsReady) {
     return (
       <View style={styles.progress} testID="home-progress">
         <ProgressRing size={40} />

@@ -4,27 +4,20 @@
  */
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Platform } from 'react-native';
 
-import { MaterialIcons } from './icons';
+import { materialIconsFont } from './icons';
 
 /**
- * The bundled faces, loaded together before the first page: the text faces and the icon font of
- * the app's icons (Paper's included, see paperIcons.tsx). In the browser build every face added
- * once others are drawn makes the browser fetch those again.
+ * The bundled faces, loaded together before the first page: the text faces, and apart from
+ * them the icon font of the app's icons (Paper's included, see paperIcons.tsx). In the browser
+ * build every face added once others are drawn would make the browser fetch those again.
  */
 export const appFonts = {
   Lato: Lato_400Regular,
   Montserrat: Montserrat_400Regular,
-  ...MaterialIcons.font,
 };
 
-/**
- * On Android and iOS the bundled faces load in a moment, and the first page waits for them
- * rather than redraw its text. The browser build shows the first page at once: the browser
- * draws the text as soon as each face has arrived.
- */
-export const FIRST_PAGE_WAITS_FOR_FONTS = Platform.OS !== 'web';
+export const iconFonts = materialIconsFont;
 
 export const BLUE = '#2196F3';
 export const BLUE_700 = '#1976D2';

@@ -2,6 +2,7 @@ import { appExitFake } from './fakes/appExit';
 import { biometricsFake } from './fakes/biometrics';
 import { deviceFake } from './fakes/device';
 import { downloadsFake } from './fakes/downloads';
+import { fontsFake } from './fakes/fonts';
 import { httpFake } from './fakes/http';
 import { localNotificationsFake } from './fakes/localNotifications';
 import { networkFake } from './fakes/network';
@@ -19,6 +20,7 @@ const fakes: { reset(): void }[] = [
   biometricsFake,
   deviceFake,
   downloadsFake,
+  fontsFake,
   httpFake,
   localNotificationsFake,
   networkFake,

@@ -4,7 +4,7 @@ import path from 'node:path';
 // The package's full set, here only to check the app's set against it.
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { isMaterialIconName, MaterialIcons } from '../icons';
+import { isMaterialIconName, MATERIAL_ICON_GLYPHS, materialIconsFont } from '../icons';
 import { materialIconFor, MATERIAL_NAMES } from '../paperIcons';
 import { accountMenuItems } from '../UserDashBoard/accountMenu';
 import { DEFAULT_MENU_ICON, menuIconFor, menuIcons } from '../UserDashBoard/menuIcons';
@@ -41,15 +41,14 @@ const notInSet = (names: readonly string[]) => names.filter((name) => !isMateria
 describe('the app icon set', () => {
   it('draws each glyph at its codepoint in the Material Icons font', () => {
     const full: Readonly<Record<string, number | string>> = FullMaterialIcons.glyphMap;
-    const moved = Object.entries(MaterialIcons.glyphMap).filter(
+    const moved = Object.entries(MATERIAL_ICON_GLYPHS).filter(
       ([name, codepoint]) => full[name] !== codepoint,
     );
     expect(moved).toEqual([]);
   });
 
   it('is one font, loaded under the family and from the file of Material Icons', () => {
-    expect(MaterialIcons.getFontFamily()).toBe(FullMaterialIcons.getFontFamily());
-    expect(MaterialIcons.font).toEqual(FullMaterialIcons.font);
+    expect(materialIconsFont).toEqual(FullMaterialIcons.font);
   });
 
   it('holds every module menu icon, the one of unknown keys included', () => {

@@ -4,10 +4,10 @@
  * drawn, and until it has arrived (or for good, when the device is offline or the fetch fails)
  * the heading uses the system font.
  */
-import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { describeError, log } from '../log';
+import { loadFontFromUrl } from '../platform/fonts';
 
 export const HEADING_FONT_FAMILY = 'PortLligatSans';
 
@@ -30,7 +30,7 @@ export async function loadHeadingFont(url: string = HEADING_FONT_URL): Promise<v
   if (loadState !== 'idle') return;
   setLoadState('loading');
   try {
-    await loadAsync({ [HEADING_FONT_FAMILY]: url });
+    await loadFontFromUrl(HEADING_FONT_FAMILY, url);
     setLoadState('loaded');
   } catch (error) {
     log(`Heading font not loaded, using the system font: ${describeError(error)}`);

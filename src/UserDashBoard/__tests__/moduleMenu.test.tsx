@@ -10,7 +10,7 @@ import {
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 import type { MaterialIconName } from '../../icons';
-import { MaterialIcons } from '../../icons';
+import { MATERIAL_ICON_GLYPHS } from '../../icons';
 import type { MenuEntry } from '../../portal/accounts';
 import {
   _getMenuItems,
@@ -135,10 +135,7 @@ describe('module menu', () => {
     await screen.findByTestId('module-menu-2-icon');
     const glyph = (position: number) =>
       [screen.getByTestId(`module-menu-${position}-icon`).props.children].flat()[0];
-    const drawn = (name: MaterialIconName) => {
-      const glyphCode = MaterialIcons.glyphMap[name];
-      return typeof glyphCode === 'number' ? String.fromCodePoint(glyphCode) : glyphCode;
-    };
+    const drawn = (name: MaterialIconName) => String.fromCodePoint(MATERIAL_ICON_GLYPHS[name]);
     expect([glyph(0), glyph(1), glyph(2)]).toEqual([
       drawn('money'),
       drawn('task-alt'),

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { MaterialIcons } from '../../icons';
+import { MATERIAL_ICON_GLYPHS } from '../../icons';
 import { CheckBoxItem } from '../checkBoxItem';
 
 const CHECKED_BLUE = '#2196F3';
@@ -24,7 +24,7 @@ function Harness({ initial }: { initial: boolean }) {
 }
 
 const glyphOf = (name: 'check-box' | 'check-box-outline-blank') =>
-  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+  String.fromCodePoint(MATERIAL_ICON_GLYPHS[name]);
 
 const row = () => screen.getByRole('checkbox', { name: 'Enable PIN Login?' });
 

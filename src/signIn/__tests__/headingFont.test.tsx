@@ -1,14 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { consoleLines } from '../../../test/consoleCapture';
+import { fontsFake } from '../../../test/fakes/fonts';
 import { HEADING_FONT_URL, resetHeadingFontForTests, useHeadingFontFamily } from '../headingFont';
-
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
-
-const mockedLoadAsync = jest.mocked(loadAsync);
 
 function Heading() {
   return <Text testID="heading" style={{ fontFamily: useHeadingFontFamily() }} />;
@@ -21,7 +17,6 @@ const headingFamily = () => screen.getByTestId('heading').props.style.fontFamily
 
 describe('the heading font', () => {
   it('fetches Port Lligat Sans once and uses it when it arrives', async () => {
-    mockedLoadAsync.mockResolvedValue(undefined);
     render(
       <>
         <Heading />
@@ -34,11 +29,11 @@ describe('the heading font', () => {
         'PortLligatSans',
       ]),
     );
-    expect(mockedLoadAsync.mock.calls).toEqual([[{ PortLligatSans: HEADING_FONT_URL }]]);
+    expect(fontsFake.fetched).toEqual([{ family: 'PortLligatSans', url: HEADING_FONT_URL }]);
   });
 
   it('stays on the system font offline, with one log line', async () => {
-    mockedLoadAsync.mockRejectedValue(new TypeError('Network request failed'));
+    fontsFake.failFetches(new TypeError('Network request failed'));
     const { rerender } = render(<Heading />);
     await waitFor(() =>
       expect(consoleLines()).toEqual([
