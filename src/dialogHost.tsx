@@ -10,7 +10,7 @@
  * loads Paper anyway, import them as usual.
  */
 import type { ReactNode } from 'react';
-import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { startTransition, Suspense, useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import type { Button, Dialog } from 'react-native-paper';
@@ -106,17 +106,21 @@ function subscribe(listener: () => void): () => void {
  * layer loads, a dialog waits in the list; if the load fails, the next dialog tries again.
  */
 export function DialogHost() {
+  const [dialogs, setDialogs] = useState(openDialogs);
   useEffect(() => {
     mountedHosts++;
+    // Dialogs are drawn as soon as the page is free, after what the member's action does at
+    // once: a sign-in's request and its answer go before the drawing of its loader, and the
+    // dashboard the answer opens before the loader's closing.
+    const update = () => startTransition(() => setDialogs(openDialogs));
+    const unsubscribe = subscribe(update);
+    // A dialog opened before this host subscribed.
+    update();
     return () => {
+      unsubscribe();
       mountedHosts--;
     };
   }, []);
-  const dialogs = useSyncExternalStore(
-    subscribe,
-    () => openDialogs,
-    () => openDialogs,
-  );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <LoadBoundary
