@@ -16,7 +16,7 @@ export interface PageProbe {
   commits: number;
   /** performance.now() of each mark's first appearance in the DOM. */
   marks: Partial<Record<MarkName, number>>;
-  /** Date.now() of the last pointer press, for the sign-in timing. */
+  /** Date.now() at the end of the last press (the pointer lifted), for the sign-in timing. */
   lastPressAt: number | null;
   /** Ends and loads of the pages in the portal frame. */
   framePageHides: number;
@@ -56,7 +56,7 @@ const probeScript = (watched: Partial<Record<MarkName, string>>) => `
     onScheduleFiberRoot() {},
     checkDCE() {},
   };
-  addEventListener('pointerdown', () => { probe.lastPressAt = Date.now(); }, true);
+  addEventListener('pointerup', () => { probe.lastPressAt = Date.now(); }, true);
   const getItem = Storage.prototype.getItem;
   Storage.prototype.getItem = function (key) {
     if (this === window.localStorage) probe.storageReads[key] = (probe.storageReads[key] || 0) + 1;

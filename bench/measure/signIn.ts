@@ -1,5 +1,6 @@
 import { benchConfig } from '../config';
-import { signIn, STUDENT, waitForDashboard } from '../flows';
+import { signIn, waitForDashboard } from '../domFlows';
+import { STUDENT } from '../flows';
 import { PortalControl } from '../portalControl';
 import { readProbe } from '../probes';
 import type { BenchSession } from '../session';
@@ -9,8 +10,10 @@ import type { Row } from '../table';
 import { ms } from '../table';
 import { spread } from './format';
 
-// The sign-in at the run's CPU slow-down: from the press on Login to the demo portal receiving
-// the request for the home page, with the portal holding every answer back for a set delay.
+// The sign-in at the run's CPU slow-down: from the tap on Login (its end, when the pointer lifts
+// and the button acts) to the demo portal receiving the request for the home page, with the
+// portal holding every answer back for a set delay. The page is driven without Playwright's
+// injected script, which would otherwise run in the page while it works.
 // The login answer is the one answer on that path, so the time should grow by the delay once:
 // time = a + b × delay with b close to 1, and a the app's own work.
 
