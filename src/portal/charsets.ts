@@ -60,7 +60,21 @@ function stripByteOrderMark(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
+// Where the engine has a TextDecoder (the browser build; Hermes has none), UTF-8 goes through
+// it: the same strict reading as the decoder below, at native speed on a large answer.
+const engineUtf8Decoder =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null;
+
 function decodeUtf8(bytes: Uint8Array): string {
+  if (engineUtf8Decoder === null) return decodeUtf8InScript(bytes);
+  try {
+    return engineUtf8Decoder.decode(bytes);
+  } catch {
+    throw new AnswerDecodingError('utf-8');
+  }
+}
+
+function decodeUtf8InScript(bytes: Uint8Array): string {
   const fail = () => new AnswerDecodingError('utf-8');
   // UTF-8 never needs more UTF-16 code units than it has bytes.
   const units = new Uint16Array(bytes.length);

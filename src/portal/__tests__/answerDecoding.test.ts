@@ -3,7 +3,8 @@ import { TextDecoder } from 'util';
 
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { PortalAnswerError } from '../answerError';
-import { charsetOfContentType, decodeAnswerText } from '../charsets';
+import * as charsets from '../charsets';
+import { charsetOfContentType } from '../charsets';
 import { parseAnswerObject } from '../json';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -24,7 +25,25 @@ describe('charset of the content type', () => {
   });
 });
 
-describe('decoding the answer text', () => {
+/** The module as Hermes loads it: without a TextDecoder, so with the app's own UTF-8 decoder. */
+function charsetsWithoutEngineDecoder(): typeof charsets {
+  const engineDecoder = globalThis.TextDecoder;
+  let loaded: typeof charsets | undefined;
+  try {
+    Reflect.deleteProperty(globalThis, 'TextDecoder');
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof charsets>('../charsets');
+    });
+  } finally {
+    globalThis.TextDecoder = engineDecoder;
+  }
+  return loaded!;
+}
+
+describe.each([
+  ["the engine's UTF-8 decoder", charsets],
+  ["the app's own UTF-8 decoder", charsetsWithoutEngineDecoder()],
+])('decoding the answer text with %s', (_decoder, { decodeAnswerText }) => {
   test.each([
     ['utf-8', 'application/json; charset=utf-8', utf8('Zoë 😀'), 'Zoë 😀'],
     ['utf-8 in upper case and quoted', 'application/json; charset="UTF-8"', utf8('ü'), 'ü'],
