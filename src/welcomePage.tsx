@@ -22,6 +22,7 @@ import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from '.
 import { getPortalBaseUrl } from './config';
 import { MaterialIcons } from './icons';
 import { base64ImageFor, markImageUndrawable } from './imageData';
+import { preloadLaterPages } from './laterPages';
 import { describeError, log } from './log';
 import { pushPage } from './navigation';
 import { usePageState } from './pageState';
@@ -377,6 +378,10 @@ function QuickLoginLabel({ page }: { page: _WelcomePageState }) {
 
 export function WelcomePage() {
   const page = usePageState((rebuild) => new _WelcomePageState(rebuild));
+
+  // The dashboard and the dialogs came in the same script as this page: they are made ready
+  // now, so that a sign-in does not wait for them.
+  useEffect(preloadLaterPages, []);
 
   useEffect(() => {
     void page._getBiometricsSupport();
