@@ -1,8 +1,7 @@
-import { spawn } from 'node:child_process';
-import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { copyFile, mkdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { runInProcessGroup } from '../e2e/processGroup';
 import { benchConfig, portalUrlFor } from './config';
 
 // The four exports a run compares: the app and the blank app, each for Android (Hermes
@@ -29,48 +28,6 @@ export const buildDirs: Builds = {
   ourWebDir: path.join(root, benchConfig.ourWebDir),
   blankWebDir: path.join(outDir, 'web-blank'),
 };
-
-function run(
-  command: string,
-  args: string[],
-  cwd: string,
-  env: Record<string, string>,
-  logFile: string,
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    mkdirSync(path.dirname(logFile), { recursive: true });
-    const log = openSync(logFile, 'w');
-    // A process group of its own, so that a timeout or our own end stops the whole export.
-    const child = spawn(command, args, {
-      cwd,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', log, log],
-      detached: true,
-    });
-    closeSync(log);
-    const stop = () => {
-      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-    };
-    process.once('exit', stop);
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`${path.basename(logFile)}: longer than ${EXPORT_TIMEOUT_MS / 1000} s`));
-    }, EXPORT_TIMEOUT_MS);
-    const settle = () => {
-      clearTimeout(timer);
-      process.off('exit', stop);
-    };
-    child.once('error', (error) => {
-      settle();
-      reject(error);
-    });
-    child.once('exit', (code, signal) => {
-      settle();
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args[0]} failed (${signal ?? code}); see ${logFile}`));
-    });
-  });
-}
 
 /**
  * The blank app's project: our package.json with another "main", our app.config.ts and
@@ -118,18 +75,29 @@ export async function exportApp(
   const cacheDir = path.join(outDir, `.tmp-${name}`);
   await rm(outputDir, { recursive: true, force: true });
   await mkdir(cacheDir, { recursive: true });
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir, ...extraArgs],
-    projectDir,
-    {
+  await runInProcessGroup({
+    name: `The ${name} export`,
+    command: 'npx',
+    args: [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--clear',
+      '--output-dir',
+      outputDir,
+      ...extraArgs,
+    ],
+    cwd: projectDir,
+    env: {
       TMPDIR: cacheDir,
       PORTAL_BASE_URL: portalUrlFor(benchConfig.port),
       EXPO_OFFLINE: '1',
       CI: '1',
     },
-    path.join(outDir, `${name}.log`),
-  );
+    logFile: path.join(outDir, `${name}.log`),
+    timeoutMs: EXPORT_TIMEOUT_MS,
+  });
 }
 
 async function exists(file: string): Promise<boolean> {
@@ -167,13 +135,14 @@ export async function ensureBuilds(): Promise<Builds> {
   await Promise.all([
     exportApp('ours', 'android', buildDirs.ourAndroidDir, 'android-app'),
     exportApp('blank', 'android', buildDirs.blankAndroidDir, 'android-blank'),
-    run(
-      'bash',
-      ['scripts/build-web.sh', String(benchConfig.port), benchConfig.ourWebDir],
-      root,
-      {},
-      path.join(outDir, 'web-app.log'),
-    ),
+    runInProcessGroup({
+      name: 'The web-app build',
+      command: 'bash',
+      args: ['scripts/build-web.sh', String(benchConfig.port), benchConfig.ourWebDir],
+      cwd: root,
+      logFile: path.join(outDir, 'web-app.log'),
+      timeoutMs: EXPORT_TIMEOUT_MS,
+    }),
     exportApp('blank', 'web', buildDirs.blankWebDir, 'web-blank'),
   ]);
   console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s`);

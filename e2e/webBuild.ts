@@ -1,8 +1,8 @@
-import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { e2eConfig } from './config';
+import { runInProcessGroup } from './processGroup';
 
 const BUILD_TIMEOUT_MS = 180_000;
 
@@ -15,34 +15,12 @@ async function builtFor(webDir: string): Promise<string | undefined> {
 }
 
 function runBuild(port: number, webDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    // A process group of its own, so that a timeout or our own end stops the whole export.
-    const child = spawn('bash', ['scripts/build-web.sh', String(port), webDir], {
-      cwd: e2eConfig.root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      detached: true,
-    });
-    const stopBuild = () => {
-      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-    };
-    process.once('exit', stopBuild);
-    const timer = setTimeout(() => {
-      stopBuild();
-      reject(new Error(`The web build took longer than ${BUILD_TIMEOUT_MS / 1000} s`));
-    }, BUILD_TIMEOUT_MS);
-    const settle = () => {
-      clearTimeout(timer);
-      process.off('exit', stopBuild);
-    };
-    child.once('error', (error) => {
-      settle();
-      reject(error);
-    });
-    child.once('exit', (code, signal) => {
-      settle();
-      if (code === 0) resolve();
-      else reject(new Error(`The web build failed (${signal ?? `exit code ${code}`})`));
-    });
+  return runInProcessGroup({
+    name: 'The web build',
+    command: 'bash',
+    args: ['scripts/build-web.sh', String(port), webDir],
+    cwd: e2eConfig.root,
+    timeoutMs: BUILD_TIMEOUT_MS,
   });
 }
 
