@@ -19,5 +19,9 @@ export const appFonts = {
 
 export const iconFonts = materialIconsFont;
 
+// Material Design swatch colours that several screens use.
 export const BLUE = '#2196F3';
 export const BLUE_700 = '#1976D2';
+export const PURPLE = '#9C27B0';
+export const GREEN = '#4CAF50';
+export const RED = '#F44336';

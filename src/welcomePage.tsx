@@ -38,13 +38,13 @@ import { EntryField } from './signIn/entryField';
 import { logoBoxSize } from './signIn/logoBox';
 import { PageAppBar } from './signIn/pageAppBar';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
+import { RED } from './theme';
 import { PinField } from './Widget/pinField';
 import type { PinBoxStyle } from './Widget/pinField';
 import { ProgressRing } from './Widget/progressRing';
 import { RoundSwitch } from './Widget/roundSwitch';
 
 const LIGHT_ORANGE = '#FFE0B2';
-const RED = '#F44336';
 const GREY_700 = '#616161';
 const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
 

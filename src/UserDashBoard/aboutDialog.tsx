@@ -9,9 +9,8 @@ import { Divider } from 'react-native-paper';
 import { APP_VERSION, buildSettings } from '../config';
 import type { DialogHandle } from '../dialogHost';
 import { showDialog } from '../dialogHost';
+import { BLUE, PURPLE } from '../theme';
 
-const PURPLE = '#9C27B0';
-const BLUE = '#2196F3';
 const INDENT = '    ';
 
 /** The maker's text: five lines, each indented by four spaces. */

@@ -20,6 +20,7 @@ import {
   termsPageUrl,
 } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
+import { BLUE, GREEN, PURPLE, RED } from '../theme';
 import { showAboutDialog } from './aboutDialog';
 import type { AccountMenuAccess } from './dashboardAccess';
 import type { MaterialIconName } from './menuIcons';
@@ -40,11 +41,7 @@ export type AccountMenuItem =
     }
   | { kind: 'separator'; code: -1; thickness: number };
 
-const BLUE = '#2196F3';
 const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const PURPLE = '#9C27B0';
 const GREY = '#9E9E9E';
 
 export const SIGNOUT_DELAY_MS = 500;

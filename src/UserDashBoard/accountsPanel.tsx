@@ -22,6 +22,7 @@ import { MaterialIcons } from '../icons';
 import { log } from '../log';
 import type { Account } from '../portal/accounts';
 import { accountHomeUrl } from '../portal/portalUrls';
+import { PURPLE } from '../theme';
 import { cardAvatarPicture, drawerAvatarPicture } from './avatarPicture';
 import { RoundPicture } from './avatars';
 import type { AccountsAccess } from './dashboardAccess';
@@ -30,7 +31,6 @@ import type { MaterialIconName } from './menuIcons';
 const ORANGE_800 = '#EF6C00';
 const ORANGE_300 = '#FFB74D';
 const BLUE_900 = '#0D47A1';
-const PURPLE = '#9C27B0';
 const WHITE_90 = 'rgba(255, 255, 255, 0.9)';
 const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
 

@@ -11,9 +11,8 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import type { DialogHandle } from '../dialogHost';
 import { dismissTopDialog, isAnyDialogOpen, showDialog } from '../dialogHost';
 import { useBackHandler } from '../pageStack';
+import { PURPLE } from '../theme';
 import type { _UserDashBoardState } from './dashboardState';
-
-const PURPLE = '#9C27B0';
 
 /** The exit question: closes with true for "Yes", false for "No", nothing when dismissed. */
 export function showExitDialog(): DialogHandle {

@@ -11,13 +11,12 @@ import type { DialogHandle } from '../dialogHost';
 import { showDialog } from '../dialogHost';
 import { describeError, log } from '../log';
 import { openPreferenceStore } from '../settings';
+import { BLUE, PURPLE } from '../theme';
 import { CheckBoxItem } from '../Widget/checkBoxItem';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { PinField } from '../Widget/pinField';
 import type { PinDialogAccess } from './dashboardAccess';
 
-const PURPLE = '#9C27B0';
-const BLUE = '#2196F3';
 const DEEP_PURPLE_ACCENT = '#7C4DFF';
 
 const pinBoxStyle: PinBoxStyle = { borderColor: DEEP_PURPLE_ACCENT, borderRadius: 15 };

@@ -6,10 +6,9 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '../icons';
+import { BLUE, GREEN } from '../theme';
 
-const GREEN = '#4CAF50';
 const GREY_400 = '#BDBDBD';
-const BLUE = '#2196F3';
 
 export interface RoundSwitchProps {
   value: boolean;
