@@ -29,6 +29,8 @@ export const benchConfig = {
   /** The portal's answer delays of the sign-in timing. */
   answerDelaysMs: [0, 200, 1000] as const,
   accountSwitches: 10,
+  /** How long a step of a flow (a press, a page to show) may take. */
+  actionTimeoutMs: 20_000,
   /** Stops the whole run if it overruns. */
   runTimeoutMs: wholeNumber('BENCH_RUN_TIMEOUT_MS', 600_000, 1, 3_600_000),
 };

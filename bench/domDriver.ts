@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { ACTION_TIMEOUT_MS, pause } from './session';
+import { pollUntil } from '../e2e/waiting';
+import { benchConfig } from './config';
+import type { MarkName, PageProbe } from './probes';
 
 // Drives a page leaving nothing of the driver's in it but the small functions it evaluates:
 // elements are found and read over the DOM, pressed with the mouse at their centre, typed into
@@ -37,21 +39,6 @@ interface Point {
   y: number;
 }
 
-/** Tries until `attempt` gives a value; `what` names it in the error if none comes in time. */
-async function until<T>(
-  what: string,
-  attempt: () => Promise<T | undefined>,
-  timeoutMs: number,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await attempt();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Waited ${timeoutMs / 1000} s for ${what}, in vain`);
-    await pause(POLL_MS);
-  }
-}
-
 /**
  * Looks (a page evaluate) until the look gives something other than null, false or undefined,
  * and gives that. The app's own page never navigates once loaded, but a look that meets the end
@@ -60,10 +47,9 @@ async function until<T>(
 export function waitFor<T>(
   what: string,
   look: () => Promise<T | null | false | undefined>,
-  timeoutMs = ACTION_TIMEOUT_MS,
+  timeoutMs = benchConfig.actionTimeoutMs,
 ): Promise<T> {
-  return until(
-    what,
+  return pollUntil(
     async () => {
       const value = await look().catch((error: unknown) => {
         if (/Execution context was destroyed/.test(String(error))) return undefined;
@@ -72,6 +58,21 @@ export function waitFor<T>(
       return value === null || value === false || value === undefined ? undefined : value;
     },
     timeoutMs,
+    what,
+    POLL_MS,
+  );
+}
+
+/**
+ * Waits for the mark and gives its time (ms after the navigation began). Looking with small
+ * evaluates, not waitForFunction, keeps Playwright's script out of the start being timed.
+ */
+export function waitForMark(page: Page, mark: MarkName): Promise<number> {
+  return waitFor(`the ${mark} mark`, () =>
+    page.evaluate(
+      (name) => (window as unknown as { __benchProbe?: PageProbe }).__benchProbe?.marks[name],
+      mark,
+    ),
   );
 }
 
@@ -103,16 +104,12 @@ const reachableCentre = (target: Target): Point | null => {
  */
 export async function press(page: Page, what: string, target: Target): Promise<void> {
   let previous: Point | null = null;
-  const point = await until(
-    `${what} to show, unmoving and uncovered`,
-    async () => {
-      const centre = await page.evaluate(reachableCentre, target);
-      const still = centre !== null && centre.x === previous?.x && centre.y === previous.y;
-      previous = centre;
-      return still ? centre : undefined;
-    },
-    ACTION_TIMEOUT_MS,
-  );
+  const point = await waitFor(`${what} to show, unmoving and uncovered`, async () => {
+    const centre = await page.evaluate(reachableCentre, target);
+    const still = centre !== null && centre.x === previous?.x && centre.y === previous.y;
+    previous = centre;
+    return still ? centre : undefined;
+  });
   await page.mouse.click(point.x, point.y);
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { findDemoLogin } from '../devportal/demoLogins';
 import {
   buttonNamed,
   fieldWithPlaceholder,
@@ -8,37 +9,15 @@ import {
   typeInto,
   waitFor,
 } from './domDriver';
-import type { MarkName, PageProbe } from './probes';
-import type { AppName, BenchSession, OpenedPage } from './session';
 
-// What a member does in the heap measurements (as in flows.ts, by the texts and roles on the
-// screen), driven with domDriver.ts so that the pages hold no test-driver script.
+// What a member does in the benchmarks, by the texts and roles on the screen, driven with
+// domDriver.ts so that the pages hold no test-driver script.
+
+export const STUDENT = findDemoLogin('student');
+/** Three linked accounts to switch between. */
+export const PARENT = findDemoLogin('parent');
 
 const SWITCH_LABEL = 'Switch to this account';
-
-/** A fresh page with the app loaded, once the given mark has appeared. */
-export async function openApp(
-  session: BenchSession,
-  app: AppName,
-  mark: MarkName,
-): Promise<OpenedPage> {
-  const opened = await session.newPage(app, { marks: [mark] });
-  try {
-    await opened.page.goto(`${session.urlOf(app)}/`, { waitUntil: 'commit' });
-    await waitFor(`the ${mark} mark`, () =>
-      opened.page.evaluate(
-        (name) =>
-          (window as unknown as { __benchProbe?: PageProbe }).__benchProbe?.marks[name] !==
-          undefined,
-        mark,
-      ),
-    );
-    return opened;
-  } catch (error) {
-    await opened.close();
-    throw error;
-  }
-}
 
 export async function signIn(page: Page, login: { uid: string; pwd: string }): Promise<void> {
   await typeInto(page, 'the login id field', fieldWithPlaceholder('User/Login id'), login.uid);

@@ -5,6 +5,7 @@ import { startDevPortal } from '../devportal/server';
 import { launchChromium } from '../e2e/browser';
 import type { Builds } from './builds';
 import { benchConfig } from './config';
+import { waitForMark } from './domDriver';
 import type { MarkName } from './probes';
 import { installProbe } from './probes';
 
@@ -13,9 +14,7 @@ import { installProbe } from './probes';
 // (empty storage and cache) on a phone-sized screen.
 
 const VIEWPORT = { width: 390, height: 844 };
-export const ACTION_TIMEOUT_MS = 20_000;
 const CLOSE_TIMEOUT_MS = 10_000;
-const MARK_POLL_MS = 50;
 
 export type AppName = 'ours' | 'blank';
 
@@ -59,7 +58,7 @@ export class BenchSession {
   /** A fresh context with the probe installed; the app is not loaded yet. */
   async newPage(app: AppName, options: OpenOptions = {}): Promise<OpenedPage> {
     const context = await this.browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    context.setDefaultTimeout(benchConfig.actionTimeoutMs);
     const origin = this.urlOf(app);
     // Nothing outside the demo portal answers, as on a device without a connection; the
     // requests are still seen, and counted.
@@ -87,9 +86,14 @@ export class BenchSession {
   /** A fresh page with the app loaded, once the given mark has appeared. */
   async openApp(app: AppName, mark: MarkName, options: OpenOptions = {}): Promise<OpenedPage> {
     const opened = await this.newPage(app, { ...options, marks: [mark, ...(options.marks ?? [])] });
-    await opened.page.goto(`${this.urlOf(app)}/`, { waitUntil: 'commit' });
-    await waitForMark(opened.page, mark);
-    return opened;
+    try {
+      await opened.page.goto(`${this.urlOf(app)}/`, { waitUntil: 'commit' });
+      await waitForMark(opened.page, mark);
+      return opened;
+    } catch (error) {
+      await opened.close();
+      throw error;
+    }
   }
 
   async close(): Promise<void> {
@@ -101,33 +105,6 @@ export class BenchSession {
 
 async function closeWithin(close: () => Promise<void>): Promise<void> {
   await Promise.race([close(), new Promise((resolve) => setTimeout(resolve, CLOSE_TIMEOUT_MS))]);
-}
-
-/**
- * Waits for the mark and gives its time (ms after the navigation began). It looks with small
- * evaluates rather than waitForFunction, whose injected script would run in the page during
- * the start being timed.
- */
-export async function waitForMark(page: Page, mark: MarkName): Promise<number> {
-  const deadline = Date.now() + ACTION_TIMEOUT_MS;
-  for (;;) {
-    const at = await page
-      .evaluate(
-        (name) =>
-          (window as unknown as { __benchProbe?: { marks: Record<string, number> } }).__benchProbe
-            ?.marks[name] ?? null,
-        mark,
-      )
-      .catch((error: unknown) => {
-        // The first document may end while it is looked at.
-        if (/Execution context was destroyed/.test(String(error))) return null;
-        throw error;
-      });
-    if (at !== null) return at;
-    if (Date.now() > deadline)
-      throw new Error(`Waited ${ACTION_TIMEOUT_MS} ms for the ${mark} mark`);
-    await pause(MARK_POLL_MS);
-  }
 }
 
 /** The JS heap in use after a full garbage collection, in bytes. */

@@ -12,6 +12,8 @@ export interface ReceivedRequest {
   url: string;
   headers: Readonly<Record<string, string | string[] | undefined>>;
   body: Buffer;
+  /** When the portal received it (epoch ms). */
+  receivedAt: number;
 }
 
 const REQUEST_TIMEOUT_MS = 5_000;
@@ -29,13 +31,22 @@ export class PortalLog {
   }
 
   /** How long the demo portal's "slow" login waits before it answers. */
-  async setSlowDelay(slowDelayMs: number): Promise<void> {
+  setSlowDelay(slowDelayMs: number): Promise<void> {
+    return this.configure({ slowDelayMs }, 'the slow delay');
+  }
+
+  /** How long the demo portal holds back every answer to a portal request. */
+  setAnswerDelay(answerDelayMs: number): Promise<void> {
+    return this.configure({ answerDelayMs }, 'the answer delay');
+  }
+
+  private async configure(settings: Record<string, number>, what: string): Promise<void> {
     const response = await fetch(`${this.baseUrl}/__devportal/config`, {
       method: 'POST',
-      body: JSON.stringify({ slowDelayMs }),
+      body: JSON.stringify(settings),
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     });
-    if (!response.ok) throw new Error(`Setting the slow delay: ${response.status}`);
+    if (!response.ok) throw new Error(`Setting ${what}: ${response.status}`);
   }
 
   async requests(): Promise<ReceivedRequest[]> {
@@ -44,11 +55,12 @@ export class PortalLog {
     });
     if (!response.ok) throw new Error(`Reading the request log: ${response.status}`);
     const entries = (await response.json()) as LoggedRequest[];
-    return entries.map(({ method, url, headers, bodyBase64 }) => ({
+    return entries.map(({ method, url, headers, bodyBase64, time }) => ({
       method,
       url,
       headers,
       body: Buffer.from(bodyBase64, 'base64'),
+      receivedAt: Date.parse(time),
     }));
   }
 

@@ -2,11 +2,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 const POLL_MS = 100;
 
-/** Asks `probe` until it gives a value, for at most `timeoutMs`. */
+/** Asks `probe` every `pollMs` until it gives a value, for at most `timeoutMs`. */
 export async function pollUntil<T>(
   probe: () => Promise<T | undefined>,
   timeoutMs: number,
   what: string,
+  pollMs = POLL_MS,
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -14,6 +15,6 @@ export async function pollUntil<T>(
     if (value !== undefined) return value;
     if (Date.now() >= deadline)
       throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
-    await sleep(POLL_MS);
+    await sleep(pollMs);
   }
 }

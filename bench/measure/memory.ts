@@ -1,5 +1,4 @@
-import { openApp, signIn, switchAccount, waitForDashboard } from '../domFlows';
-import { PARENT } from '../flows';
+import { PARENT, signIn, switchAccount, waitForDashboard } from '../domFlows';
 import type { AppName, BenchSession } from '../session';
 import { heapAfterGc, heapWithoutV8Records, pause } from '../session';
 import { median } from '../stats';
@@ -30,7 +29,7 @@ interface OurHeaps {
 }
 
 async function blankHeap(session: BenchSession): Promise<number> {
-  const opened = await openApp(session, 'blank', 'blankPage');
+  const opened = await session.openApp('blank', 'blankPage');
   try {
     await pause(SETTLE_MS);
     return await heapAfterGc(opened.cdp);
@@ -40,7 +39,7 @@ async function blankHeap(session: BenchSession): Promise<number> {
 }
 
 async function ourHeaps(session: BenchSession, switches: number): Promise<OurHeaps> {
-  const opened = await openApp(session, 'ours', 'loginForm');
+  const opened = await session.openApp('ours', 'loginForm');
   try {
     const { page, cdp } = opened;
     await signIn(page, PARENT);

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { heading, portalView, shows } from '../../e2e/member';
-import { signIn, STUDENT, waitForDashboard } from '../flows';
+import { signIn, STUDENT, waitForDashboard } from '../domFlows';
 import { commitCount, readProbe } from '../probes';
+import { waitForMark } from '../domDriver';
 import type { BenchSession } from '../session';
-import { pause, waitForMark } from '../session';
+import { pause } from '../session';
 import type { Row } from '../table';
 
 // React commits, counted by the probe's DevTools hook: for one typed character, while a page

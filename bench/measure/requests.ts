@@ -1,10 +1,11 @@
-import type { LoggedRequest } from '../../devportal/requestLog';
 import { button } from '../../e2e/member';
-import { PARENT, signIn, switchAccount, waitForDashboard } from '../flows';
-import { PortalControl, pathOf } from '../portalControl';
+import type { ReceivedRequest } from '../../e2e/portalLog';
+import { pathOf, PortalLog } from '../../e2e/portalLog';
+import { waitForMark } from '../domDriver';
+import { PARENT, signIn, switchAccount, waitForDashboard } from '../domFlows';
 import { readProbe } from '../probes';
 import type { BenchSession } from '../session';
-import { pause, waitForMark } from '../session';
+import { pause } from '../session';
 import type { Row } from '../table';
 
 // What the app asks for over one run in the browser: a start, a sign-in, the drawer and a few
@@ -33,10 +34,10 @@ export interface RequestFigures {
 }
 
 export async function measureRequests(session: BenchSession): Promise<RequestFigures> {
-  const portal = new PortalControl(session.urlOf('ours'));
+  const portal = new PortalLog(session.urlOf('ours'));
   await portal.reset();
   const opened = await session.newPage('ours', { marks: ['loginForm'] });
-  let log: LoggedRequest[];
+  let log: ReceivedRequest[];
   let homeRequests: number;
   let storageReads: Record<string, number>;
   try {
@@ -46,7 +47,7 @@ export async function measureRequests(session: BenchSession): Promise<RequestFig
     await signIn(page, PARENT);
     await waitForDashboard(page);
     await pause(SETTLE_MS);
-    homeRequests = (await portal.pageRequests('/home.jsp')).length;
+    homeRequests = (await portal.requestsTo('GET', '/home.jsp')).length;
     await button(page, 'Open navigation menu').click();
     await pause(500);
     await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });

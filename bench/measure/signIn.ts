@@ -1,7 +1,6 @@
 import { benchConfig } from '../config';
-import { signIn, waitForDashboard } from '../domFlows';
-import { STUDENT } from '../flows';
-import { PortalControl } from '../portalControl';
+import { PortalLog } from '../../e2e/portalLog';
+import { signIn, STUDENT, waitForDashboard } from '../domFlows';
 import { readProbe } from '../probes';
 import type { BenchSession } from '../session';
 import { pause } from '../session';
@@ -30,7 +29,7 @@ export interface SignInFigures {
   homeRequestsPerSignIn: number[];
 }
 
-async function timeSignIn(session: BenchSession, portal: PortalControl, delayMs: number) {
+async function timeSignIn(session: BenchSession, portal: PortalLog, delayMs: number) {
   const opened = await session.openApp('ours', 'loginForm', { throttled: true });
   try {
     const { page } = opened;
@@ -38,13 +37,13 @@ async function timeSignIn(session: BenchSession, portal: PortalControl, delayMs:
     await portal.setAnswerDelay(delayMs);
     await portal.reset();
     await signIn(page, STUDENT);
-    const arrivedAt = await portal.waitForPage('/home.jsp', 20_000 + delayMs * 3);
+    const [home] = await portal.waitForRequestsTo('GET', '/home.jsp', 1, 20_000 + delayMs * 3);
     const pressedAt = (await readProbe(page)).lastPressAt;
     if (pressedAt === null) throw new Error('The press on Login was not seen');
     await waitForDashboard(page);
     await pause(SETTLE_MS);
-    const homeRequests = (await portal.pageRequests('/home.jsp')).length;
-    return { time: arrivedAt - pressedAt, homeRequests };
+    const homeRequests = (await portal.requestsTo('GET', '/home.jsp')).length;
+    return { time: home!.receivedAt - pressedAt, homeRequests };
   } finally {
     await portal.setAnswerDelay(0);
     await opened.close();
@@ -52,7 +51,7 @@ async function timeSignIn(session: BenchSession, portal: PortalControl, delayMs:
 }
 
 export async function measureSignIn(session: BenchSession): Promise<SignInFigures> {
-  const portal = new PortalControl(session.urlOf('ours'));
+  const portal = new PortalLog(session.urlOf('ours'));
   const delays = benchConfig.answerDelaysMs;
   const points: { x: number; y: number }[] = [];
   const homeRequestsPerSignIn: number[] = [];

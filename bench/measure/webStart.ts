@@ -1,6 +1,6 @@
 import { benchConfig } from '../config';
+import { waitForMark } from '../domDriver';
 import type { AppName, BenchSession } from '../session';
-import { waitForMark } from '../session';
 import { summarize } from '../stats';
 import type { Row } from '../table';
 import { ms, times } from '../table';

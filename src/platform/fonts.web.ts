@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { log } from '../log';
 import type { FontFaces, FontsFacility } from './fonts';
 
@@ -21,13 +19,13 @@ function addFaces(faces: FontFaces, display: 'swap' | 'block'): void {
 
 let added = false;
 
+// Once per run, whichever root page asks first; nothing for a later draw to redo.
 export function useBundledFonts(textFaces: FontFaces, iconFaces: FontFaces): boolean {
-  useState(() => {
-    if (added) return;
+  if (!added) {
     added = true;
     addFaces(textFaces, 'swap');
     addFaces(iconFaces, 'block');
-  });
+  }
   return true;
 }
 
