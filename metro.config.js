@@ -1,4 +1,5 @@
-// Metro: Expo's configuration, with the icon sets of Paper's default icon resolved to a stub.
+// Metro: Expo's configuration, with the icon sets of Paper's default icon and react-native-web's
+// animated lists resolved to stubs.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,10 +14,22 @@ const PAPER_DEFAULT_ICON_SETS = new Set([
 ]);
 const ICON_SET_STUB = path.join(__dirname, 'src', 'materialCommunityIconsStub.tsx');
 
+// The animated lists that react-native-web's Animated builds on loading. Why the app needs
+// neither: src/animatedListStub.tsx.
+const ANIMATED_LISTS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const ANIMATED_MODULE = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const ANIMATED_LIST_STUB = path.join(__dirname, 'src', 'animatedListStub.tsx');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: ICON_SET_STUB };
+  }
+  if (ANIMATED_LISTS.has(moduleName) && context.originModulePath.includes(ANIMATED_MODULE)) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_STUB };
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -3,7 +3,7 @@
  * whole app, in a Paper provider of their own.
  */
 import React from 'react';
-import { Button, Dialog, PaperProvider, Portal } from 'react-native-paper';
+import { Button, Dialog, PaperProvider } from 'react-native-paper';
 
 import type { DialogParts, OpenDialog } from './dialogHost';
 import { appTheme, paperSettings } from './paperTheme';
@@ -12,23 +12,22 @@ const parts: DialogParts = { Dialog, Button };
 
 export function DialogLayer({ dialogs }: { dialogs: readonly OpenDialog[] }) {
   // Paper's provider fills the screen with a view that takes every touch, so it is there only
-  // while a dialog is (and a dialog takes the touches anyway).
+  // while a dialog is (and a dialog takes the touches anyway). The layer already lies over the
+  // whole app, so the dialogs need no portal: one would only add a render per opening.
   if (dialogs.length === 0) return null;
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
-      <Portal>
-        {dialogs.map(({ id, render, options, handle }) => (
-          <Dialog
-            key={id}
-            visible
-            dismissable={options.dismissable ?? true}
-            onDismiss={() => handle.close()}
-            style={options.style}
-          >
-            {render(handle, parts)}
-          </Dialog>
-        ))}
-      </Portal>
+      {dialogs.map(({ id, render, options, handle }) => (
+        <Dialog
+          key={id}
+          visible
+          dismissable={options.dismissable ?? true}
+          onDismiss={() => handle.close()}
+          style={options.style}
+        >
+          {render(handle, parts)}
+        </Dialog>
+      ))}
     </PaperProvider>
   );
 }

@@ -2,17 +2,9 @@
  * The accounts panel: one card per account linked to the login, the viewed one marked, and a
  * way to switch the portal view to each of the others. Also the drawer header's avatar.
  */
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import type { DialogHandle } from '../dialogHost';
@@ -33,6 +25,9 @@ const ORANGE_300 = '#FFB74D';
 const BLUE_900 = '#0D47A1';
 const WHITE_90 = 'rgba(255, 255, 255, 0.9)';
 const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
+const PANEL_MARGIN = 5;
+const CARD_MARGIN = 4;
+const CARD_BOX_MARGIN = 5;
 
 /** What the panel holds before it was first built. */
 export const emptyAccountsPanel: ReactNode = <View testID="accounts-panel-empty" />;
@@ -173,19 +168,41 @@ function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number })
   );
 }
 
+/** A card's width on screen: its box, share of the screen width, and the margins round it. */
+export function accountCardWidth(screenWidth: number, several: boolean): number {
+  return screenWidth * (several ? 0.5 : 0.7) + 2 * (CARD_MARGIN + CARD_BOX_MARGIN);
+}
+
+/** How many cards from the start are built: those in view, and the next one. */
+export function cardsToBuild(scrolledBy: number, rowWidth: number, cardWidth: number): number {
+  return Math.ceil((scrolledBy + rowWidth) / cardWidth) + 1;
+}
+
 function AccountsPanel({ dashboard }: { dashboard: AccountsAccess }) {
   const { width } = useWindowDimensions();
+  const rowWidth = width * 0.95 - 2 * PANEL_MARGIN;
+  const cardWidth = accountCardWidth(width, dashboard.userCount > 1);
+  const [built, setBuilt] = useState(() => cardsToBuild(0, rowWidth, cardWidth));
+  // A card that has not scrolled into view yet holds its place, so that the row scrolls as far.
   return (
     <View style={[styles.panel, { width: width * 0.95 }]} testID="accounts-panel">
-      <FlatList
+      <ScrollView
         horizontal
-        data={dashboard.users ?? []}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ index }) => <AccountCard dashboard={dashboard} i={index} />}
-        // Cards are built as they scroll into view: the two a screen shows and the next one.
-        initialNumToRender={3}
-        windowSize={3}
-      />
+        testID="accounts-row"
+        scrollEventThrottle={100}
+        onScroll={(event) => {
+          const needed = cardsToBuild(event.nativeEvent.contentOffset.x, rowWidth, cardWidth);
+          if (needed > built) setBuilt(needed);
+        }}
+      >
+        {(dashboard.users ?? []).map((_, i) =>
+          i < built ? (
+            <AccountCard key={i} dashboard={dashboard} i={i} />
+          ) : (
+            <View key={i} style={{ width: cardWidth }} testID={`account-card-${i}-unbuilt`} />
+          ),
+        )}
+      </ScrollView>
     </View>
   );
 }
@@ -223,9 +240,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     alignSelf: 'center',
   },
-  panel: { margin: 5 },
-  card: { margin: 4, borderRadius: 12, elevation: 1 },
-  cardBox: { margin: 5 },
+  panel: { margin: PANEL_MARGIN },
+  card: { margin: CARD_MARGIN, borderRadius: 12, elevation: 1 },
+  cardBox: { margin: CARD_BOX_MARGIN },
   centred: { alignSelf: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   separatorText: { color: 'white' },

@@ -13,7 +13,7 @@ import { getPortalBaseUrl } from '../../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../../dialogHost';
 import { resetImageDataForTests } from '../../imageData';
 import type { Account } from '../../portal/accounts';
-import { _getUserIcon, openAccountsPanel } from '../accountsPanel';
+import { _getUserIcon, accountCardWidth, cardsToBuild, openAccountsPanel } from '../accountsPanel';
 
 const PHOTO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString(
   'base64',
@@ -120,6 +120,36 @@ describe('accounts panel', () => {
     expect(consoleLines()).toEqual(['Processing 2 users is null']);
     expect(screen.getByTestId('accounts-panel-empty')).toBeTruthy();
     expect(screen.queryByTestId('accounts-panel')).toBeNull();
+  });
+});
+
+describe('cards built as they scroll into view', () => {
+  it.each([
+    // scrolled by, row width, card width: cards built
+    [0, 370, 213, 3],
+    [0, 370, 370, 2],
+    [100, 370, 213, 4],
+    [426, 370, 213, 5],
+  ])('scrolled by %d in a row %d wide of cards %d wide: %d built', (by, row, cardWidth, built) => {
+    expect(cardsToBuild(by, row, cardWidth)).toBe(built);
+  });
+
+  it('builds the first cards, holds the place of the others and builds them on scrolling', () => {
+    const users = [ann, ben, cy, ...['S4', 'S5', 'S6'].map((id) => account({ id, name: id }))];
+    openPanel(users, 0);
+    const cardWidth = accountCardWidth(screenWidth(), true);
+    const built = () => users.filter((_, i) => screen.queryByTestId(`account-card-${i}`));
+    const firstBuilt = cardsToBuild(0, screenWidth() * 0.95 - 10, cardWidth);
+    expect(built()).toHaveLength(firstBuilt);
+    expect(
+      StyleSheet.flatten(screen.getByTestId(`account-card-${firstBuilt}-unbuilt`).props.style)
+        .width,
+    ).toBe(cardWidth);
+
+    fireEvent.scroll(screen.getByTestId('accounts-row'), {
+      nativeEvent: { contentOffset: { x: cardWidth * 3, y: 0 } },
+    });
+    expect(built()).toHaveLength(users.length);
   });
 });
 
