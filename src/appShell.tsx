@@ -8,8 +8,9 @@
  */
 import type { ReactNode } from 'react';
 import React, { Suspense } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './dialogHost';
 import { dashboardPage, welcomePage } from './laterPages';
@@ -69,9 +70,20 @@ function renderPage(entry: PageEntry) {
   }
 }
 
+/**
+ * The safe-area provider draws nothing until it has insets. The phones have theirs before the
+ * first frame; the browser measures its own only after the first draw, so it starts from none
+ * (what a desktop browser has), and the provider redraws only where they differ.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export function AppShell({ firstPage }: { firstPage: 'LoginPage' | 'WelcomePage' }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <PageStack firstPage={firstPage} renderPage={renderPage} />
       <DialogHost />
     </SafeAreaProvider>

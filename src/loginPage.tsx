@@ -32,7 +32,8 @@ import { lostPasswordUrl, termsPageUrl } from './portal/portalUrls';
 import type { FirstTimeSignInDeps } from './portal/signInDeps';
 import type { UserInfo } from './portal/userInfo';
 import { newLoginPageUserInfo } from './portal/userInfo';
-import { openPreferenceStore } from './settings';
+import type { PreferenceStore } from './settings';
+import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { SelfHeldEntryField } from './signIn/entryField';
 import { PageAppBar } from './signIn/pageAppBar';
 import { useHeadingFontFamily } from './signIn/headingFont';
@@ -62,16 +63,30 @@ export function resetLoginPageForTests(): void {
   loginIdFocus = createRef<TextInput>();
 }
 
+/** A stored remember-me key switches the choice on, whatever it holds. */
+function takeRememberMe(store: PreferenceStore): void {
+  if (store.containsKey('rememberMe')) rememberMe = true;
+}
+
 export class _LoginPageState {
   loginIdInput = '';
   passwordInput = '';
   pwdRequired = false;
   idRequired = false;
 
+  /** Whether the remember-me setting was read as the page was created, the store being open. */
+  readonly preferenceRead: boolean;
+
   constructor(readonly rebuild: () => void) {
     // Each login page brings its own focus handles; they replace an earlier page's.
     passwordFocus = createRef<TextInput>();
     loginIdFocus = createRef<TextInput>();
+    const store = openedPreferenceStore();
+    this.preferenceRead = store !== undefined;
+    if (store !== undefined) {
+      takeRememberMe(store);
+      prefsLoading = false;
+    }
   }
 
   get prefsLoading(): boolean {
@@ -96,8 +111,7 @@ export class _LoginPageState {
    */
   async _readPreference(): Promise<void> {
     try {
-      const store = await openPreferenceStore();
-      if (store.containsKey('rememberMe')) rememberMe = true;
+      takeRememberMe(await openPreferenceStore());
     } catch (error) {
       log(describeError(error));
     } finally {
@@ -230,7 +244,7 @@ export function LoginPage() {
   const { width, height } = useWindowSize();
 
   useEffect(() => {
-    void state._readPreference();
+    if (!state.preferenceRead) void state._readPreference();
   }, [state]);
 
   // The rest of the app loads once the form is up, so that the form does not wait for it.

@@ -13,7 +13,8 @@ import { usePageState } from './pageState';
 import { _setUPFireBase } from './pushNotifications';
 import { useBundledFonts } from './platform/fonts';
 import { showSystemBars } from './platform/systemBars';
-import { openPreferenceStore } from './settings';
+import type { PreferenceStore } from './settings';
+import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { AppShell } from './appShell';
 import { loadHeadingFont } from './signIn/headingFont';
 import { appFonts, iconFonts } from './theme';
@@ -30,7 +31,15 @@ export function resetHomePageForTests(): void {
 }
 
 export class HomePageState {
-  constructor(private readonly rebuild: () => void) {}
+  constructor(private readonly rebuild: () => void) {
+    // Start-up opens the store before the first build (`main`); where it is already open, the
+    // first screen is chosen at once, with no progress frame in between.
+    const store = openedPreferenceStore();
+    if (loading && store !== undefined) {
+      readFirstPageChoice(store);
+      loading = false;
+    }
+  }
 
   get loading(): boolean {
     return loading;
@@ -42,17 +51,28 @@ export class HomePageState {
 
   async _readPreference(): Promise<void> {
     try {
-      const store = await openPreferenceStore();
-      if (store.containsKey('userId')) storedLoginId = store.getString('userId');
-      const security = store.containsKey('securityON') ? store.getBool('securityON') : true;
-      log(`Auto login check on security ${security}`);
+      readFirstPageChoice(await openPreferenceStore());
     } catch (error) {
-      log(`Could not read the settings: ${describeError(error)}`);
+      logUnreadSettings(error);
     } finally {
       loading = false;
       this.rebuild();
     }
   }
+}
+
+function readFirstPageChoice(store: PreferenceStore): void {
+  try {
+    if (store.containsKey('userId')) storedLoginId = store.getString('userId');
+    const security = store.containsKey('securityON') ? store.getBool('securityON') : true;
+    log(`Auto login check on security ${security}`);
+  } catch (error) {
+    logUnreadSettings(error);
+  }
+}
+
+function logUnreadSettings(error: unknown): void {
+  log(`Could not read the settings: ${describeError(error)}`);
 }
 
 export function HomePage() {
@@ -84,6 +104,10 @@ export function main(): void {
   void showSystemBars().catch((error: unknown) => log(describeError(error)));
   void _setUPFireBase();
   void requestPermissions();
+  // The root page is drawn in a later task: a store that answers at once (the browser's) is
+  // open by then, and the root page's first build shows the first screen. A failed opening is
+  // tried again, and reported, by the root page.
+  void openPreferenceStore().catch(() => undefined);
   registerRootComponent(HomePage);
 }
 

@@ -156,11 +156,17 @@ class DevicePreferenceStore implements PreferenceStore {
 }
 
 let opening: Promise<PreferenceStore> | undefined;
+let opened: PreferenceStore | undefined;
 
 /** The run's one preference store, loaded into memory the first time it is opened. */
 export function openPreferenceStore(): Promise<PreferenceStore> {
   opening ??= loadStore();
   return opening;
+}
+
+/** The preference store if an opening has already ended, without waiting for one. */
+export function openedPreferenceStore(): PreferenceStore | undefined {
+  return opened;
 }
 
 async function loadStore(): Promise<PreferenceStore> {
@@ -171,7 +177,8 @@ async function loadStore(): Promise<PreferenceStore> {
       const stored = decode(text);
       if (stored !== undefined) values.set(key, stored);
     }
-    return new DevicePreferenceStore(values);
+    opened = new DevicePreferenceStore(values);
+    return opened;
   } catch (error) {
     // A failed open is not kept: the next opening tries the device store again.
     opening = undefined;
@@ -182,4 +189,5 @@ async function loadStore(): Promise<PreferenceStore> {
 /** Tests only: the next opening loads the store again, as a new run would. */
 export function resetPreferenceStoreForTests(): void {
   opening = undefined;
+  opened = undefined;
 }

@@ -5,6 +5,7 @@ import { consoleLines } from '../../test/consoleCapture';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { preferencesFake } from '../../test/fakes/preferences';
 import { HomePage, main, resetHomePageForTests } from '../main';
+import { openPreferenceStore } from '../settings';
 
 beforeEach(() => resetHomePageForTests());
 
@@ -39,6 +40,26 @@ describe('HomePage', () => {
     preferencesFake.seed({ userId: 'b:true' });
     await firstPageTitle();
     expect(await screen.findAllByText('Login')).not.toHaveLength(0);
+  });
+
+  it('chooses the first page from a store opened before its first build, reading it once', async () => {
+    preferencesFake.seed({ userId: 's:parent', securityON: 'b:false' });
+    await openPreferenceStore();
+    render(<HomePage />);
+    expect(
+      await screen.findAllByText('Authenticate User', {}, { timeout: 20000 }),
+    ).not.toHaveLength(0);
+    expect(consoleLines().filter((line) => line.startsWith('Auto login check'))).toEqual([
+      'Auto login check on security false',
+    ]);
+  });
+
+  it('reaches the login page when a store opened before holds another type for "userId"', async () => {
+    preferencesFake.seed({ userId: 'b:true' });
+    await openPreferenceStore();
+    render(<HomePage />);
+    expect(await screen.findAllByText('Login', {}, { timeout: 20000 })).not.toHaveLength(0);
+    expect(consoleLines().join('\n')).toMatch(/Could not read the settings: /);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { buildSettings, setPortalBaseUrl } from '../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../dialogHost';
 import { resetLoginPageForTests } from '../loginPage';
 import { currentPages, sessionRecord } from '../navigation';
+import { openPreferenceStore } from '../settings';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
 jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
@@ -64,6 +65,20 @@ describe('LoginPage fields', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
   });
+
+  it.each([
+    ['a stored remember-me key', { rememberMe: 'b:false' }, true],
+    ['no stored key', {}, false],
+  ])(
+    'shows the form on its first build when the store is already open, with %s',
+    async (_case, stored, on) => {
+      preferencesFake.seed(stored);
+      await openPreferenceStore();
+      renderApp('LoginPage');
+      expect(screen.queryByTestId('login-progress')).toBeNull();
+      expect(rememberSwitch().props.accessibilityState.checked).toBe(on);
+    },
+  );
 
   it('asks only for the login id when both fields are empty', async () => {
     await openLoginForm();
