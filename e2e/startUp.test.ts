@@ -12,8 +12,8 @@ interface StartUpTimes {
 }
 
 // Notes when the progress indicator and the login page's title first appear, from the very
-// first DOM change on: the indicator can be gone before a locator would look. A script text,
-// because a function compiled for Node may call helpers that the page does not have.
+// first DOM change on. A script text, because a function compiled for Node may call helpers
+// that the page does not have.
 const watchStartUp = `
   const times = { progressAt: null, loginTitleAt: null };
   window.startUpTimes = times;
@@ -28,8 +28,11 @@ const watchStartUp = `
   }).observe(document, { subtree: true, childList: true });
 `;
 
+// The browser's settings store answers at once and start-up opens it before the first frame,
+// so the root page and the login page have nothing to wait for: the form is the first page
+// drawn, with no progress indicator before it.
 memberTest(
-  'with nothing stored, start-up shows the progress indicator, then the login page',
+  'with nothing stored, start-up draws the login form first, with no progress indicator',
   async ({ openApp }) => {
     const { page } = await openApp(async (page) => {
       await page.addInitScript({ content: watchStartUp });
@@ -42,11 +45,8 @@ memberTest(
     const times = await page.evaluate(
       () => (window as unknown as { startUpTimes: StartUpTimes }).startUpTimes,
     );
-    assert.ok(times.progressAt !== null, 'the progress indicator never showed');
-    assert.ok(
-      times.loginTitleAt !== null && times.progressAt < times.loginTitleAt,
-      'the progress indicator showed only after the login page',
-    );
+    assert.ok(times.loginTitleAt !== null, 'the login title never showed');
+    assert.equal(times.progressAt, null, 'a progress indicator showed');
 
     await pollUntil(
       async () => ((await page.title()) === 'Morvane User Portal' ? true : undefined),

@@ -74,14 +74,16 @@ export class _LoginPageState {
   pwdRequired = false;
   idRequired = false;
 
-  /** Whether the remember-me setting was read as the page was created, the store being open. */
+  /** Whether the remember-me setting was read as the page was created. */
   readonly preferenceRead: boolean;
 
   constructor(readonly rebuild: () => void) {
     // Each login page brings its own focus handles; they replace an earlier page's.
     passwordFocus = createRef<TextInput>();
     loginIdFocus = createRef<TextInput>();
-    const store = openedPreferenceStore();
+    // The run's first login page, made when the store is open already (start-up opens it),
+    // reads the setting at once and shows its form on its first build.
+    const store = prefsLoading ? openedPreferenceStore() : undefined;
     this.preferenceRead = store !== undefined;
     if (store !== undefined) {
       takeRememberMe(store);
