@@ -12,6 +12,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyStyles } from './lazyStyles';
 import { DialogHost } from './dialogHost';
 import { dashboardPage, welcomePage } from './laterPages';
 import { LoadBoundary } from './loadBoundary';
@@ -23,12 +24,12 @@ import { ProgressRing } from './Widget/progressRing';
 
 function LoadFailedPage({ retry }: { retry: () => void }) {
   return (
-    <View style={styles.centred}>
-      <Text style={styles.failedText}>
+    <View style={styles().centred}>
+      <Text style={styles().failedText}>
         This page could not be loaded. Check the connection and try again.
       </Text>
-      <Pressable accessibilityRole="button" onPress={retry} style={styles.retryButton}>
-        <Text style={styles.retryLabel}>Try again</Text>
+      <Pressable accessibilityRole="button" onPress={retry} style={styles().retryButton}>
+        <Text style={styles().retryLabel}>Try again</Text>
       </Pressable>
     </View>
   );
@@ -40,7 +41,7 @@ function LaterPage({ what, children }: { what: string; children: ReactNode }) {
     <LoadBoundary what={what} fallback={(retry) => <LoadFailedPage retry={retry} />}>
       <Suspense
         fallback={
-          <View style={styles.centred}>
+          <View style={styles().centred}>
             <ProgressRing size={40} />
           </View>
         }
@@ -90,9 +91,11 @@ export function AppShell({ firstPage }: { firstPage: 'LoginPage' | 'WelcomePage'
   );
 }
 
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, textAlign: 'center', color: 'black' },
-  retryButton: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10 },
-  retryLabel: { fontSize: 16, color: BLUE },
-});
+const styles = lazyStyles(() =>
+  StyleSheet.create({
+    centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    failedText: { fontSize: 16, textAlign: 'center', color: 'black' },
+    retryButton: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10 },
+    retryLabel: { fontSize: 16, color: BLUE },
+  }),
+);

@@ -5,6 +5,7 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { lazyStyles } from './lazyStyles';
 import type { DialogHandle } from './dialogHost';
 import { isDialogHostMounted, showDialog } from './dialogHost';
 import { MaterialIcons } from './icons';
@@ -24,9 +25,9 @@ const RED_ACCENT = '#FF5252';
 export function showLoaderDialog(): DialogHandle {
   return showDialog((_handle, { Dialog }) => (
     <Dialog.Content>
-      <View style={styles.loaderRow}>
+      <View style={styles().loaderRow}>
         <ActivityIndicator />
-        <Text style={styles.loaderText}> Loading...</Text>
+        <Text style={styles().loaderText}> Loading...</Text>
       </View>
     </Dialog.Content>
   ));
@@ -37,18 +38,18 @@ export function showErrorDialog(message: string): DialogHandle {
   const height = Dimensions.get('window').height / 2;
   return showDialog((handle, { Button }) => (
     <ScrollView>
-      <View style={[styles.errorBox, { height }]}>
-        <MaterialIcons name="error" size={50} color={RED_ACCENT} style={styles.centred} />
-        <View style={styles.gap10} />
-        <Text style={styles.errorTitle} numberOfLines={1} ellipsizeMode="tail">
+      <View style={[styles().errorBox, { height }]}>
+        <MaterialIcons name="error" size={50} color={RED_ACCENT} style={styles().centred} />
+        <View style={styles().gap10} />
+        <Text style={styles().errorTitle} numberOfLines={1} ellipsizeMode="tail">
           Error !!!
         </Text>
-        <View style={styles.gap20} />
-        <Text style={styles.errorMessage} ellipsizeMode="tail">
+        <View style={styles().gap20} />
+        <Text style={styles().errorMessage} ellipsizeMode="tail">
           {message}
         </Text>
-        <View style={styles.gap50} />
-        <View style={styles.okRow}>
+        <View style={styles().gap50} />
+        <View style={styles().okRow}>
           <Button mode="contained" textColor="white" onPress={() => handle.close()}>
             -OK-
           </Button>
@@ -131,15 +132,17 @@ export async function updateUserFCMToken(token: string | null | undefined): Prom
   }
 }
 
-const styles = StyleSheet.create({
-  loaderRow: { flexDirection: 'row', alignItems: 'center' },
-  loaderText: { marginLeft: 7 },
-  errorBox: { paddingLeft: 10, paddingTop: 70, paddingRight: 10, paddingBottom: 10 },
-  centred: { alignSelf: 'center' },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  gap50: { height: 50 },
-  errorTitle: { fontSize: 15, fontWeight: '700' },
-  errorMessage: { fontSize: 15 },
-  okRow: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-});
+const styles = lazyStyles(() =>
+  StyleSheet.create({
+    loaderRow: { flexDirection: 'row', alignItems: 'center' },
+    loaderText: { marginLeft: 7 },
+    errorBox: { paddingLeft: 10, paddingTop: 70, paddingRight: 10, paddingBottom: 10 },
+    centred: { alignSelf: 'center' },
+    gap10: { height: 10 },
+    gap20: { height: 20 },
+    gap50: { height: 50 },
+    errorTitle: { fontSize: 15, fontWeight: '700' },
+    errorMessage: { fontSize: 15 },
+    okRow: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  }),
+);
