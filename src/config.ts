@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readManifestExtra } from './platform/manifestExtra';
 
 /** The build settings, as app.config.ts put them into the app's manifest. */
 interface BuildSettings {
@@ -16,9 +16,7 @@ const developmentSettings: BuildSettings = {
 };
 
 function readBuildSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<
-    Record<keyof BuildSettings, unknown>
-  >;
+  const extra: Partial<Record<keyof BuildSettings, unknown>> = readManifestExtra();
   const text = (key: keyof BuildSettings) =>
     typeof extra[key] === 'string' && extra[key] !== '' ? extra[key] : developmentSettings[key];
   return {

@@ -1,0 +1,4 @@
+import type { ReadManifestExtra } from '../../src/platform/manifestExtra';
+
+// Unit tests run without a manifest: the app takes its development settings.
+export const readManifestExtra: ReadManifestExtra = () => ({});
