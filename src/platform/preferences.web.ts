@@ -1,8 +1,10 @@
+import { afterThisTask } from './afterThisTask';
 import { preferenceKeyOf, storageKeyFor } from './preferenceKeys';
 import type { PreferencesBackend } from './preferences';
 
 // localStorage is synchronous; the async signatures keep the contract of the native backend, and
-// a storage that the browser refuses (disabled, full) turns into a rejected promise.
+// a storage that the browser refuses (disabled, full) turns into a rejected promise. Writes wait
+// for the current task to end: the store's in-memory copy already holds the value.
 export const preferencesBackend = {
   async readAll() {
     const entries: [string, string][] = [];
@@ -16,9 +18,11 @@ export const preferencesBackend = {
     return Object.fromEntries(entries);
   },
   async write(key, raw) {
+    await afterThisTask();
     localStorage.setItem(storageKeyFor(key), raw);
   },
   async remove(key) {
+    await afterThisTask();
     localStorage.removeItem(storageKeyFor(key));
   },
 } satisfies PreferencesBackend;

@@ -1,3 +1,4 @@
+import { afterThisTask } from './afterThisTask';
 import type { SecureStore } from './secureStore';
 
 /**
@@ -79,6 +80,8 @@ export function createWebSecureStore(crypto: WebCrypto, vault: SecretVault): Sec
       return decoder.decode(plain);
     },
     async setItem(name, value) {
+      // Sealing, and opening the database for the first time, wait for the current task.
+      await afterThisTask();
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const ciphertext = await subtle().encrypt(
         sealParams(name, iv),
