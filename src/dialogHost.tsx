@@ -127,9 +127,14 @@ export function DialogHost() {
         what="the dialogs"
         fallback={(retry) => <RetryOnNextDialog dialogs={dialogs} retry={retry} />}
       >
-        <Suspense fallback={null}>
-          <dialogLayer.Component dialogs={dialogs} />
-        </Suspense>
+        {/* The layer is there only while a dialog is: Paper's provider in it fills the screen
+            with a view that takes every touch, and its code is then asked for by the first
+            dialog (or when the later pages are readied), not by the first page's drawing. */}
+        {dialogs.length > 0 ? (
+          <Suspense fallback={null}>
+            <dialogLayer.Component dialogs={dialogs} />
+          </Suspense>
+        ) : null}
       </LoadBoundary>
     </View>
   );

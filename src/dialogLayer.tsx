@@ -11,10 +11,8 @@ import { appTheme, paperSettings } from './paperTheme';
 const parts: DialogParts = { Dialog, Button };
 
 export function DialogLayer({ dialogs }: { dialogs: readonly OpenDialog[] }) {
-  // Paper's provider fills the screen with a view that takes every touch, so it is there only
-  // while a dialog is (and a dialog takes the touches anyway). The layer already lies over the
-  // whole app, so the dialogs need no portal: one would only add a render per opening.
-  if (dialogs.length === 0) return null;
+  // The dialog host draws the layer over the whole app, and only while a dialog is open, so the
+  // dialogs need no portal: one would only add a render per opening.
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
       {dialogs.map(({ id, render, options, handle }) => (
