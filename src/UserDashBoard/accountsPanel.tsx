@@ -128,7 +128,7 @@ function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number })
     >
       <ScrollView
         // Bounded by the screen, so that a tall card scrolls inside the dialog.
-        style={[styles.cardBox, { width: width * (several ? 0.5 : 0.7), maxHeight: height * 0.75 }]}
+        style={[styles.cardBox, { width: cardBoxWidth(width, several), maxHeight: height * 0.75 }]}
         testID={`account-card-${i}-box`}
       >
         {getUserProfileIncon(dashboard, i)}
@@ -168,9 +168,14 @@ function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number })
   );
 }
 
-/** A card's width on screen: its box, share of the screen width, and the margins round it. */
+/** The width of a card's box: half the screen beside other cards, 70 % when alone. */
+function cardBoxWidth(screenWidth: number, several: boolean): number {
+  return screenWidth * (several ? 0.5 : 0.7);
+}
+
+/** A card's width on screen: its box and the margins round it. */
 export function accountCardWidth(screenWidth: number, several: boolean): number {
-  return screenWidth * (several ? 0.5 : 0.7) + 2 * (CARD_MARGIN + CARD_BOX_MARGIN);
+  return cardBoxWidth(screenWidth, several) + 2 * (CARD_MARGIN + CARD_BOX_MARGIN);
 }
 
 /** How many cards from the start are built: those in view, and the next one. */
