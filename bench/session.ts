@@ -115,13 +115,8 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/**
- * What a heap snapshot holds, in bytes, leaving out V8's own records of compiled code and of
- * object shapes: V8 keeps compiling and optimising functions as they run again, and records
- * each new shape it meets, so these grow over the first rounds of anything without the app
- * holding on to more.
- */
-export async function heapWithoutV8Records(cdp: CDPSession): Promise<number> {
+/** A heap snapshot's self sizes summed by node type ("code", "object shape", "native", ...). */
+export async function snapshotBytesByType(cdp: CDPSession): Promise<Map<string, number>> {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -139,11 +134,26 @@ export async function heapWithoutV8Records(cdp: CDPSession): Promise<number> {
   const typeNames = snapshot.snapshot.meta.node_types[0];
   const typeField = fields.indexOf('type');
   const sizeField = fields.indexOf('self_size');
-  const left = new Set(['code', 'object shape'].map((name) => typeNames.indexOf(name)));
-  let bytes = 0;
+  const bytes = new Map<string, number>();
   for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
-    if (!left.has(snapshot.nodes[node + typeField]!)) bytes += snapshot.nodes[node + sizeField]!;
+    const type = typeNames[snapshot.nodes[node + typeField]!]!;
+    bytes.set(type, (bytes.get(type) ?? 0) + snapshot.nodes[node + sizeField]!);
   }
+  return bytes;
+}
+
+/** V8's records of the functions that ran: bytecode, machine code, feedback. */
+export const compiledCodeBytes = (byType: ReadonlyMap<string, number>) => byType.get('code') ?? 0;
+
+/**
+ * What a heap snapshot holds, leaving out V8's own records of compiled code and of object
+ * shapes: V8 keeps compiling and optimising functions as they run again, and records each new
+ * shape it meets, so these grow over the first rounds of anything without the app holding on
+ * to more.
+ */
+export function bytesWithoutV8Records(byType: ReadonlyMap<string, number>): number {
+  let bytes = 0;
+  for (const [type, size] of byType) if (type !== 'code' && type !== 'object shape') bytes += size;
   return bytes;
 }
 

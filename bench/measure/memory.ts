@@ -1,6 +1,14 @@
+import type { CDPSession } from 'playwright-core';
+
 import { PARENT, signIn, switchAccount, waitForDashboard } from '../domFlows';
 import type { AppName, BenchSession } from '../session';
-import { heapAfterGc, heapWithoutV8Records, pause } from '../session';
+import {
+  bytesWithoutV8Records,
+  compiledCodeBytes,
+  heapAfterGc,
+  pause,
+  snapshotBytesByType,
+} from '../session';
 import { median } from '../stats';
 import type { Row } from '../table';
 import { megabytes, times } from '../table';
@@ -19,20 +27,39 @@ const GROWTH_TOLERANCE_BYTES = 100_000;
 const HEAP_NOTE =
   'JS heaps: measured with no test-driver script in the pages, ours and the blank app alike ' +
   '(the DOM read by small evaluates, presses and typing by mouse and keyboard).';
+const CODE_NOTE =
+  "Less V8's compiled code: the heap without the bytecode, machine code and feedback that V8 " +
+  'keeps for the functions that ran. Hermes on the phones runs the bytecode of the bundle file ' +
+  'and compiles nothing at run time, so its heap holds the rest alone.';
+
+/** The heap in use and, of it, V8's compiled code. */
+interface Heap {
+  used: number;
+  code: number;
+}
 
 interface OurHeaps {
-  afterSignIn: number;
-  afterSwitches: number;
+  afterSignIn: Heap;
+  afterSwitches: Heap;
   /** Heap without V8's own records: after the first switch and after the last. */
   objectsAfterFirst: number;
   objectsAfterLast: number;
 }
 
-async function blankHeap(session: BenchSession): Promise<number> {
+async function heapNow(cdp: CDPSession): Promise<{ heap: Heap; objects: number }> {
+  const used = await heapAfterGc(cdp);
+  const byType = await snapshotBytesByType(cdp);
+  return {
+    heap: { used, code: compiledCodeBytes(byType) },
+    objects: bytesWithoutV8Records(byType),
+  };
+}
+
+async function blankHeap(session: BenchSession): Promise<Heap> {
   const opened = await session.openApp('blank', 'blankPage');
   try {
     await pause(SETTLE_MS);
-    return await heapAfterGc(opened.cdp);
+    return (await heapNow(opened.cdp)).heap;
   } finally {
     await opened.close();
   }
@@ -45,15 +72,19 @@ async function ourHeaps(session: BenchSession, switches: number): Promise<OurHea
     await signIn(page, PARENT);
     await waitForDashboard(page);
     await pause(SETTLE_MS);
-    const afterSignIn = await heapAfterGc(cdp);
+    const signedIn = await heapNow(cdp);
     await switchAccount(page);
     await pause(SETTLE_MS);
-    const objectsAfterFirst = await heapWithoutV8Records(cdp);
+    const objectsAfterFirst = bytesWithoutV8Records(await snapshotBytesByType(cdp));
     for (let switched = 1; switched < switches; switched++) await switchAccount(page);
     await pause(SETTLE_MS);
-    const afterSwitches = await heapAfterGc(cdp);
-    const objectsAfterLast = await heapWithoutV8Records(cdp);
-    return { afterSignIn, afterSwitches, objectsAfterFirst, objectsAfterLast };
+    const switched = await heapNow(cdp);
+    return {
+      afterSignIn: signedIn.heap,
+      afterSwitches: switched.heap,
+      objectsAfterFirst,
+      objectsAfterLast: switched.objects,
+    };
   } finally {
     await opened.close();
   }
@@ -64,11 +95,21 @@ export interface MemoryFigures {
   notes: string[];
 }
 
+interface HeapMedians {
+  used: number;
+  withoutCode: number;
+}
+
+const medians = (heaps: readonly Heap[]): HeapMedians => ({
+  used: median(heaps.map((heap) => heap.used)),
+  withoutCode: median(heaps.map((heap) => heap.used - heap.code)),
+});
+
 export async function measureMemory(
   session: BenchSession,
   switches: number,
 ): Promise<MemoryFigures> {
-  const blank: number[] = [];
+  const blank: Heap[] = [];
   const ours: OurHeaps[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const order: AppName[] = round % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
@@ -77,22 +118,26 @@ export async function measureMemory(
       else ours.push(await ourHeaps(session, switches));
     }
   }
-  const blankMedian = median(blank);
-  const signedIn = median(ours.map((heaps) => heaps.afterSignIn));
-  const switched = median(ours.map((heaps) => heaps.afterSwitches));
+  const blankMedians = medians(blank);
+  const signedIn = medians(ours.map((heaps) => heaps.afterSignIn));
+  const switched = medians(ours.map((heaps) => heaps.afterSwitches));
   const growth = median(ours.map((heaps) => heaps.objectsAfterLast - heaps.objectsAfterFirst));
-  const limit = blankMedian + ALLOWANCE_BYTES;
-  const heapRow = (measurement: string, bytes: number): Row => ({
+  const heapRow = (measurement: string, bytes: number, blankBytes: number): Row => ({
     measurement,
     ours: megabytes(bytes),
-    reference: megabytes(blankMedian),
-    ratio: times(bytes / blankMedian),
+    reference: megabytes(blankBytes),
+    ratio: times(bytes / blankBytes),
     goal: `≤ blank + ${megabytes(ALLOWANCE_BYTES)}`,
-    met: bytes <= limit,
+    met: bytes <= blankBytes + ALLOWANCE_BYTES,
+  });
+  const withoutCodeRow = (measurement: string, heap: HeapMedians): Row => ({
+    ...heapRow(measurement, heap.withoutCode, blankMedians.withoutCode),
+    goal: `figures only (blank + ${megabytes(heap.withoutCode - blankMedians.withoutCode)})`,
+    met: undefined,
   });
   const rows: Row[] = [
-    heapRow('JS heap after sign-in', signedIn),
-    heapRow(`JS heap after ${switches} account switches`, switched),
+    heapRow('JS heap after sign-in', signedIn.used, blankMedians.used),
+    heapRow(`JS heap after ${switches} account switches`, switched.used, blankMedians.used),
     {
       measurement: `Heap growth from switch 1 to ${switches} (V8's code and shapes left out)`,
       ours: megabytes(growth),
@@ -101,6 +146,8 @@ export async function measureMemory(
       goal: `none (≤ ${megabytes(GROWTH_TOLERANCE_BYTES)})`,
       met: growth <= GROWTH_TOLERANCE_BYTES,
     },
+    withoutCodeRow("JS heap less V8's compiled code, after sign-in", signedIn),
+    withoutCodeRow(`JS heap less V8's compiled code, after ${switches} switches`, switched),
   ];
-  return { rows, notes: [HEAP_NOTE] };
+  return { rows, notes: [HEAP_NOTE, CODE_NOTE] };
 }
