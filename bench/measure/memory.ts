@@ -32,34 +32,38 @@ const CODE_NOTE =
   'keeps for the functions that ran. Hermes on the phones runs the bytecode of the bundle file ' +
   'and compiles nothing at run time, so its heap holds the rest alone.';
 
-/** The heap in use and, of it, V8's compiled code. */
-interface Heap {
+/**
+ * The heap in use after a full collection, the same less V8's compiled code, and what the heap
+ * snapshot holds without V8's own records (the growth figure's measure).
+ */
+interface HeapFigures {
   used: number;
-  code: number;
+  withoutCode: number;
+  objects: number;
 }
 
 interface OurHeaps {
-  afterSignIn: Heap;
-  afterSwitches: Heap;
-  /** Heap without V8's own records: after the first switch and after the last. */
+  afterSignIn: HeapFigures;
+  afterSwitches: HeapFigures;
+  /** Heap without V8's own records after the first switch. */
   objectsAfterFirst: number;
-  objectsAfterLast: number;
 }
 
-async function heapNow(cdp: CDPSession): Promise<{ heap: Heap; objects: number }> {
+async function heapNow(cdp: CDPSession): Promise<HeapFigures> {
   const used = await heapAfterGc(cdp);
   const byType = await snapshotBytesByType(cdp);
   return {
-    heap: { used, code: compiledCodeBytes(byType) },
+    used,
+    withoutCode: used - compiledCodeBytes(byType),
     objects: bytesWithoutV8Records(byType),
   };
 }
 
-async function blankHeap(session: BenchSession): Promise<Heap> {
+async function blankHeap(session: BenchSession): Promise<HeapFigures> {
   const opened = await session.openApp('blank', 'blankPage');
   try {
     await pause(SETTLE_MS);
-    return (await heapNow(opened.cdp)).heap;
+    return await heapNow(opened.cdp);
   } finally {
     await opened.close();
   }
@@ -72,19 +76,14 @@ async function ourHeaps(session: BenchSession, switches: number): Promise<OurHea
     await signIn(page, PARENT);
     await waitForDashboard(page);
     await pause(SETTLE_MS);
-    const signedIn = await heapNow(cdp);
+    const afterSignIn = await heapNow(cdp);
     await switchAccount(page);
     await pause(SETTLE_MS);
     const objectsAfterFirst = bytesWithoutV8Records(await snapshotBytesByType(cdp));
     for (let switched = 1; switched < switches; switched++) await switchAccount(page);
     await pause(SETTLE_MS);
-    const switched = await heapNow(cdp);
-    return {
-      afterSignIn: signedIn.heap,
-      afterSwitches: switched.heap,
-      objectsAfterFirst,
-      objectsAfterLast: switched.objects,
-    };
+    const afterSwitches = await heapNow(cdp);
+    return { afterSignIn, afterSwitches, objectsAfterFirst };
   } finally {
     await opened.close();
   }
@@ -95,21 +94,18 @@ export interface MemoryFigures {
   notes: string[];
 }
 
-interface HeapMedians {
-  used: number;
-  withoutCode: number;
-}
+type HeapMedians = Pick<HeapFigures, 'used' | 'withoutCode'>;
 
-const medians = (heaps: readonly Heap[]): HeapMedians => ({
+const medians = (heaps: readonly HeapFigures[]): HeapMedians => ({
   used: median(heaps.map((heap) => heap.used)),
-  withoutCode: median(heaps.map((heap) => heap.used - heap.code)),
+  withoutCode: median(heaps.map((heap) => heap.withoutCode)),
 });
 
 export async function measureMemory(
   session: BenchSession,
   switches: number,
 ): Promise<MemoryFigures> {
-  const blank: Heap[] = [];
+  const blank: HeapFigures[] = [];
   const ours: OurHeaps[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const order: AppName[] = round % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
@@ -121,7 +117,7 @@ export async function measureMemory(
   const blankMedians = medians(blank);
   const signedIn = medians(ours.map((heaps) => heaps.afterSignIn));
   const switched = medians(ours.map((heaps) => heaps.afterSwitches));
-  const growth = median(ours.map((heaps) => heaps.objectsAfterLast - heaps.objectsAfterFirst));
+  const growth = median(ours.map((heaps) => heaps.afterSwitches.objects - heaps.objectsAfterFirst));
   const heapRow = (measurement: string, bytes: number, blankBytes: number): Row => ({
     measurement,
     ours: megabytes(bytes),
