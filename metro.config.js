@@ -6,22 +6,22 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // The sets that react-native-paper's MaterialCommunityIcon requires, the first that resolves
-// winning. Why the app needs none of them: src/materialCommunityIconsStub.tsx.
+// winning. Why the app needs none of them: metro/materialCommunityIconsStub.tsx.
 const PAPER_DEFAULT_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const ICON_SET_STUB = path.join(__dirname, 'src', 'materialCommunityIconsStub.tsx');
+const ICON_SET_STUB = path.join(__dirname, 'metro', 'materialCommunityIconsStub.tsx');
 
 // The animated lists that react-native-web's Animated builds on loading. Why the app needs
-// neither: src/animatedListStub.tsx.
+// neither: metro/animatedListStub.tsx.
 const ANIMATED_LISTS = new Set([
   './components/AnimatedFlatList',
   './components/AnimatedSectionList',
 ]);
 const ANIMATED_MODULE = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
-const ANIMATED_LIST_STUB = path.join(__dirname, 'src', 'animatedListStub.tsx');
+const ANIMATED_LIST_STUB = path.join(__dirname, 'metro', 'animatedListStub.tsx');
 
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

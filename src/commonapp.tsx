@@ -5,10 +5,10 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { lazyStyles } from './lazyStyles';
-import type { DialogHandle } from './dialogHost';
-import { isDialogHostMounted, showDialog } from './dialogHost';
-import { MaterialIcons } from './icons';
+import { lazyStyles } from './ui/lazyStyles';
+import type { DialogHandle } from './shell/dialogHost';
+import { isDialogHostMounted, showDialog } from './shell/dialogHost';
+import { MaterialIcons } from './ui/icons';
 import { describeError, log } from './log';
 import { platformKind } from './platform/device';
 import { requestStartupPermissions } from './platform/permissions';
@@ -16,8 +16,8 @@ import { canOpenUrl, openInAppBrowser, openUrl } from './platform/urlOpener';
 import type { BoolKey } from './settings';
 import { openPreferenceStore } from './settings';
 
-export type { DialogHandle } from './dialogHost';
-export { showDialog } from './dialogHost';
+export type { DialogHandle } from './shell/dialogHost';
+export { showDialog } from './shell/dialogHost';
 
 const RED_ACCENT = '#FF5252';
 

@@ -9,15 +9,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { requestPermissions } from './commonapp';
 import { describeError, log } from './log';
-import { usePageState } from './pageState';
+import { usePageState } from './shell/pageState';
 import { _setUPFireBase } from './pushNotifications';
 import { useBundledFonts } from './platform/fonts';
 import { showSystemBars } from './platform/systemBars';
 import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
-import { AppShell } from './appShell';
+import { AppShell } from './shell/appShell';
 import { loadHeadingFont } from './signIn/headingFont';
-import { appFonts, iconFonts } from './theme';
+import { appFonts, iconFonts } from './ui/theme';
 import { ProgressRing } from './Widget/progressRing';
 
 // Read once at start by `_readPreference`; the first page is chosen from them.

@@ -20,12 +20,12 @@ import {
 
 import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from './commonapp';
 import { getPortalBaseUrl } from './config';
-import { MaterialIcons } from './icons';
-import { base64ImageFor, markImageUndrawable } from './imageData';
-import { preloadLaterPages } from './laterPages';
+import { MaterialIcons } from './ui/icons';
+import { base64ImageFor, markImageUndrawable } from './ui/imageData';
+import { preloadLaterPages } from './shell/laterPages';
 import { describeError, log } from './log';
-import { pushPage } from './navigation';
-import { usePageState } from './pageState';
+import { pushPage } from './shell/navigation';
+import { usePageState } from './shell/pageState';
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from './platform/biometrics';
 import { postForm } from './platform/http';
 import { getConnectionType } from './platform/network';
@@ -38,7 +38,7 @@ import { EntryField } from './signIn/entryField';
 import { logoBoxSize } from './signIn/logoBox';
 import { PageAppBar } from './signIn/pageAppBar';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
-import { RED } from './theme';
+import { RED } from './ui/theme';
 import { PinField } from './Widget/pinField';
 import type { PinBoxStyle } from './Widget/pinField';
 import { ProgressRing } from './Widget/progressRing';

@@ -10,8 +10,8 @@ import type { TextInput } from 'react-native';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogHost } from '../src/dialogHost';
-import { popPage } from '../src/navigation';
+import { DialogHost } from '../src/shell/dialogHost';
+import { popPage } from '../src/shell/navigation';
 import type { Account, MenuEntry } from '../src/portal/accounts';
 import type { UserInfo } from '../src/portal/userInfo';
 import { newLoginPageUserInfo, newWelcomePageUserInfo } from '../src/portal/userInfo';

@@ -4,7 +4,7 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { currentPages, openDashboard } from '../src/navigation';
+import { currentPages, openDashboard } from '../src/shell/navigation';
 import type { JsonObject } from '../src/portal/json';
 import type { UserInfo } from '../src/portal/userInfo';
 import { newLoginPageUserInfo } from '../src/portal/userInfo';

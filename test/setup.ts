@@ -1,5 +1,5 @@
 import { capturedConsole } from './consoleCapture';
-import { preloadEveryLazyComponentForTests } from '../src/lazyComponent';
+import { preloadEveryLazyComponentForTests } from '../src/shell/lazyComponent';
 import { resetPreferenceStoreForTests } from '../src/settings';
 import { seededSecrets } from './fixtures/secrets';
 

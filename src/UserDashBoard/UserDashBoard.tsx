@@ -13,13 +13,13 @@ import { Menu, PaperProvider, Snackbar } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
 import { log } from '../log';
-import { releaseSession, sessionRecord } from '../navigation';
-import { usePageState } from '../pageState';
-import { appTheme, paperSettings } from '../paperTheme';
+import { releaseSession, sessionRecord } from '../shell/navigation';
+import { usePageState } from '../shell/pageState';
+import { appTheme, paperSettings } from '../ui/paperTheme';
 import { PortalWebView } from '../platform/webView';
 import { firstPageUrl } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
-import { BLUE } from '../theme';
+import { BLUE } from '../ui/theme';
 import { AccountMenuItems } from './accountMenu';
 import { _getUserIcon, openAccountsPanel } from './accountsPanel';
 import { useDashboardBack } from './back';

@@ -7,9 +7,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Divider } from 'react-native-paper';
 
 import { APP_VERSION, buildSettings } from '../config';
-import type { DialogHandle } from '../dialogHost';
-import { showDialog } from '../dialogHost';
-import { BLUE, PURPLE } from '../theme';
+import type { DialogHandle } from '../shell/dialogHost';
+import { showDialog } from '../shell/dialogHost';
+import { BLUE, PURPLE } from '../ui/theme';
 
 const INDENT = '    ';
 

@@ -9,7 +9,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { _launchURL, savePreferencesBool } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
-import { MaterialIcons } from '../icons';
+import { MaterialIcons } from '../ui/icons';
 import { log } from '../log';
 import { exitApp } from '../platform/appExit';
 import { platformKind } from '../platform/device';
@@ -20,7 +20,7 @@ import {
   termsPageUrl,
 } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
-import { BLUE, GREEN, PURPLE, RED } from '../theme';
+import { BLUE, GREEN, PURPLE, RED } from '../ui/theme';
 import { showAboutDialog } from './aboutDialog';
 import type { AccountMenuAccess } from './dashboardAccess';
 import type { MaterialIconName } from './menuIcons';

@@ -7,14 +7,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import type { DialogHandle } from '../dialogHost';
-import { showDialog } from '../dialogHost';
+import type { DialogHandle } from '../shell/dialogHost';
+import { showDialog } from '../shell/dialogHost';
 import { getPortalBaseUrl } from '../config';
-import { MaterialIcons } from '../icons';
+import { MaterialIcons } from '../ui/icons';
 import { log } from '../log';
 import type { Account } from '../portal/accounts';
 import { accountHomeUrl } from '../portal/portalUrls';
-import { PURPLE } from '../theme';
+import { PURPLE } from '../ui/theme';
 import { cardAvatarPicture, drawerAvatarPicture } from './avatarPicture';
 import { RoundPicture } from './avatars';
 import type { AccountsAccess } from './dashboardAccess';

@@ -3,8 +3,8 @@
  * image; a photo that is not Base64, not an image, or failed to draw gives way to the
  * placeholder the account would have without it, so a bad photo never leaves an empty circle.
  */
-import type { Base64ImageSource } from '../imageData';
-import { base64ImageFor } from '../imageData';
+import type { Base64ImageSource } from '../ui/imageData';
+import { base64ImageFor } from '../ui/imageData';
 import type { Account } from '../portal/accounts';
 
 export type Placeholder = 'female' | 'male' | 'useracc';

@@ -7,7 +7,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
-import { markImageUndrawable } from '../imageData';
+import { markImageUndrawable } from '../ui/imageData';
 import type { AvatarPicture, Placeholder } from './avatarPicture';
 
 const placeholderImages: Record<Placeholder, ImageSourcePropType> = {

@@ -8,10 +8,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import type { DialogHandle } from '../dialogHost';
-import { dismissTopDialog, isAnyDialogOpen, showDialog } from '../dialogHost';
-import { useBackHandler } from '../pageStack';
-import { PURPLE } from '../theme';
+import type { DialogHandle } from '../shell/dialogHost';
+import { dismissTopDialog, isAnyDialogOpen, showDialog } from '../shell/dialogHost';
+import { useBackHandler } from '../shell/pageStack';
+import { PURPLE } from '../ui/theme';
 import type { _UserDashBoardState } from './dashboardState';
 
 /** The exit question: closes with true for "Yes", false for "No", nothing when dismissed. */

@@ -9,9 +9,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MaterialIconName } from '../icons';
-import { MaterialIcons } from '../icons';
-import { BLUE } from '../theme';
+import type { MaterialIconName } from '../ui/icons';
+import { MaterialIcons } from '../ui/icons';
+import { BLUE } from '../ui/theme';
 import { ProgressRing } from '../Widget/progressRing';
 
 export const APP_BAR_HEIGHT = 60;

@@ -51,11 +51,11 @@
  * | accounts panel          | flag (rounded)                | flag                  |
  *
  * Every icon named exists in the font in its filled form, so no icon is replaced by another;
- * each is one of the app's icon set (src/icons.tsx).
+ * each is one of the app's icon set (src/ui/icons.tsx).
  */
-import type { MaterialIconName } from '../icons';
+import type { MaterialIconName } from '../ui/icons';
 
-export type { MaterialIconName } from '../icons';
+export type { MaterialIconName } from '../ui/icons';
 
 export const menuIcons: Readonly<Record<string, MaterialIconName>> = Object.freeze({
   task: 'task-alt',

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
-import { MaterialIcons } from '../icons';
+import { MaterialIcons } from '../ui/icons';
 import type { MenuEntry } from '../portal/accounts';
 import { moduleMenuUrl, nextMenuLoad } from '../portal/portalUrls';
 import type { ModuleMenuAccess } from './dashboardAccess';

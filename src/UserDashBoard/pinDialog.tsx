@@ -7,11 +7,11 @@ import React, { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import type { DialogHandle } from '../dialogHost';
-import { showDialog } from '../dialogHost';
+import type { DialogHandle } from '../shell/dialogHost';
+import { showDialog } from '../shell/dialogHost';
 import { describeError, log } from '../log';
 import { openPreferenceStore } from '../settings';
-import { BLUE, PURPLE } from '../theme';
+import { BLUE, PURPLE } from '../ui/theme';
 import { CheckBoxItem } from '../Widget/checkBoxItem';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { PinField } from '../Widget/pinField';

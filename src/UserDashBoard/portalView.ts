@@ -4,7 +4,7 @@
  */
 import { getPortalBaseUrl } from '../config';
 import { describeError, log } from '../log';
-import { pushPage } from '../navigation';
+import { pushPage } from '../shell/navigation';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
 import { encodeUriComponent } from '../portal/percentEncoding';

@@ -10,7 +10,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { MaterialIcons } from '../icons';
+import { MaterialIcons } from '../ui/icons';
 
 export interface CheckBoxItemProps {
   label: string;

@@ -9,7 +9,7 @@ import React, { memo, useId, useMemo } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useWindowSize } from '../windowSize';
+import { useWindowSize } from '../ui/windowSize';
 import { ClipPainter, toSvgPath } from './customClipper';
 
 export const GRADIENT_TOP = '#FBB448';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BLUE } from '../theme';
+import { BLUE } from '../ui/theme';
 
 /**
  * The app's indeterminate circular progress indicator: Paper's Material ring, whose stroke is a

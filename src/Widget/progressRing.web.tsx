@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { BLUE } from '../theme';
+import { BLUE } from '../ui/theme';
 
 /**
  * The browser build's progress ring: react-native-web's, a Material ring turned by a style

@@ -5,8 +5,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../icons';
-import { BLUE, GREEN } from '../theme';
+import { MaterialIcons } from '../ui/icons';
+import { BLUE, GREEN } from '../ui/theme';
 
 const GREY_400 = '#BDBDBD';
 

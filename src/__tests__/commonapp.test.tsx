@@ -13,7 +13,7 @@ import {
   showLoaderDialog,
   updateUserFCMToken,
 } from '../commonapp';
-import { DialogHost, dismissTopDialog, isAnyDialogOpen } from '../dialogHost';
+import { DialogHost, dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
 
 function renderHost() {
   render(<DialogHost />);

@@ -9,9 +9,9 @@ import { urlOpenerFake } from '../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../test/fixtures/secrets';
 import { renderApp } from '../../test/renderApp';
 import { buildSettings, setPortalBaseUrl } from '../config';
-import { dismissTopDialog, isAnyDialogOpen } from '../dialogHost';
+import { dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
 import { resetLoginPageForTests } from '../loginPage';
-import { currentPages, sessionRecord } from '../navigation';
+import { currentPages, sessionRecord } from '../shell/navigation';
 import { openPreferenceStore } from '../settings';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.

@@ -6,7 +6,7 @@ import { deviceFake } from '../../test/fakes/device';
 import { localNotificationsFake } from '../../test/fakes/localNotifications';
 import { preferencesBackend } from '../../test/fakes/preferences';
 import { pushFake } from '../../test/fakes/push';
-import { DialogHost } from '../dialogHost';
+import { DialogHost } from '../shell/dialogHost';
 import {
   _firebaseMessagingBackgroundHandler,
   _setUPFireBase,

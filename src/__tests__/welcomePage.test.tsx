@@ -12,10 +12,10 @@ import { urlOpenerFake } from '../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../test/fixtures/secrets';
 import { renderApp } from '../../test/renderApp';
 import { buildSettings, setPortalBaseUrl } from '../config';
-import { dismissTopDialog, isAnyDialogOpen } from '../dialogHost';
-import { resetImageDataForTests } from '../imageData';
+import { dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
+import { resetImageDataForTests } from '../ui/imageData';
 import { resetLoginPageForTests } from '../loginPage';
-import { currentPages, sessionRecord } from '../navigation';
+import { currentPages, sessionRecord } from '../shell/navigation';
 import { resetWelcomePageForTests } from '../welcomePage';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.

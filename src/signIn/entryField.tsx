@@ -8,7 +8,7 @@ import React, { memo, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MaterialIcons } from '../icons';
+import { MaterialIcons } from '../ui/icons';
 
 const OUTLINE_BLUE = '#BBDEFB';
 const OUTLINE_ORANGE = '#FFE0B2';

@@ -4,7 +4,7 @@
  * has no linked accounts shows none and leaves the page as it is).
  */
 import { showErrorDialog } from '../commonapp';
-import { openDashboard } from '../navigation';
+import { openDashboard } from '../shell/navigation';
 import type { SignInOutcome } from '../portal/signInOutcome';
 
 export function showSignInOutcome(outcome: SignInOutcome): void {

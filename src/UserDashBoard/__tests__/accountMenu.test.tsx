@@ -18,8 +18,8 @@ import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_PIN } from '../../../test/fixtures/secrets';
 import { renderApp } from '../../../test/renderApp';
 import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
-import { dismissTopDialog, isAnyDialogOpen } from '../../dialogHost';
-import { currentPages, pushPage } from '../../navigation';
+import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
+import { currentPages, pushPage } from '../../shell/navigation';
 import type { UserInfo } from '../../portal/userInfo';
 import { _processPopupMenu, AccountMenuItems, SIGNOUT_DELAY_MS } from '../accountMenu';
 

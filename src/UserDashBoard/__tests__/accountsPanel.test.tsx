@@ -10,8 +10,8 @@ import {
 } from '../../../test/dashboardFake';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { getPortalBaseUrl } from '../../config';
-import { dismissTopDialog, isAnyDialogOpen } from '../../dialogHost';
-import { resetImageDataForTests } from '../../imageData';
+import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
+import { resetImageDataForTests } from '../../ui/imageData';
 import type { Account } from '../../portal/accounts';
 import { _getUserIcon, accountCardWidth, cardsToBuild, openAccountsPanel } from '../accountsPanel';
 

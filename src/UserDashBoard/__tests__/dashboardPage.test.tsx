@@ -11,8 +11,8 @@ import {
   twoAccountAnswer,
 } from '../../../test/renderDashboard';
 import { buildSettings, setPortalBaseUrl } from '../../config';
-import { dismissTopDialog } from '../../dialogHost';
-import { currentPages, requestBack } from '../../navigation';
+import { dismissTopDialog } from '../../shell/dialogHost';
+import { currentPages, requestBack } from '../../shell/navigation';
 
 const BASE = buildSettings.portalBaseUrl;
 const FIRST_URL = `${BASE}/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y`;

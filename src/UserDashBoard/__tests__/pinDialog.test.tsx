@@ -10,7 +10,7 @@ import {
 import { preferencesFake } from '../../../test/fakes/preferences';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { SEEDED_PIN } from '../../../test/fixtures/secrets';
-import { dismissTopDialog, isAnyDialogOpen } from '../../dialogHost';
+import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
 import type { UserInfo } from '../../portal/userInfo';
 import { _processPopupMenu } from '../accountMenu';
 

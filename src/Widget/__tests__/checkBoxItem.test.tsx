@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { MATERIAL_ICON_GLYPHS } from '../../icons';
+import { MATERIAL_ICON_GLYPHS } from '../../ui/icons';
 import { CheckBoxItem } from '../checkBoxItem';
 
 const CHECKED_BLUE = '#2196F3';

@@ -4,6 +4,6 @@
  * browser build several pieces would put that shared code into a script that loads with the
  * first page.
  */
-export { UserDashBoard } from './UserDashBoard/UserDashBoard';
-export { WelcomePage } from './welcomePage';
+export { UserDashBoard } from '../UserDashBoard/UserDashBoard';
+export { WelcomePage } from '../welcomePage';
 export { DialogLayer } from './dialogLayer';

@@ -6,10 +6,10 @@ import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { isMaterialIconName, MATERIAL_ICON_GLYPHS, materialIconsFont } from '../icons';
 import { materialIconFor, MATERIAL_NAMES } from '../paperIcons';
-import { accountMenuItems } from '../UserDashBoard/accountMenu';
-import { DEFAULT_MENU_ICON, menuIconFor, menuIcons } from '../UserDashBoard/menuIcons';
+import { accountMenuItems } from '../../UserDashBoard/accountMenu';
+import { DEFAULT_MENU_ICON, menuIconFor, menuIcons } from '../../UserDashBoard/menuIcons';
 
-const SRC = path.join(__dirname, '..');
+const SRC = path.join(__dirname, '..', '..');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { backKeyFake } from '../../test/fakes/backKey';
-import { renderApp } from '../../test/renderApp';
+import { backKeyFake } from '../../../test/fakes/backKey';
+import { renderApp } from '../../../test/renderApp';
 import {
   currentPages,
   popPage,

@@ -24,7 +24,7 @@ import {
   subscribePages,
 } from './navigation';
 import { PageSlide } from './pageSlide';
-import { subscribeBackKey } from './platform/backKey';
+import { subscribeBackKey } from '../platform/backKey';
 
 const PageKeyContext = createContext<number | null>(null);
 

@@ -6,7 +6,7 @@ import React from 'react';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
 
 import type { DialogParts, OpenDialog } from './dialogHost';
-import { appTheme, paperSettings } from './paperTheme';
+import { appTheme, paperSettings } from '../ui/paperTheme';
 
 const parts: DialogParts = { Dialog, Button };
 

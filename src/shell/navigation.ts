@@ -10,7 +10,7 @@
  * the page on top: a page that handles them itself registers a handler; any other page above
  * the first is popped.
  */
-import type { UserInfo } from './portal/userInfo';
+import type { UserInfo } from '../portal/userInfo';
 
 export type PageName = 'LoginPage' | 'WelcomePage' | 'UserDashBoard';
 

@@ -12,15 +12,15 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyStyles } from './lazyStyles';
+import { lazyStyles } from '../ui/lazyStyles';
 import { DialogHost } from './dialogHost';
 import { dashboardPage, welcomePage } from './laterPages';
 import { LoadBoundary } from './loadBoundary';
-import { LoginPage } from './loginPage';
+import { LoginPage } from '../loginPage';
 import type { PageEntry } from './navigation';
 import { PageStack } from './pageStack';
-import { BLUE } from './theme';
-import { ProgressRing } from './Widget/progressRing';
+import { BLUE } from '../ui/theme';
+import { ProgressRing } from '../Widget/progressRing';
 
 function LoadFailedPage({ retry }: { retry: () => void }) {
   return (
