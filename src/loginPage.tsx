@@ -22,7 +22,6 @@ import type { TextInput } from 'react-native';
 
 import { _launchURL, getPrefString, showLoaderDialog } from './commonapp';
 import { buildSettings, getPortalBaseUrl } from './config';
-import { preloadLaterPages } from './shell/laterPages';
 import { describeError, log } from './log';
 import { usePageState } from './shell/pageState';
 import { readDeviceInfo, platformKind } from './platform/device';
@@ -248,11 +247,6 @@ export function LoginPage() {
   useEffect(() => {
     if (!state.preferenceRead) void state._readPreference();
   }, [state]);
-
-  // The rest of the app loads once the form is up, so that the form does not wait for it.
-  useEffect(() => {
-    if (!state.prefsLoading) preloadLaterPages();
-  }, [state.prefsLoading]);
 
   if (state.prefsLoading) return <LoadingPage />;
 

@@ -22,7 +22,6 @@ import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from '.
 import { getPortalBaseUrl } from './config';
 import { MaterialIcons } from './ui/icons';
 import { base64ImageFor, markImageUndrawable } from './ui/imageData';
-import { preloadLaterPages } from './shell/laterPages';
 import { describeError, log } from './log';
 import { pushPage } from './shell/navigation';
 import { usePageState } from './shell/pageState';
@@ -378,10 +377,6 @@ function QuickLoginLabel({ page }: { page: _WelcomePageState }) {
 
 export function WelcomePage() {
   const page = usePageState((rebuild) => new _WelcomePageState(rebuild));
-
-  // The dashboard and the dialogs came in the same script as this page: they are made ready
-  // now, so that a sign-in does not wait for them.
-  useEffect(preloadLaterPages, []);
 
   useEffect(() => {
     void page._getBiometricsSupport();

@@ -11,6 +11,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '../src/shell/dialogHost';
+import { DialogLayer } from '../src/shell/dialogLayer';
 import { popPage } from '../src/shell/navigation';
 import type { Account, MenuEntry } from '../src/portal/accounts';
 import type { UserInfo } from '../src/portal/userInfo';
@@ -91,7 +92,7 @@ export function renderWithDashboard(dashboard: FakeDashboard, build: () => React
   return render(
     <PaperProvider>
       <Redrawn dashboard={dashboard} build={build} />
-      <DialogHost />
+      <DialogHost layer={DialogLayer} />
     </PaperProvider>,
   );
 }

@@ -1,5 +1,4 @@
 import { capturedConsole } from './consoleCapture';
-import { preloadEveryLazyComponentForTests } from '../src/shell/lazyComponent';
 import { resetPreferenceStoreForTests } from '../src/settings';
 import { seededSecrets } from './fixtures/secrets';
 
@@ -11,7 +10,6 @@ jest.mock(
 
 // The parts of the app that load apart are loaded before the tests, as a running app has them
 // by the time a member reaches them; screens then draw in one pass.
-beforeAll(() => preloadEveryLazyComponentForTests());
 
 // Every console line a test produces is kept, and a test whose output carries a seeded secret
 // fails: the app must never log a password, a PIN or a token.

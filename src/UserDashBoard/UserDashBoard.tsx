@@ -13,7 +13,7 @@ import { Menu, PaperProvider, Snackbar } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
 import { log } from '../log';
-import { releaseSession, sessionRecord } from '../shell/navigation';
+import { releaseSession, sessionRecord } from '../shell/sessions';
 import { usePageState } from '../shell/pageState';
 import { appTheme, paperSettings } from '../ui/paperTheme';
 import { PortalWebView } from '../platform/webView';

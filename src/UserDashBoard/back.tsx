@@ -10,13 +10,13 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { DialogHandle } from '../shell/dialogHost';
 import { dismissTopDialog, isAnyDialogOpen, showDialog } from '../shell/dialogHost';
-import { useBackHandler } from '../shell/pageStack';
+import { useBackHandler } from '../shell/navigation';
 import { PURPLE } from '../ui/theme';
 import type { _UserDashBoardState } from './dashboardState';
 
 /** The exit question: closes with true for "Yes", false for "No", nothing when dismissed. */
-export function showExitDialog(): DialogHandle {
-  return showDialog((handle) => (
+export function showExitDialog(): DialogHandle<boolean> {
+  return showDialog<boolean>((handle) => (
     <>
       <Dialog.Title style={styles.title}>Confirmation </Dialog.Title>
       <Dialog.Content>
@@ -36,19 +36,16 @@ export function showExitDialog(): DialogHandle {
  * null when the exit dialog was dismissed. A view not created yet cannot go back.
  */
 export async function _onBack(state: _UserDashBoardState): Promise<boolean | null> {
-  let remembered: boolean | null = null;
   const view = state.webViewController;
   if (view !== null && view.canGoBack()) {
     view.goBack();
     return false;
   }
-  const result = await showExitDialog().closed;
-  if (typeof result === 'boolean') {
-    remembered = result;
-    state.rebuild();
-  }
-  if (remembered === true) state.closePage();
-  return remembered;
+  const answer = await showExitDialog().closed;
+  if (answer === undefined) return null;
+  state.rebuild();
+  if (answer) state.closePage();
+  return answer;
 }
 
 /**

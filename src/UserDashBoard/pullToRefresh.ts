@@ -4,6 +4,7 @@
  * dashboard ends the animation when the page has loaded or failed.
  */
 import type { PullToRefreshController } from '../platform/webView';
+import { createValueStore } from '../shell/valueStore';
 
 export interface PullToRefreshOptions {
   /** The indicator's colour. */
@@ -13,26 +14,15 @@ export interface PullToRefreshOptions {
 }
 
 export function createPullToRefresh(options: PullToRefreshOptions): PullToRefreshController {
-  let refreshing = false;
-  const listeners = new Set<() => void>();
-  const setRefreshing = (next: boolean) => {
-    if (refreshing === next) return;
-    refreshing = next;
-    listeners.forEach((listener) => listener());
-  };
+  const refreshing = createValueStore(false);
   return {
     color: options.color,
-    isRefreshing: () => refreshing,
+    isRefreshing: refreshing.get,
     pull() {
-      setRefreshing(true);
+      refreshing.set(true);
       options.onRefresh();
     },
-    endRefreshing: () => setRefreshing(false),
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    endRefreshing: () => refreshing.set(false),
+    subscribe: refreshing.subscribe,
   };
 }

@@ -13,10 +13,11 @@ import {
   showLoaderDialog,
   updateUserFCMToken,
 } from '../commonapp';
-import { DialogHost, dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
+import { DialogHost, dismissTopDialog, isAnyDialogOpen, showDialog } from '../shell/dialogHost';
+import { DialogLayer } from '../shell/dialogLayer';
 
 function renderHost() {
-  render(<DialogHost />);
+  render(<DialogHost layer={DialogLayer} />);
 }
 
 describe('dialogs', () => {
@@ -57,10 +58,10 @@ describe('dialogs', () => {
 
   it('closes a dialog once, settling its result', async () => {
     renderHost();
-    const loader = showLoaderDialog();
-    act(() => loader.close('done'));
-    act(() => loader.close('again'));
-    await expect(loader.closed).resolves.toBe('done');
+    const dialog = showDialog<string>(() => null);
+    act(() => dialog.close('done'));
+    act(() => dialog.close('again'));
+    await expect(dialog.closed).resolves.toBe('done');
   });
 });
 

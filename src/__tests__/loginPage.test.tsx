@@ -11,7 +11,8 @@ import { renderApp } from '../../test/renderApp';
 import { buildSettings, setPortalBaseUrl } from '../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
 import { resetLoginPageForTests } from '../loginPage';
-import { currentPages, sessionRecord } from '../shell/navigation';
+import { currentPages } from '../shell/navigation';
+import { sessionRecord } from '../shell/sessions';
 import { openPreferenceStore } from '../settings';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.

@@ -7,6 +7,7 @@ import { localNotificationsFake } from '../../test/fakes/localNotifications';
 import { preferencesBackend } from '../../test/fakes/preferences';
 import { pushFake } from '../../test/fakes/push';
 import { DialogHost } from '../shell/dialogHost';
+import { DialogLayer } from '../shell/dialogLayer';
 import {
   _firebaseMessagingBackgroundHandler,
   _setUPFireBase,
@@ -117,7 +118,7 @@ describe('_firebaseMessagingBackgroundHandler', () => {
   });
 
   it('shows "New Notification" when a screen is there', async () => {
-    render(<DialogHost />);
+    render(<DialogHost layer={DialogLayer} />);
     await act(() => _firebaseMessagingBackgroundHandler(withNotification));
     expect(screen.getByText('New Notification')).toBeTruthy();
     expect(screen.getByText('You have a new notification')).toBeTruthy();

@@ -15,7 +15,8 @@ import { buildSettings, setPortalBaseUrl } from '../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
 import { resetImageDataForTests } from '../ui/imageData';
 import { resetLoginPageForTests } from '../loginPage';
-import { currentPages, sessionRecord } from '../shell/navigation';
+import { currentPages } from '../shell/navigation';
+import { sessionRecord } from '../shell/sessions';
 import { resetWelcomePageForTests } from '../welcomePage';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.

@@ -4,26 +4,25 @@
  * closes a dialog the member already dismissed does nothing, so it can never close the page
  * beneath by mistake.
  *
- * The dialogs are Paper's, drawn by dialogLayer.tsx, which loads after the first page: the
- * sign-in pages must not wait for Paper. A dialog builder of those pages takes Paper's parts
- * from its second argument rather than importing them; the dashboard's builders, whose page
- * loads Paper anyway, import them as usual.
+ * The host keeps the list of open dialogs; the app shell hands it the layer that draws them
+ * (dialogLayer.tsx, Paper's dialogs). A dialog builder of the sign-in pages takes Paper's parts
+ * from its second argument rather than importing them, so that in the browser build those pages
+ * do not wait for Paper; the dashboard's builders, whose page loads Paper anyway, import them.
  */
-import type { ReactNode } from 'react';
-import React, { startTransition, Suspense, useEffect, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import type { Button, Dialog } from 'react-native-paper';
 
-import { LoadBoundary } from './loadBoundary';
-import { dialogLayer } from './laterPages';
+import { createValueStore } from './valueStore';
 
-export interface DialogHandle {
+export interface DialogHandle<R = never> {
   /** Closes this dialog with the given result; later calls do nothing. */
-  close(result?: unknown): void;
+  close(result?: R): void;
   readonly isOpen: boolean;
   /** Settles with the result when the dialog closes, `undefined` when dismissed. */
-  readonly closed: Promise<unknown>;
+  readonly closed: Promise<R | undefined>;
 }
 
 export interface DialogOptions {
@@ -38,35 +37,36 @@ export interface DialogParts {
   Button: typeof Button;
 }
 
-export type DialogBuilder = (handle: DialogHandle, parts: DialogParts) => ReactNode;
+export type DialogBuilder<R = never> = (handle: DialogHandle<R>, parts: DialogParts) => ReactNode;
 
 export interface OpenDialog {
   id: number;
-  render: DialogBuilder;
+  render: (parts: DialogParts) => ReactNode;
   options: DialogOptions;
-  handle: DialogHandle;
+  /** Closes the dialog the way its barrier does. */
+  dismiss(): void;
 }
 
-let openDialogs: readonly OpenDialog[] = [];
+/** What draws the open dialogs over the whole app. */
+export type DialogLayerComponent = ComponentType<{ dialogs: readonly OpenDialog[] }>;
+
+const openDialogs = createValueStore<readonly OpenDialog[]>([]);
 let mountedHosts = 0;
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function publish(next: readonly OpenDialog[]): void {
-  openDialogs = next;
-  listeners.forEach((listener) => listener());
-}
-
-export function showDialog(render: DialogBuilder, options: DialogOptions = {}): DialogHandle {
+export function showDialog<R = never>(
+  render: DialogBuilder<R>,
+  options: DialogOptions = {},
+): DialogHandle<R> {
   const id = nextId++;
   let open = true;
-  let settle: (result: unknown) => void = () => {};
-  const closed = new Promise<unknown>((resolve) => (settle = resolve));
-  const handle: DialogHandle = {
-    close(result?: unknown) {
+  let settle: (result: R | undefined) => void = () => {};
+  const closed = new Promise<R | undefined>((resolve) => (settle = resolve));
+  const handle: DialogHandle<R> = {
+    close(result?: R) {
       if (!open) return;
       open = false;
-      publish(openDialogs.filter((dialog) => dialog.id !== id));
+      openDialogs.set(openDialogs.get().filter((dialog) => dialog.id !== id));
       settle(result);
     },
     get isOpen() {
@@ -74,7 +74,13 @@ export function showDialog(render: DialogBuilder, options: DialogOptions = {}): 
     },
     closed,
   };
-  publish([...openDialogs, { id, render, options, handle }]);
+  const dialog: OpenDialog = {
+    id,
+    render: (parts) => render(handle, parts),
+    options,
+    dismiss: () => handle.close(),
+  };
+  openDialogs.set([...openDialogs.get(), dialog]);
   return handle;
 }
 
@@ -85,35 +91,28 @@ export function isDialogHostMounted(): boolean {
 
 /** Whether any dialog is showing (the dashboard's back handling asks). */
 export function isAnyDialogOpen(): boolean {
-  return openDialogs.length > 0;
+  return openDialogs.get().length > 0;
 }
 
 /** Closes the top dialog the way the barrier would; false when none is open or it stays. */
 export function dismissTopDialog(): boolean {
-  const top = openDialogs[openDialogs.length - 1];
+  const dialogs = openDialogs.get();
+  const top = dialogs[dialogs.length - 1];
   if (top === undefined || top.options.dismissable === false) return false;
-  top.handle.close();
+  top.dismiss();
   return true;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/**
- * Draws the open dialogs over the whole app; mounted once at the app's root. While the dialog
- * layer loads, a dialog waits in the list; if the load fails, the next dialog tries again.
- */
-export function DialogHost() {
-  const [dialogs, setDialogs] = useState(openDialogs);
+/** Draws the open dialogs over the whole app through `layer`; mounted once at the app's root. */
+export function DialogHost({ layer: Layer }: { layer: DialogLayerComponent }) {
+  const [dialogs, setDialogs] = useState(openDialogs.get);
   useEffect(() => {
     mountedHosts++;
     // Dialogs are drawn as soon as the page is free, after what the member's action does at
     // once: a sign-in's request and its answer go before the drawing of its loader, and the
     // dashboard the answer opens before the loader's closing.
-    const update = () => startTransition(() => setDialogs(openDialogs));
-    const unsubscribe = subscribe(update);
+    const update = () => startTransition(() => setDialogs(openDialogs.get()));
+    const unsubscribe = openDialogs.subscribe(update);
     // A dialog opened before this host subscribed.
     update();
     return () => {
@@ -123,28 +122,9 @@ export function DialogHost() {
   }, []);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <LoadBoundary
-        what="the dialogs"
-        fallback={(retry) => <RetryOnNextDialog dialogs={dialogs} retry={retry} />}
-      >
-        {/* The layer is there only while a dialog is: Paper's provider in it fills the screen
-            with a view that takes every touch, and its code is then asked for by the first
-            dialog (or when the later pages are readied), not by the first page's drawing. */}
-        {dialogs.length > 0 ? (
-          <Suspense fallback={null}>
-            <dialogLayer.Component dialogs={dialogs} />
-          </Suspense>
-        ) : null}
-      </LoadBoundary>
+      {/* The layer is there only while a dialog is: Paper's provider in it fills the screen
+          with a view that takes every touch. */}
+      {dialogs.length > 0 ? <Layer dialogs={dialogs} /> : null}
     </View>
   );
-}
-
-function RetryOnNextDialog(props: { dialogs: readonly OpenDialog[]; retry: () => void }) {
-  const { dialogs, retry } = props;
-  const [failedWith] = useState(dialogs);
-  useEffect(() => {
-    if (dialogs !== failedWith) retry();
-  }, [dialogs, failedWith, retry]);
-  return null;
 }

@@ -15,15 +15,15 @@ export function DialogLayer({ dialogs }: { dialogs: readonly OpenDialog[] }) {
   // dialogs need no portal: one would only add a render per opening.
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
-      {dialogs.map(({ id, render, options, handle }) => (
+      {dialogs.map(({ id, render, options, dismiss }) => (
         <Dialog
           key={id}
           visible
           dismissable={options.dismissable ?? true}
-          onDismiss={() => handle.close()}
+          onDismiss={dismiss}
           style={options.style}
         >
-          {render(handle, parts)}
+          {render(parts)}
         </Dialog>
       ))}
     </PaperProvider>

@@ -1,96 +1,50 @@
 /**
- * Draws the page stack of navigation.ts: every page fills the screen, the top one shown and
- * the ones below kept alive but hidden, and takes the system's back requests for it.
+ * Draws the pages on Android and iOS as React Navigation's native stack (navigation.ts): native
+ * push and pop transitions, the iOS back swipe, predictive back on Android, and screen-reader
+ * focus moving to a pushed page. The pages draw their own app bars. Pages below the top one stay
+ * alive, as a native stack keeps them.
  */
-import type { ReactNode } from 'react';
-import React, {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
 
-import type { PageEntry } from './navigation';
-import {
-  currentPages,
-  requestBack,
-  setBackHandler,
-  startPageStack,
-  subscribePages,
-} from './navigation';
-import { PageSlide } from './pageSlide';
-import { subscribeBackKey } from '../platform/backKey';
+import type { PageParams } from './navigation';
+import { navigationRef } from './navigation';
+import type { PageStackProps } from './pageStackProps';
 
-const PageKeyContext = createContext<number | null>(null);
+const Stack = createNativeStackNavigator<PageParams>();
 
-/** Takes the back requests that reach the page this is called in, while it is mounted. */
-export function useBackHandler(handler: () => void): void {
-  const key = useContext(PageKeyContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (key === null) return undefined;
-    return setBackHandler(key, () => latest.current());
-  }, [key]);
-}
+const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: 'white' },
+};
 
-interface PageStackProps {
-  firstPage: 'LoginPage' | 'WelcomePage';
-  /** Draws one page; the same function for the stack's whole life. */
-  renderPage: (entry: PageEntry) => ReactNode;
-}
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
+
+type ScreenProps<Name extends keyof PageParams> = NativeStackScreenProps<PageParams, Name>;
 
 export function PageStack({ firstPage, renderPage }: PageStackProps) {
-  useState(() => startPageStack(firstPage));
-  const pages = useSyncExternalStore(subscribePages, currentPages);
-  useEffect(() => subscribeBackKey(requestBack), []);
+  // The screens' components stay the same for the stack's life, so that the navigator's own
+  // redraws leave the pages alone.
+  const [screens] = useState(() => ({
+    LoginPage: ({ route }: ScreenProps<'LoginPage'>) =>
+      renderPage({ key: route.key, name: 'LoginPage' }),
+    WelcomePage: ({ route }: ScreenProps<'WelcomePage'>) =>
+      renderPage({ key: route.key, name: 'WelcomePage' }),
+    UserDashBoard: ({ route }: ScreenProps<'UserDashBoard'>) =>
+      renderPage({ key: route.key, name: 'UserDashBoard', sessionId: route.params.sessionId }),
+  }));
   return (
-    <View style={styles.stack}>
-      {pages.map((entry, index) => (
-        <PageSlot
-          key={entry.key}
-          entry={entry}
-          onTop={index === pages.length - 1}
-          pushed={index > 0}
-          renderPage={renderPage}
-        />
-      ))}
-    </View>
+    <NavigationContainer ref={navigationRef} theme={theme}>
+      <Stack.Navigator initialRouteName={firstPage} screenOptions={screenOptions}>
+        <Stack.Screen name="LoginPage" component={screens.LoginPage} />
+        <Stack.Screen name="WelcomePage" component={screens.WelcomePage} />
+        <Stack.Screen name="UserDashBoard" component={screens.UserDashBoard} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
-
-interface PageSlotProps {
-  entry: PageEntry;
-  onTop: boolean;
-  pushed: boolean;
-  renderPage: PageStackProps['renderPage'];
-}
-
-// Only the slot redraws when its page goes to the top or leaves it (to show or hide it): the
-// page itself is the same element throughout, so it does not redraw with the stack.
-const PageSlot = memo(function PageSlot({ entry, onTop, pushed, renderPage }: PageSlotProps) {
-  const page = useMemo(() => renderPage(entry), [renderPage, entry]);
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, !onTop && styles.hidden]}
-      accessibilityElementsHidden={!onTop}
-      importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
-    >
-      <PageKeyContext.Provider value={entry.key}>
-        <PageSlide pushed={pushed}>{page}</PageSlide>
-      </PageKeyContext.Provider>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  hidden: { display: 'none' },
-});

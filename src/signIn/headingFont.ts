@@ -4,10 +4,11 @@
  * drawn, and until it has arrived (or for good, when the device is offline or the fetch fails)
  * the heading uses the system font.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { describeError, log } from '../log';
 import { loadFontFromUrl } from '../platform/fonts';
+import { createValueStore, useStoredValue } from '../shell/valueStore';
 
 export const HEADING_FONT_FAMILY = 'PortLligatSans';
 
@@ -17,39 +18,24 @@ export const HEADING_FONT_URL =
 
 type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-let loadState: LoadState = 'idle';
-const listeners = new Set<() => void>();
-
-function setLoadState(next: LoadState): void {
-  loadState = next;
-  listeners.forEach((listener) => listener());
-}
+const loadState = createValueStore<LoadState>('idle');
 
 /** Starts fetching the face unless this run already has (or tried). Never rejects. */
 export async function loadHeadingFont(url: string = HEADING_FONT_URL): Promise<void> {
-  if (loadState !== 'idle') return;
-  setLoadState('loading');
+  if (loadState.get() !== 'idle') return;
+  loadState.set('loading');
   try {
     await loadFontFromUrl(HEADING_FONT_FAMILY, url);
-    setLoadState('loaded');
+    loadState.set('loaded');
   } catch (error) {
     log(`Heading font not loaded, using the system font: ${describeError(error)}`);
-    setLoadState('failed');
+    loadState.set('failed');
   }
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** The heading's font family: Port Lligat Sans once it has loaded, else the system font. */
 export function useHeadingFontFamily(): string | undefined {
-  const state = useSyncExternalStore(
-    subscribe,
-    () => loadState,
-    () => loadState,
-  );
+  const state = useStoredValue(loadState);
   useEffect(() => {
     void loadHeadingFont();
   }, []);
@@ -58,5 +44,5 @@ export function useHeadingFontFamily(): string | undefined {
 
 /** Tests only: a new run, in which the face has not been fetched yet. */
 export function resetHeadingFontForTests(): void {
-  loadState = 'idle';
+  loadState.set('idle');
 }

@@ -1,11 +1,15 @@
 /**
- * The sign-in pages' app bar: a Material Design 3 small top app bar with a title only, drawn
- * without Paper so that these pages do not wait for it (the dashboard's bar is Paper's).
+ * The sign-in pages' app bar: a Material Design 3 small top app bar with a title, and the back
+ * control when the page was pushed above another (the login page opened from the welcome page).
+ * Drawn without Paper so that these pages do not wait for it (the dashboard's bar is Paper's).
  * Height, title face and spacing are those of Paper's `Appbar.Header`.
  */
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackControl } from '../shell/backControl';
+import { popPage, useIsPushedPage } from '../shell/navigation';
 
 // Material Design 3 light surface colours, as in Paper's theme.
 const SURFACE = '#FFFBFE';
@@ -20,6 +24,7 @@ interface PageAppBarProps {
 export const PageAppBar = memo(function PageAppBar(props: PageAppBarProps) {
   const { title, backgroundColor = SURFACE, color = ON_SURFACE } = props;
   const { top, left, right } = useSafeAreaInsets();
+  const pushed = useIsPushedPage();
   return (
     <View
       style={[
@@ -28,6 +33,7 @@ export const PageAppBar = memo(function PageAppBar(props: PageAppBarProps) {
       ]}
     >
       <View style={styles.bar}>
+        {pushed ? <BackControl color={color} onPress={popPage} /> : null}
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color }]}>
           {title}
         </Text>

@@ -24,6 +24,7 @@ export const MATERIAL_ICONS_FAMILY = 'material';
 const glyphs = {
   'account-circle': 0xe853,
   analytics: 0xef3e,
+  'arrow-back': 0xe5c4,
   announcement: 0xe85a,
   'assignment-returned': 0xe861,
   'av-timer': 0xe01b,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { consoleLines } from '../../../test/consoleCapture';
-import { backKeyFake } from '../../../test/fakes/backKey';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { webViewFake } from '../../../test/fakes/webView';
 import {
@@ -12,7 +11,7 @@ import {
 } from '../../../test/renderDashboard';
 import { buildSettings, setPortalBaseUrl } from '../../config';
 import { dismissTopDialog } from '../../shell/dialogHost';
-import { currentPages, requestBack } from '../../shell/navigation';
+import { backSwipe, pageNames, systemBack } from '../../../test/navigation';
 
 const BASE = buildSettings.portalBaseUrl;
 const FIRST_URL = `${BASE}/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y`;
@@ -21,7 +20,6 @@ const exact = { normalizer: (text: string) => text };
 
 beforeEach(() => {
   webViewFake.reset();
-  backKeyFake.reset();
 });
 afterEach(() => {
   setPortalBaseUrl(BASE);
@@ -31,16 +29,11 @@ afterEach(() => {
 
 const openDashboard = () => renderDashboard(signedInRecord(twoAccountAnswer()));
 
-/** A back request as the system makes it: the page stack is asked to remove the dashboard. */
+/** Android's back button: the native stack is asked to remove the dashboard. */
 function pressBack() {
   act(() => {
-    requestBack();
+    systemBack();
   });
-}
-
-/** The names of the pages on the stack, bottom first. */
-function pageStack() {
-  return currentPages().map((page) => page.name);
 }
 
 /** Lets the drawer's slide run to its end. */
@@ -130,7 +123,7 @@ describe('the dashboard page', () => {
     act(() => view.loadStart(`${BASE}/index.jsp?expired=Y`));
     expect(topPage()).toBe('WelcomePage');
     act(() => view.loadStart(`${BASE}/index.jsp`));
-    expect(pageStack()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage', 'WelcomePage']);
+    expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage', 'WelcomePage']);
   });
 
   it('loads a page that asks for a new window in the same view; a request without a URL loads nothing', async () => {
@@ -222,7 +215,7 @@ describe('back on the dashboard', () => {
     pressBack();
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(topPage()).toBe('LoginPage'));
-    expect(pageStack()).toEqual(['LoginPage']);
+    expect(pageNames()).toEqual(['LoginPage']);
   });
 
   it('a back press while the question shows closes it and asks nothing more', async () => {
@@ -253,12 +246,15 @@ describe('back on the dashboard', () => {
     expect(topPage()).toBe('UserDashBoard');
   });
 
-  it("takes the browser build's back key while the dashboard is the page shown", async () => {
+  it("takes the iOS back swipe as a back request: the view's history first, then the question", async () => {
     const view = await openDashboard();
     await act(() => view.followLink(`${BASE}/news.jsp`));
-    act(() => backKeyFake.press());
+    act(() => backSwipe());
     expect(view.history).toEqual([FIRST_URL]);
-    act(() => backKeyFake.press());
+    expect(topPage()).toBe('UserDashBoard');
+    act(() => backSwipe());
     expect(exitQuestion()).not.toBeNull();
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
   });
 });

@@ -1,20 +1,56 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { backKeyFake } from '../../../test/fakes/backKey';
+import { pageNames, systemBack } from '../../../test/navigation';
 import { renderApp } from '../../../test/renderApp';
-import {
-  currentPages,
-  popPage,
-  pushPage,
-  requestBack,
-  setBackHandler,
-  startPageStack,
-} from '../navigation';
+import { pushPage } from '../navigation';
+import * as lightStack from '../navigation.web';
 
-const names = () => currentPages().map((page) => page.name);
-const topKey = () => currentPages().at(-1)!.key;
+describe("the phones' page stack", () => {
+  it('keeps a page alive under the one pushed above it, and the system back pops the top one', async () => {
+    renderApp('WelcomePage');
+    await screen.findByText('Authenticate User');
+    act(() => pushPage('LoginPage'));
+    fireEvent.changeText(await screen.findByPlaceholderText('User/Login id'), 'typed-id');
+    act(() => pushPage('LoginPage'));
+    expect(pageNames()).toEqual(['WelcomePage', 'LoginPage', 'LoginPage']);
+    expect(
+      screen.getAllByPlaceholderText('User/Login id', { includeHiddenElements: true }),
+    ).toHaveLength(2);
 
-describe('the page stack', () => {
+    let taken = false;
+    act(() => {
+      taken = systemBack();
+    });
+    expect(taken).toBe(true);
+    expect(pageNames()).toEqual(['WelcomePage', 'LoginPage']);
+    expect(
+      screen.getByPlaceholderText('User/Login id', { includeHiddenElements: true }).props.value,
+    ).toBe('typed-id');
+  });
+
+  it('gives a pushed page the back control in its app bar, and the first page none', async () => {
+    renderApp('WelcomePage');
+    await screen.findByText('Authenticate User');
+    expect(screen.queryByLabelText('Go back')).toBeNull();
+    act(() => pushPage('LoginPage'));
+    fireEvent.press(await screen.findByLabelText('Go back'));
+    await act(() => new Promise(requestAnimationFrame));
+    expect(pageNames()).toEqual(['WelcomePage']);
+    expect(screen.getByText('Authenticate User')).toBeTruthy();
+  });
+
+  it('leaves the first page to the system (Android leaves the app)', async () => {
+    renderApp('LoginPage');
+    await screen.findByPlaceholderText('User/Login id');
+    expect(systemBack()).toBe(false);
+    expect(pageNames()).toEqual(['LoginPage']);
+  });
+});
+
+describe("the browser build's light stack", () => {
+  const names = () => lightStack.currentPages().map((page) => page.name);
+  const topKey = () => lightStack.currentPages().at(-1)!.key;
+
   it.each([
     { pushed: [], handled: false, after: ['WelcomePage'] },
     { pushed: ['LoginPage'], handled: true, after: ['WelcomePage'] },
@@ -22,61 +58,43 @@ describe('the page stack', () => {
   ] as const)(
     'a back request over $pushed pops the top page only',
     ({ pushed, handled, after }) => {
-      startPageStack('WelcomePage');
-      pushed.forEach(pushPage);
-      expect(requestBack()).toBe(handled);
+      lightStack.startPageStack('WelcomePage');
+      pushed.forEach(lightStack.pushPage);
+      expect(lightStack.requestBack()).toBe(handled);
       expect(names()).toEqual(after);
     },
   );
 
   it('gives a back request to the top page when it takes them, and to no page below', () => {
-    startPageStack('LoginPage');
+    lightStack.startPageStack('LoginPage');
     const belowHandler = jest.fn();
-    setBackHandler(topKey(), belowHandler);
-    pushPage('WelcomePage');
+    lightStack.setBackHandler(topKey(), belowHandler);
+    lightStack.pushPage('WelcomePage');
     const topHandler = jest.fn();
-    const remove = setBackHandler(topKey(), topHandler);
+    const remove = lightStack.setBackHandler(topKey(), topHandler);
 
-    expect(requestBack()).toBe(true);
+    expect(lightStack.requestBack()).toBe(true);
     expect(topHandler).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['LoginPage', 'WelcomePage']);
 
     remove();
-    expect(requestBack()).toBe(true);
+    expect(lightStack.requestBack()).toBe(true);
     expect(names()).toEqual(['LoginPage']);
     // The first page's handler takes the request even though nothing is left to pop.
-    expect(requestBack()).toBe(true);
+    expect(lightStack.requestBack()).toBe(true);
     expect(belowHandler).toHaveBeenCalledTimes(1);
     expect(topHandler).toHaveBeenCalledTimes(1);
   });
 
-  it('never pops the first page', () => {
-    startPageStack('LoginPage');
-    popPage();
+  it('never pops the first page, and closes a page with a handler without asking it', () => {
+    lightStack.startPageStack('LoginPage');
+    lightStack.popPage();
     expect(names()).toEqual(['LoginPage']);
-  });
-
-  it('keeps a page alive under the one pushed above it, and takes the system back for it', async () => {
-    renderApp('LoginPage');
-    fireEvent.changeText(await screen.findByPlaceholderText('User/Login id'), 'typed-id');
-    act(() => pushPage('LoginPage'));
-    // The page beneath is hidden from the screen reader, and the member sees the new one.
-    expect(
-      screen.getAllByPlaceholderText('User/Login id', { includeHiddenElements: true }),
-    ).toHaveLength(2);
-    expect(screen.getByPlaceholderText('User/Login id').props.value).toBe('');
-
-    let taken = false;
-    act(() => {
-      taken = backKeyFake.press();
-    });
-    expect(taken).toBe(true);
+    lightStack.pushPage('WelcomePage');
+    const handler = jest.fn();
+    lightStack.setBackHandler(topKey(), handler);
+    lightStack.popPage();
     expect(names()).toEqual(['LoginPage']);
-    expect(screen.getByPlaceholderText('User/Login id').props.value).toBe('typed-id');
-    // On the first page alone the system's own back applies (Android leaves the app).
-    act(() => {
-      taken = backKeyFake.press();
-    });
-    expect(taken).toBe(false);
+    expect(handler).not.toHaveBeenCalled();
   });
 });

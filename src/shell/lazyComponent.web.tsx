@@ -1,8 +1,7 @@
 /**
  * A component whose module loads on first use, or earlier through `preload`. In the browser
  * build each such module is a script of its own, fetched when asked for, so the first page
- * does not wait for code it does not draw; on Android and iOS the module is in the one bundle
- * and loads at once. Once loaded, the component draws in the same pass as its parent; before
+ * does not wait for code it does not draw. Once loaded, the component draws in the same pass as its parent; before
  * that it suspends (a `Suspense` above it shows the wait). A failed load (no connection in the
  * browser build) reaches the nearest error boundary and is tried again on the next draw.
  */
@@ -12,13 +11,6 @@ import React, { use } from 'react';
 export interface LazyComponent<P> {
   Component: ComponentType<P>;
   preload(): Promise<ComponentType<P>>;
-}
-
-const everyLazyComponent: LazyComponent<never>[] = [];
-
-/** Tests only: loads every lazy component made so far, so that they draw at once. */
-export async function preloadEveryLazyComponentForTests(): Promise<void> {
-  await Promise.all(everyLazyComponent.map((lazy) => lazy.preload()));
 }
 
 export function lazyComponent<P extends object>(
@@ -42,7 +34,5 @@ export function lazyComponent<P extends object>(
     const Loaded = loaded ?? use(preload());
     return <Loaded {...props} />;
   }
-  const lazy = { Component, preload };
-  everyLazyComponent.push(lazy as LazyComponent<never>);
-  return lazy;
+  return { Component, preload };
 }

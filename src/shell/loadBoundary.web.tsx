@@ -1,5 +1,5 @@
 /**
- * Catches a failed load of a lazy module (see lazyComponent.tsx) below it: logs it once and
+ * Catches a failed load of a lazy module (see lazyComponent.web.tsx) below it: logs it once and
  * draws `fallback` with a way to try again, instead of a blank screen.
  */
 import type { ReactNode } from 'react';
