@@ -48,6 +48,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'org.morvane.userportal',
       allowBackup: false,
+      // React Native and the native stack take back through the system's back callback, so the
+      // system can preview the way back (to the home screen from the first page).
+      predictiveBackGestureEnabled: true,
       googleServicesFile: androidFirebaseFile,
       permissions: [
         'android.permission.INTERNET',

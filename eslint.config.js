@@ -4,25 +4,24 @@ const prettierConfig = require('eslint-config-prettier');
 
 // Native libraries are reached only through src/platform/, so that screens and logic can be
 // tested against the in-memory fakes and the web build can swap in its own implementations.
-const nativeLibraries = [
-  '@react-native-async-storage/*',
-  '@react-native-firebase/*',
-  'expo-application',
-  'expo-device',
-  'expo-file-system',
-  'expo-file-system/*',
-  'expo-intent-launcher',
-  'expo-local-authentication',
-  'expo-navigation-bar',
-  'expo-network',
-  'expo-notifications',
-  'expo-secure-store',
-  'expo-system-ui',
-  'expo-web-browser',
-  'react-native-blob-util',
-  'react-native-permissions',
-  'react-native-webview',
+// Outside it, no Expo module and no React Native library is imported but these UI libraries,
+// which draw and hold no platform facility: Paper (Material components), safe-area-context
+// (insets), react-native-svg (the header shapes) and React Navigation (@react-navigation/*, not
+// matched below; its native screens come with it).
+const allowedUiLibraries = [
+  'react-native-paper',
+  'react-native-safe-area-context',
+  'react-native-svg',
 ];
+const nativeLibraryPatterns = {
+  group: [
+    'expo-*',
+    'react-native-*',
+    '@react-native-*',
+    ...allowedUiLibraries.flatMap((name) => [`!${name}`, `!${name}/**`]),
+  ],
+  message: 'Native libraries belong in src/platform/; import the platform module instead.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,17 +48,23 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeLibraryPatterns] }] },
+  },
+  {
+    // The portal protocol is plain logic: no React, no React Native.
+    files: ['src/portal/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          paths: [
+            { name: 'react', message: 'The portal protocol does not draw: no React here.' },
             {
-              group: nativeLibraries,
-              message:
-                'Native libraries belong in src/platform/; import the platform module instead.',
+              name: 'react-native',
+              message: 'The portal protocol runs anywhere: no React Native.',
             },
           ],
+          patterns: [nativeLibraryPatterns],
         },
       ],
     },

@@ -12,6 +12,10 @@ export type PostForm = (
   contentType: string,
 ) => Promise<HttpResponse>;
 
+export interface HttpFacility {
+  postForm: PostForm;
+}
+
 /**
  * Posts an already encoded form body. No time limit and no retry: a sign-in is sent once, and
  * the member decides whether to try again. No cookies or other credentials of our own go with
@@ -34,3 +38,5 @@ export const postForm: PostForm = async (url, body, contentType) => {
     body: new Uint8Array(await response.arrayBuffer()),
   };
 };
+
+({ postForm }) satisfies HttpFacility;

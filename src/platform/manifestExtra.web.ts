@@ -1,4 +1,4 @@
-import type { ReadManifestExtra } from './manifestExtra';
+import type { ManifestExtraFacility, ReadManifestExtra } from './manifestExtra';
 
 // Expo's Babel preset writes the browser build's manifest into the bundle as JSON text in place
 // of process.env.APP_MANIFEST. Reading it here spares the first page expo-constants, whose
@@ -12,3 +12,5 @@ export const readManifestExtra: ReadManifestExtra = () => {
     return {};
   }
 };
+
+({ readManifestExtra }) satisfies ManifestExtraFacility;

@@ -5,6 +5,10 @@ export type ConnectionType =
 
 export type GetConnectionType = () => Promise<ConnectionType>;
 
+export interface NetworkFacility {
+  getConnectionType: GetConnectionType;
+}
+
 function connectionTypeOf(type: NetworkStateType | undefined): ConnectionType {
   switch (type) {
     case NetworkStateType.CELLULAR:
@@ -31,3 +35,5 @@ function connectionTypeOf(type: NetworkStateType | undefined): ConnectionType {
 /** The kind of the device's active connection, as the system reports it now. */
 export const getConnectionType: GetConnectionType = async () =>
   connectionTypeOf((await getNetworkStateAsync()).type);
+
+({ getConnectionType }) satisfies NetworkFacility;

@@ -1,4 +1,4 @@
-import type { ConnectionType, GetConnectionType } from './network';
+import type { ConnectionType, GetConnectionType, NetworkFacility } from './network';
 
 // The Network Information API names the link type only in some browsers (Chrome on Android and
 // ChromeOS); elsewhere a browser can tell only whether it is offline. An online browser that
@@ -23,3 +23,5 @@ export const getConnectionType: GetConnectionType = async () => {
   const { connection } = navigator as Navigator & { connection?: NetworkInformation };
   return linkTypes.get(connection?.type ?? 'unknown') ?? 'unknown';
 };
+
+({ getConnectionType }) satisfies NetworkFacility;

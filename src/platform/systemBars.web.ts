@@ -1,4 +1,6 @@
-import type { ShowSystemBars } from './systemBars';
+import type { ShowSystemBars, SystemBarsFacility } from './systemBars';
 
 // The browser owns its own bars; the page cannot hide or show them.
 export const showSystemBars: ShowSystemBars = async () => {};
+
+({ showSystemBars }) satisfies SystemBarsFacility;

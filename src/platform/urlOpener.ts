@@ -24,3 +24,5 @@ export const openInAppBrowser: UrlOpener['openInAppBrowser'] = async (url) => {
   const result = await openBrowserAsync(url);
   return result.type !== WebBrowserResultType.LOCKED;
 };
+
+({ canOpenUrl, openUrl, openInAppBrowser }) satisfies UrlOpener;

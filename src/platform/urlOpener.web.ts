@@ -20,3 +20,5 @@ export const openUrl: UrlOpener['openUrl'] = async (url) => {
 
 // The browser has no in-app sheet: a new tab is its nearest form.
 export const openInAppBrowser: UrlOpener['openInAppBrowser'] = openUrl;
+
+({ canOpenUrl, openUrl, openInAppBrowser }) satisfies UrlOpener;

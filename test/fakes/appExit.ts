@@ -1,4 +1,4 @@
-import type { ExitApp } from '../../src/platform/appExit';
+import type { AppExitFacility, ExitApp } from '../../src/platform/appExit';
 
 let exits = 0;
 
@@ -15,3 +15,5 @@ export const appExitFake = {
     exits = 0;
   },
 };
+
+({ exitApp }) satisfies AppExitFacility;

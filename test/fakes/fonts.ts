@@ -24,3 +24,5 @@ export const fontsFake = {
     fetched = [];
   },
 };
+
+({ useBundledFonts, loadFontFromUrl }) satisfies FontsFacility;

@@ -1,4 +1,4 @@
-import type { HttpResponse, PostForm } from '../../src/platform/http';
+import type { HttpFacility, HttpResponse, PostForm } from '../../src/platform/http';
 
 /** How the fake server answers one POST. */
 export interface ScriptedAnswer {
@@ -98,3 +98,5 @@ export const httpFake = {
     standing = null;
   },
 };
+
+({ postForm }) satisfies HttpFacility;

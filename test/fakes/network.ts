@@ -1,4 +1,8 @@
-import type { ConnectionType, GetConnectionType } from '../../src/platform/network';
+import type {
+  ConnectionType,
+  GetConnectionType,
+  NetworkFacility,
+} from '../../src/platform/network';
 
 let connection: ConnectionType = 'wifi';
 let nextQueryFailure: Error | null = null;
@@ -30,3 +34,5 @@ export const networkFake = {
     queries = 0;
   },
 };
+
+({ getConnectionType }) satisfies NetworkFacility;

@@ -1,4 +1,4 @@
-import type { ShowSystemBars } from '../../src/platform/systemBars';
+import type { ShowSystemBars, SystemBarsFacility } from '../../src/platform/systemBars';
 
 let shown = false;
 let nextFailure: Error | null = null;
@@ -25,3 +25,5 @@ export const systemBarsFake = {
     nextFailure = null;
   },
 };
+
+({ showSystemBars }) satisfies SystemBarsFacility;

@@ -47,3 +47,5 @@ export const urlOpenerFake = {
     opened = [];
   },
 };
+
+({ canOpenUrl, openUrl, openInAppBrowser }) satisfies UrlOpener;
