@@ -84,10 +84,14 @@ export function toggleAutoLogin(dashboard: Pick<AccountMenuAccess, 'record' | 'r
   dashboard.rebuild();
 }
 
-/** Android closes the app; elsewhere the dashboard closes and the sign-in page shows again. */
+/**
+ * The dashboard closes, so that the sign-in page beneath shows again; Android is then asked to
+ * close the app. From Android 12 on, that request only moves the app to the background, so the
+ * page must be gone first: the app reopens on the sign-in page, never on a dashboard.
+ */
 function signOut(dashboard: Pick<AccountMenuAccess, 'closePage'>): void {
+  dashboard.closePage();
   if (platformKind() === 'android') exitApp();
-  else dashboard.closePage();
 }
 
 function assertNever(code: never): never {

@@ -201,36 +201,34 @@ describe('terms entry', () => {
 });
 
 describe('Signout', () => {
-  it('closes the app on Android after half a second, clearing nothing', () => {
-    jest.useFakeTimers();
-    try {
-      const dashboard = new FakeDashboard(loginPageRecord());
-      _processPopupMenu(dashboard, 9);
-      jest.advanceTimersByTime(SIGNOUT_DELAY_MS - 1);
-      expect(appExitFake.exitCount).toBe(0);
-      jest.advanceTimersByTime(1);
-      expect(appExitFake.exitCount).toBe(1);
-      expect(dashboard.record).toEqual(loginPageRecord());
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each([
+    { kind: 'android', exits: 1 },
+    { kind: 'ios', exits: 0 },
+  ] as const)(
+    'on $kind closes the page after half a second, then asks $exits time(s) to close the app, clearing nothing',
+    async ({ kind, exits }) => {
+      deviceFake.setKind(kind);
+      preferencesFake.seed({ userId: 's:member' });
+      secureStoreFake.seed({ pwd: SEEDED_PASSWORD });
+      renderApp('WelcomePage');
+      await screen.findByText('Authenticate User');
+      act(() => pushPage('LoginPage'));
+      const routeNames = () => currentPages().map((page) => page.name);
+      expect(routeNames()).toEqual(['WelcomePage', 'LoginPage']);
 
-  it('closes the top page elsewhere, so the page beneath shows again', async () => {
-    deviceFake.setKind('ios');
-    preferencesFake.seed({ userId: 's:member' });
-    secureStoreFake.seed({ pwd: SEEDED_PASSWORD });
-    renderApp('WelcomePage');
-    await screen.findByText('Authenticate User');
-    act(() => pushPage('LoginPage'));
-    const routeNames = () => currentPages().map((page) => page.name);
-    expect(routeNames()).toEqual(['WelcomePage', 'LoginPage']);
-
-    _processPopupMenu(new FakeDashboard(loginPageRecord()), 9);
-    expect(routeNames()).toEqual(['WelcomePage', 'LoginPage']);
-    await waitFor(() => expect(routeNames()).toEqual(['WelcomePage']));
-    expect(appExitFake.exitCount).toBe(0);
-    expect(preferencesFake.snapshot().userId).toBe('s:member');
-    expect(secureStoreFake.snapshot().pwd).toBe(SEEDED_PASSWORD);
-  });
+      jest.useFakeTimers();
+      try {
+        _processPopupMenu(new FakeDashboard(loginPageRecord()), 9);
+        act(() => jest.advanceTimersByTime(SIGNOUT_DELAY_MS - 1));
+        expect(routeNames()).toEqual(['WelcomePage', 'LoginPage']);
+        act(() => jest.advanceTimersByTime(1));
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(routeNames()).toEqual(['WelcomePage']);
+      expect(appExitFake.exitCount).toBe(exits);
+      expect(preferencesFake.snapshot().userId).toBe('s:member');
+      expect(secureStoreFake.snapshot().pwd).toBe(SEEDED_PASSWORD);
+    },
+  );
 });
