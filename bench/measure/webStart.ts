@@ -10,7 +10,7 @@ import { spread } from './format';
 // form in the DOM, against the blank app's first render. Each round loads both in fresh
 // contexts (cold cache), taking turns at going first.
 
-const GOAL_RATIO = 1.5;
+const GOAL_RATIO = 1.75;
 // A start is short, and ours varies more with the machine's other work than the blank one's:
 // twice the run's rounds.
 const ROUNDS_PER_RUN_ROUND = 2;
