@@ -14,7 +14,7 @@ import React, { useState } from 'react';
 
 import type { PageParams } from './navigation';
 import { navigationRef } from './navigation';
-import type { PageStackProps } from './pageStackProps';
+import type { PageStackProps } from './pages';
 
 const Stack = createNativeStackNavigator<PageParams>();
 

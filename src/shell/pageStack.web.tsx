@@ -8,8 +8,7 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageKeyContext, pageStack, requestBack, startPageStack } from './navigation.web';
-import type { PageEntry } from './pages';
-import type { PageStackProps } from './pageStackProps';
+import type { PageEntry, PageStackProps } from './pages';
 import { useStoredValue } from './valueStore';
 
 export function PageStack({ firstPage, renderPage }: PageStackProps) {

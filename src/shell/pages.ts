@@ -4,6 +4,8 @@
  * it with a native stack (navigation.ts), the browser build with a light stack of its own
  * (navigation.web.ts).
  */
+import type { ReactNode } from 'react';
+
 import type { UserInfo } from '../portal/userInfo';
 
 export type PageName = 'LoginPage' | 'WelcomePage' | 'UserDashBoard';
@@ -34,4 +36,11 @@ export interface Navigation {
   useIsPushedPage(): boolean;
   /** The pages on the stack, bottom first. */
   currentPages(): readonly PageEntry[];
+}
+
+/** What the app shell hands the stack that draws the pages (pageStack.tsx, pageStack.web.tsx). */
+export interface PageStackProps {
+  firstPage: FirstPageName;
+  /** Draws one page; the same function for the stack's whole life. */
+  renderPage: (entry: PageEntry) => ReactNode;
 }
