@@ -11,6 +11,7 @@ import {
 } from '../../../test/renderDashboard';
 import { buildSettings, setPortalBaseUrl } from '../../config';
 import { dismissTopDialog } from '../../shell/dialogHost';
+import { openDashboard as openSecondDashboard } from '../../shell/navigation';
 import { backSwipe, pageNames, systemBack } from '../../../test/navigation';
 
 const BASE = buildSettings.portalBaseUrl;
@@ -244,6 +245,26 @@ describe('back on the dashboard', () => {
     expect(screen.queryByTestId('drawer')).toBeNull();
     expect(exitQuestion()).toBeNull();
     expect(topPage()).toBe('UserDashBoard');
+  });
+
+  it('Signout closes the dashboard without the question, and a second dashboard leaves the first alive', async () => {
+    const view = await openDashboard();
+    act(() => view.loadStart(`${BASE}/index.jsp`));
+    act(() => openSecondDashboard(signedInRecord(twoAccountAnswer())));
+    expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage', 'UserDashBoard']);
+    await screen.findAllByTestId('portal-web-view', { includeHiddenElements: true });
+    expect(screen.getAllByTestId('portal-web-view', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+
+    fireEvent.press(screen.getAllByLabelText('Account menu').at(-1)!);
+    fireEvent.press(await screen.findByText('Signout'));
+    await waitFor(() => expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage']));
+    expect(exitQuestion()).toBeNull();
+    // The first dashboard is still there, with its portal view.
+    expect(screen.getAllByTestId('portal-web-view', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
   });
 
   it("takes the iOS back swipe as a back request: the view's history first, then the question", async () => {
