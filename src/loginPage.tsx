@@ -37,13 +37,14 @@ import { SelfHeldEntryField } from './signIn/entryField';
 import { PageAppBar } from './signIn/pageAppBar';
 import { useHeadingFontFamily } from './signIn/headingFont';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
+import { LOGIN_ORANGE } from './ui/colours';
 import { BLUE } from './ui/theme';
 import { useWindowSize } from './ui/windowSize';
 import { BezierContainer, MorvaneTopConainer } from './Widget/bezierContainer';
 import { ProgressRing } from './Widget/progressRing';
 import { RoundSwitch } from './Widget/roundSwitch';
 
-const ORANGE = '#E46B10';
+const ORANGE = LOGIN_ORANGE;
 const ORANGE_900 = '#E65100';
 
 type FocusHandle = RefObject<TextInput | null>;

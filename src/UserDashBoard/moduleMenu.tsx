@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
+import { MENU_ENTRY_PLAIN } from '../ui/colours';
 import { MaterialIcons } from '../ui/icons';
 import type { MenuEntry } from '../portal/accounts';
 import { moduleMenuUrl, nextMenuLoad } from '../portal/portalUrls';
@@ -26,7 +27,7 @@ export const MENU_ICON_COLOURS = [
 ] as const;
 
 export const HIGHLIGHT_BACKGROUND = '#BBDEFB';
-export const PLAIN_BACKGROUND = '#1FFFFFFF';
+export const PLAIN_BACKGROUND = MENU_ENTRY_PLAIN;
 const DIVIDER_GREY = '#9E9E9E';
 
 export function menuIconColour(position: number): string {

@@ -9,11 +9,12 @@ import React, { memo, useId, useMemo } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { LOGIN_ORANGE, SHAPE_LIGHT_ORANGE } from '../ui/colours';
 import { useWindowSize } from '../ui/windowSize';
 import { ClipPainter, toSvgPath } from './customClipper';
 
-export const GRADIENT_TOP = '#FBB448';
-export const GRADIENT_BOTTOM = '#E46B10';
+export const GRADIENT_TOP = SHAPE_LIGHT_ORANGE;
+export const GRADIENT_BOTTOM = LOGIN_ORANGE;
 
 export interface ShapeDrawingProps {
   width: number;

@@ -8,10 +8,9 @@ import React, { memo, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FIELD_OUTLINE, FIELD_OUTLINE_FOCUSED } from '../ui/colours';
 import { MaterialIcons } from '../ui/icons';
 
-const OUTLINE_BLUE = '#BBDEFB';
-const OUTLINE_ORANGE = '#FFE0B2';
 const HINT_GREY = '#9E9E9E';
 const ERROR_RED = '#D32F2F';
 
@@ -66,8 +65,8 @@ const styles = StyleSheet.create({
   field: { padding: 10, marginVertical: 5 },
   gap20: { height: 20 },
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 2 },
-  outlineIdle: { borderColor: OUTLINE_BLUE, borderRadius: 12 },
-  outlineFocused: { borderColor: OUTLINE_ORANGE, borderRadius: 10 },
+  outlineIdle: { borderColor: FIELD_OUTLINE, borderRadius: 12 },
+  outlineFocused: { borderColor: FIELD_OUTLINE_FOCUSED, borderRadius: 10 },
   icon: { marginHorizontal: 12 },
   input: { flex: 1, fontSize: 16, paddingVertical: 14, paddingRight: 12, color: 'black' },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 6, marginLeft: 12 },
