@@ -7,9 +7,10 @@
  * rebuild takes the session data afresh (`_processData`). The view is created on the first
  * build and never reloaded or remounted by a later one.
  */
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu, PaperProvider, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPortalBaseUrl } from '../config';
 import { log } from '../log';
@@ -65,6 +66,9 @@ function DashboardPage({ record }: { record: UserInfo }) {
   const [events] = useState(() => portalViewEvents(state));
 
   const [menuOpen, setMenuOpen] = useState(false);
+  const drawerButton = useRef<View>(null);
+  // The drawer covers the status bar too; its header starts below it.
+  const { top } = useSafeAreaInsets();
   const menuButton = (
     <BarIconButton label="Account menu" icon="more-vert" onPress={() => setMenuOpen(true)} />
   );
@@ -89,43 +93,60 @@ function DashboardPage({ record }: { record: UserInfo }) {
 
   return (
     <View style={styles.page}>
-      {framed ? (
-        <DashboardBar
-          title={state.projName ?? ''}
-          onOpenDrawer={() => state.openDrawer()}
-          onOpenAccounts={() => openAccountsPanel(state)}
-          accountMenu={
-            // The menu exists only while it is open. Paper's menu, mounted closed, runs a hide
-            // animation whose end closed an opening that came before it (a tap in the
-            // dashboard's first moments), and each hide ends by moving the browser's focus to
-            // the menu button, away from the dialog an entry had opened.
-            menuOpen ? (
-              <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-                <AccountMenuItems dashboard={state} closeMenu={() => setMenuOpen(false)} />
-              </Menu>
-            ) : (
-              menuButton
-            )
-          }
-        />
-      ) : (
-        <BareDashboardBar />
-      )}
-      <View style={styles.body}>
-        <PortalWebView
-          initialUrl={initialUrl}
-          options={state.webViewOptions}
-          permissionOrigin={getPortalBaseUrl()}
-          pullToRefresh={state.pullToRefresh}
-          events={events}
-        />
-        {framed ? _bulidProgressBar(state) : null}
-        {framed && state.progress < 1.0 ? <LoadProgressLine progress={state.progress} /> : null}
+      <View
+        style={styles.page}
+        // Android has no modal views: while the drawer is open, TalkBack skips what it covers.
+        importantForAccessibility={state.drawerOpen ? 'no-hide-descendants' : 'auto'}
+      >
+        {framed ? (
+          <DashboardBar
+            title={state.projName ?? ''}
+            onOpenDrawer={() => state.openDrawer()}
+            drawerButton={drawerButton}
+            onOpenAccounts={() => openAccountsPanel(state)}
+            accountMenu={
+              // The menu exists only while it is open. Paper's menu, mounted closed, runs a hide
+              // animation whose end closed an opening that came before it (a tap in the
+              // dashboard's first moments), and each hide ends by moving the browser's focus to
+              // the menu button, away from the dialog an entry had opened.
+              menuOpen ? (
+                <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+                  <AccountMenuItems dashboard={state} closeMenu={() => setMenuOpen(false)} />
+                </Menu>
+              ) : (
+                menuButton
+              )
+            }
+          />
+        ) : (
+          <BareDashboardBar />
+        )}
+        <View style={styles.body}>
+          <PortalWebView
+            initialUrl={initialUrl}
+            options={state.webViewOptions}
+            permissionOrigin={getPortalBaseUrl()}
+            pullToRefresh={state.pullToRefresh}
+            events={events}
+          />
+          {framed ? _bulidProgressBar(state) : null}
+          {framed && state.progress < 1.0 ? <LoadProgressLine progress={state.progress} /> : null}
+        </View>
       </View>
       {framed ? (
-        <Drawer open={state.drawerOpen} onClose={() => state.closeDrawer()}>
+        <Drawer
+          open={state.drawerOpen}
+          onClose={() => state.closeDrawer()}
+          label="Navigation menu"
+          opener={drawerButton}
+        >
           <ScrollView>
-            <View style={styles.drawerHeader}>
+            <View
+              style={[
+                styles.drawerHeader,
+                { height: DRAWER_HEADER_HEIGHT + top, paddingTop: 16 + top },
+              ]}
+            >
               <Text style={styles.greeting}>{'Hi ' + (state.userName ?? '') + ' '}</Text>
               <View style={styles.gap10} />
               {_getUserIcon(state)}
@@ -144,10 +165,12 @@ function DashboardPage({ record }: { record: UserInfo }) {
   );
 }
 
+const DRAWER_HEADER_HEIGHT = 220;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
-  drawerHeader: { height: 220, padding: 16, backgroundColor: BLUE, alignItems: 'flex-start' },
+  drawerHeader: { padding: 16, backgroundColor: BLUE, alignItems: 'flex-start' },
   greeting: { color: 'white', fontSize: 16, textAlign: 'left' },
   gap10: { height: 10 },
 });

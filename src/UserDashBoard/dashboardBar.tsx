@@ -4,7 +4,7 @@
  * the account menu's button, and below it, while a page loads, a thin progress line and a
  * centred ring.
  */
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,11 +20,13 @@ interface BarButtonProps {
   label: string;
   onPress(): void;
   children: ReactNode;
+  ref?: Ref<View>;
 }
 
-function BarButton({ label, onPress, children }: BarButtonProps) {
+function BarButton({ label, onPress, children, ref }: BarButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -36,10 +38,20 @@ function BarButton({ label, onPress, children }: BarButtonProps) {
   );
 }
 
-export function BarIconButton(props: { label: string; icon: MaterialIconName; onPress(): void }) {
+export function BarIconButton({
+  label,
+  icon,
+  onPress,
+  ref,
+}: {
+  label: string;
+  icon: MaterialIconName;
+  onPress(): void;
+  ref?: Ref<View>;
+}) {
   return (
-    <BarButton label={props.label} onPress={props.onPress}>
-      <MaterialIcons name={props.icon} size={24} color="white" />
+    <BarButton label={label} onPress={onPress} ref={ref}>
+      <MaterialIcons name={icon} size={24} color="white" />
     </BarButton>
   );
 }
@@ -47,6 +59,8 @@ export function BarIconButton(props: { label: string; icon: MaterialIconName; on
 interface DashboardBarProps {
   title: string;
   onOpenDrawer(): void;
+  /** The drawer button, which has the focus back when the drawer closes. */
+  drawerButton: Ref<View>;
   onOpenAccounts(): void;
   /** The account menu's button, or the menu with it as its anchor while it is open. */
   accountMenu: ReactNode;
@@ -55,6 +69,7 @@ interface DashboardBarProps {
 export function DashboardBar({
   title,
   onOpenDrawer,
+  drawerButton,
   onOpenAccounts,
   accountMenu,
 }: DashboardBarProps) {
@@ -62,7 +77,12 @@ export function DashboardBar({
   return (
     <View style={[styles.root, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
       <View style={styles.bar}>
-        <BarIconButton label="Open navigation menu" icon="menu" onPress={onOpenDrawer} />
+        <BarIconButton
+          label="Open navigation menu"
+          icon="menu"
+          onPress={onOpenDrawer}
+          ref={drawerButton}
+        />
         <Text
           accessibilityRole="header"
           numberOfLines={1}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
@@ -40,6 +41,14 @@ function pressBack() {
 /** Lets the drawer's slide run to its end. */
 async function afterSlide() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
+
+/**
+ * A tap on the dimmed page beside the drawer, which is there for touch: screen readers, held in
+ * the modal drawer, do not reach it.
+ */
+function tapOutsideDrawer() {
+  fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
 }
 
 function exitQuestion() {
@@ -93,17 +102,40 @@ describe('the dashboard page', () => {
       view.finishLoad();
     });
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    tapOutsideDrawer();
     expect(webViewFake.mountCount).toBe(1);
     expect(webViewFake.current()).toBe(view);
     expect(view.loads).toEqual([FIRST_URL]);
+  });
+
+  it('holds a screen reader in the open drawer, and gives its focus back to the drawer button', async () => {
+    const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openDashboard();
+    const drawerButton = screen.getByLabelText('Open navigation menu');
+    fireEvent.press(drawerButton);
+
+    const drawer = screen.getByLabelText('Navigation menu');
+    expect(drawer.props).toMatchObject({ role: 'dialog', accessibilityViewIsModal: true });
+    expect(focusMoves).toHaveBeenLastCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ testID: 'drawer' }) }),
+      'focus',
+    );
+    // The bar and the view beneath are out of a screen reader's reach (Android's form of modal).
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+    expect(screen.getByText('Hi Asha Verma ', exact)).toBeTruthy();
+
+    act(() => drawer.props.onAccessibilityEscape());
+    await afterSlide();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    const backOnButton = focusMoves.mock.lastCall?.[0] as unknown as { props: object };
+    expect(backOnButton.props).toMatchObject({ accessibilityLabel: 'Open navigation menu' });
   });
 
   it('greets the active account in the drawer, which a tap outside closes', async () => {
     await openDashboard();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(screen.getByText('Hi Asha Verma ', exact)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    tapOutsideDrawer();
     await afterSlide();
     expect(screen.queryByTestId('drawer')).toBeNull();
   });

@@ -1,0 +1,11 @@
+/**
+ * Moves the screen reader's focus to a view: a drawer or dialog that opens takes it, and the
+ * control that opened it gets it back when it closes.
+ */
+import { AccessibilityInfo } from 'react-native';
+import type { View } from 'react-native';
+
+export function moveFocusTo(view: View | null | undefined): void {
+  if (view === null || view === undefined) return;
+  AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+}
