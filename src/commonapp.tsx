@@ -2,11 +2,19 @@
  * Routines that several screens share: the loader and error dialogs, the start-up permission
  * request, the opener of outside addresses and the small store routines.
  */
-import React from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  PixelRatio,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { AppText } from './ui/appText';
 import { lazyStyles } from './ui/lazyStyles';
-import type { DialogHandle } from './shell/dialogHost';
+import type { DialogHandle, DialogParts } from './shell/dialogHost';
 import { isDialogHostMounted, showDialog } from './shell/dialogHost';
 import { MaterialIcons } from './ui/icons';
 import { describeError, log } from './log';
@@ -23,55 +31,118 @@ const RED_ACCENT = '#FF5252';
 
 /** The modal "Loading..." dialog shown while a login request runs. */
 export function showLoaderDialog(): DialogHandle {
-  return showDialog((_handle, { Dialog }) => (
-    <Dialog.Content>
-      <View style={styles().loaderRow}>
-        <ActivityIndicator />
-        <Text style={styles().loaderText}> Loading...</Text>
-      </View>
-    </Dialog.Content>
-  ));
+  return showDialog(
+    (_handle, { Dialog }) => (
+      <Dialog.Content>
+        <View style={styles().loaderRow}>
+          <ActivityIndicator />
+          <AppText style={styles().loaderText}> Loading...</AppText>
+        </View>
+      </Dialog.Content>
+    ),
+    { label: 'Loading' },
+  );
 }
 
-/** The app's one error dialog. */
-export function showErrorDialog(message: string): DialogHandle {
-  const height = Dimensions.get('window').height / 2;
-  return showDialog((handle, { Button }) => (
+const MESSAGE_LINE_HEIGHT = 20;
+
+/**
+ * How many lines of the error message fit the height its box leaves it, each line this high: at
+ * least one, so that a box too small for its parts shows the start of the message and grows.
+ */
+export function messageLinesThatFit(areaHeight: number, lineHeight: number): number {
+  // Layout heights come with fractions; a line that fits to a hundredth of a unit fits.
+  return Math.max(1, Math.floor(areaHeight / lineHeight + 0.01));
+}
+
+interface ErrorDialogBodyProps {
+  message: string;
+  close(): void;
+  Button: DialogParts['Button'];
+}
+
+/**
+ * The error dialog's box, half the screen high. The message takes the room the other parts leave
+ * it and ends in an ellipsis where that room ends, so that "-OK-" always shows. The room is
+ * measured once the box is laid out (the system text size changes it); where even one line does
+ * not fit (large text on a small screen) the box grows and scrolls.
+ */
+function ErrorDialogBody({ message, close, Button }: ErrorDialogBodyProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const height = screenHeight / 2;
+  const [fit, setFit] = useState<{ forHeight: number; lines: number; tooSmall: boolean }>();
+  const measured = fit !== undefined && fit.forHeight === height ? fit : undefined;
+  const lineHeight = MESSAGE_LINE_HEIGHT * PixelRatio.getFontScale();
+  return (
     <ScrollView>
-      <View style={[styles().errorBox, { height }]}>
+      <View
+        style={[styles().errorBox, measured?.tooSmall ? { minHeight: height } : { height }]}
+        testID="error-dialog-box"
+      >
         <MaterialIcons name="error" size={50} color={RED_ACCENT} style={styles().centred} />
         <View style={styles().gap10} />
-        <Text style={styles().errorTitle} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles().errorTitle} numberOfLines={1} ellipsizeMode="tail">
           Error !!!
-        </Text>
+        </AppText>
         <View style={styles().gap20} />
-        <Text style={styles().errorMessage} ellipsizeMode="tail">
-          {message}
-        </Text>
+        <View
+          style={styles().messageArea}
+          testID="error-message-area"
+          onLayout={(event) => {
+            if (measured !== undefined) return;
+            const room = event.nativeEvent.layout.height;
+            setFit({
+              forHeight: height,
+              lines: messageLinesThatFit(room, lineHeight),
+              tooSmall: room < lineHeight,
+            });
+          }}
+        >
+          <AppText
+            style={styles().errorMessage}
+            numberOfLines={measured?.lines}
+            ellipsizeMode="tail"
+          >
+            {message}
+          </AppText>
+        </View>
         <View style={styles().gap50} />
         <View style={styles().okRow}>
-          <Button mode="contained" textColor="white" onPress={() => handle.close()}>
+          <Button mode="contained" textColor="white" onPress={close}>
             -OK-
           </Button>
         </View>
       </View>
     </ScrollView>
-  ));
+  );
+}
+
+/** The app's one error dialog. */
+export function showErrorDialog(message: string): DialogHandle {
+  return showDialog(
+    (handle, { Button }) => (
+      <ErrorDialogBody message={message} close={() => handle.close()} Button={Button} />
+    ),
+    { label: 'Error' },
+  );
 }
 
 /** A plain alert with a title and scrolling text; fails when no screen is there to show it. */
 export function showAlertDialog(title: string, text: string): DialogHandle {
   if (!isDialogHostMounted()) throw new Error('No screen is available to show a dialog');
-  return showDialog((_handle, { Dialog }) => (
-    <>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.ScrollArea>
-        <ScrollView>
-          <Text>{text}</Text>
-        </ScrollView>
-      </Dialog.ScrollArea>
-    </>
-  ));
+  return showDialog(
+    (_handle, { Dialog }) => (
+      <>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.ScrollArea>
+          <ScrollView>
+            <AppText>{text}</AppText>
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </>
+    ),
+    { label: title },
+  );
 }
 
 /** Asks once, at start-up, for the runtime permissions that portal pages and downloads use. */
@@ -142,7 +213,9 @@ const styles = lazyStyles(() =>
     gap20: { height: 20 },
     gap50: { height: 50 },
     errorTitle: { fontSize: 15, fontWeight: '700' },
-    errorMessage: { fontSize: 15 },
-    okRow: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+    // The message gives up room before anything else does; "-OK-" keeps its own.
+    messageArea: { flexShrink: 1, overflow: 'hidden' },
+    errorMessage: { fontSize: 15, lineHeight: MESSAGE_LINE_HEIGHT },
+    okRow: { flexGrow: 1, flexShrink: 0, justifyContent: 'flex-end', alignItems: 'center' },
   }),
 );

@@ -15,9 +15,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { AppText } from './ui/appText';
 import type { TextInput } from 'react-native';
 
 import { _launchURL, getPrefString, showLoaderDialog } from './commonapp';
@@ -190,10 +190,10 @@ export async function morvanePostUser(page: _LoginPageState, record: UserInfo): 
 const LoginHeading = memo(function LoginHeading() {
   const fontFamily = useHeadingFontFamily();
   return (
-    <Text style={[styles.heading, { fontFamily }]}>
-      <Text style={styles.headingOrange}>MEMBER </Text>
-      <Text style={styles.headingBlack}> LOGIN</Text>
-    </Text>
+    <AppText style={[styles.heading, { fontFamily }]}>
+      <AppText style={styles.headingOrange}>MEMBER </AppText>
+      <AppText style={styles.headingBlack}> LOGIN</AppText>
+    </AppText>
   );
 });
 
@@ -211,7 +211,7 @@ function LoginButton({ onPress }: { onPress(): void }) {
           pressed && { borderWidth: 0.2, borderColor: BLUE },
         ]}
       >
-        <Text style={styles.buttonLabel}>Login</Text>
+        <AppText style={styles.buttonLabel}>Login</AppText>
       </Pressable>
     </View>
   );
@@ -297,7 +297,7 @@ export function LoginPage() {
           <Divider />
           <View style={styles.gap10} />
           <View style={styles.rememberRow}>
-            <Text style={styles.rememberText}>Remember my login details? </Text>
+            <AppText style={styles.rememberText}>Remember my login details? </AppText>
             <RoundSwitch
               value={state.rememberMe}
               onToggle={() => state.toggleRememberMe()}
@@ -309,7 +309,7 @@ export function LoginPage() {
             style={styles.forgotLink}
             onPress={() => void _launchURL(lostPasswordUrl(getPortalBaseUrl()))}
           >
-            <Text style={styles.forgotText}>Forgot my Password ?</Text>
+            <AppText style={styles.forgotText}>Forgot my Password ?</AppText>
           </Pressable>
           <Divider />
           <Pressable
@@ -317,7 +317,7 @@ export function LoginPage() {
             style={styles.termsLink}
             onPress={() => void _launchURL(termsPageUrl(getPortalBaseUrl()))}
           >
-            <Text style={styles.termsText}>Terms of use / privacy Policy</Text>
+            <AppText style={styles.termsText}>Terms of use / privacy Policy</AppText>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -355,7 +355,8 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', marginVertical: 10 },
   dividerLine: { flex: 1, height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rememberText: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16 },
+  // Wraps at a large system text size, leaving the switch its place.
+  rememberText: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16, flexShrink: 1 },
   forgotLink: { alignSelf: 'flex-end', paddingVertical: 10 },
   forgotText: { fontSize: 14, fontWeight: '500' },
   termsLink: { alignSelf: 'center' },

@@ -14,9 +14,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { AppText } from './ui/appText';
 
 import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from './commonapp';
 import { getPortalBaseUrl } from './config';
@@ -37,7 +37,7 @@ import { EntryField } from './signIn/entryField';
 import { logoBoxSize } from './signIn/logoBox';
 import { PageAppBar } from './signIn/pageAppBar';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
-import { RED } from './ui/theme';
+import { BLUE, RED } from './ui/theme';
 import { PinField } from './Widget/pinField';
 import type { PinBoxStyle } from './Widget/pinField';
 import { ProgressRing } from './Widget/progressRing';
@@ -248,16 +248,19 @@ export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode
 }
 
 function showNoInternetDialog(): void {
-  showDialog((_handle, { Dialog }) => (
-    <Dialog.Content>
-      <Text>No Internet Connectivity!!</Text>
-    </Dialog.Content>
-  ));
+  showDialog(
+    (_handle, { Dialog }) => (
+      <Dialog.Content>
+        <AppText>No Internet Connectivity!!</AppText>
+      </Dialog.Content>
+    ),
+    { label: 'No Internet Connectivity' },
+  );
 }
 
 function LogoBlock() {
   const [, redraw] = useReducer((ticks: number) => ticks + 1, 0);
-  const fallback = <Text style={styles.logoText}>Morvane User Login</Text>;
+  const fallback = <AppText style={styles.logoText}>Morvane User Login</AppText>;
   if (savedProjLogo === null) return fallback;
   const logoText = savedProjLogo;
   // Decoded once for each stored value; a text that is no image, or whose image could not be
@@ -281,7 +284,7 @@ function LogoBlock() {
         />
       </View>
       <View style={styles.gap10} />
-      <Text style={styles.projName}>{savedProjName ?? ''}</Text>
+      <AppText style={styles.projName}>{savedProjName ?? ''}</AppText>
       <View style={styles.gap20} />
     </View>
   );
@@ -290,7 +293,7 @@ function LogoBlock() {
 function PasswordEntry({ page }: { page: _WelcomePageState }) {
   return (
     <View style={styles.entryBox}>
-      <Text style={styles.entryTitle}>{'Password for ' + (savedUserId ?? '')}</Text>
+      <AppText style={styles.entryTitle}>{'Password for ' + (savedUserId ?? '')}</AppText>
       <View style={styles.gap5} />
       <EntryField
         value={page.passwordToDraw()}
@@ -308,7 +311,7 @@ function PasswordEntry({ page }: { page: _WelcomePageState }) {
 function PinEntry({ page }: { page: _WelcomePageState }) {
   return (
     <View style={styles.entryBox}>
-      <Text style={styles.entryTitle}>Please Key-in Your PIN</Text>
+      <AppText style={styles.entryTitle}>Please Key-in Your PIN</AppText>
       <View style={styles.gap5} />
       <PinField
         value={page.pinInput}
@@ -332,12 +335,12 @@ function SignInBlock({ page }: { page: _WelcomePageState }) {
           style={styles.loginButton}
           onPress={() => void _checkUserPwd(page)}
         >
-          <Text style={styles.loginButtonText}>Login</Text>
+          <AppText style={styles.loginButtonText}>Login</AppText>
         </Pressable>
       )}
       <View style={styles.gap10} />
       <View style={styles.rememberRow}>
-        <Text style={styles.rememberText}>Remember my login details? </Text>
+        <AppText style={styles.rememberText}>Remember my login details? </AppText>
         <RoundSwitch
           value={rememberMe}
           onToggle={() => page.toggleRememberMe()}
@@ -346,14 +349,14 @@ function SignInBlock({ page }: { page: _WelcomePageState }) {
       </View>
       <View style={styles.gap10} />
       <Pressable accessibilityRole="link" onPress={() => pushPage('LoginPage')}>
-        <Text style={styles.link}>Login with a different account?</Text>
+        <AppText style={styles.link}>Login with a different account?</AppText>
       </Pressable>
       <View style={styles.gap10} />
       <Pressable
         accessibilityRole="link"
         onPress={() => void _launchURL(termsPageUrl(getPortalBaseUrl()))}
       >
-        <Text style={styles.link}>Terms of use / privacy Policy</Text>
+        <AppText style={styles.link}>Terms of use / privacy Policy</AppText>
       </Pressable>
     </View>
   );
@@ -367,10 +370,10 @@ function QuickLoginLabel({ page }: { page: _WelcomePageState }) {
       style={styles.quickLogin}
       onPress={() => void page._authenticateMe()}
     >
-      <Text style={styles.quickLoginTitle}>Quick login with Touch ID</Text>
+      <AppText style={styles.quickLoginTitle}>Quick login with Touch ID</AppText>
       <View style={styles.gap10} />
       <MaterialIcons name="fingerprint" size={50} color="white" />
-      <Text style={styles.quickLoginResult}>{'Touch ID  [' + authLabel + ']'}</Text>
+      <AppText style={styles.quickLoginResult}>{'Touch ID  [' + authLabel + ']'}</AppText>
     </Pressable>
   );
 }
@@ -393,7 +396,8 @@ export function WelcomePage() {
 
   return (
     <View style={styles.page}>
-      <PageAppBar title="Authenticate User" />
+      {/* The theme's standard app bar: its primary colour, the standard blue, with white text. */}
+      <PageAppBar title="Authenticate User" backgroundColor={BLUE} color="white" />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -406,10 +410,10 @@ export function WelcomePage() {
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <View style={styles.gap25} />
             <LogoBlock />
-            <Text style={styles.heading}>
-              <Text style={styles.headingBlack}>MEMBER</Text>
-              <Text style={styles.headingWhite}> LOGIN</Text>
-            </Text>
+            <AppText style={styles.heading}>
+              <AppText style={styles.headingBlack}>MEMBER</AppText>
+              <AppText style={styles.headingWhite}> LOGIN</AppText>
+            </AppText>
             <View style={styles.gap20} />
             <SignInBlock page={page} />
             <View style={styles.gap10} />
@@ -459,7 +463,8 @@ const styles = StyleSheet.create({
   },
   loginButtonText: { fontSize: 20 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rememberText: { fontSize: 16 },
+  // Wraps at a large system text size, leaving the switch its place.
+  rememberText: { fontSize: 16, flexShrink: 1 },
   link: { textAlign: 'center' },
   quickLogin: { alignItems: 'center', paddingVertical: 10 },
   quickLoginTitle: { color: GREY_700, fontSize: 17 },

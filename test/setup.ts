@@ -1,5 +1,6 @@
 import { capturedConsole } from './consoleCapture';
 import { resetPreferenceStoreForTests } from '../src/settings';
+import { resetDialogsForTests } from '../src/shell/dialogHost';
 import { seededSecrets } from './fixtures/secrets';
 
 // Without native metrics the safe-area provider renders nothing; its mock gives a phone's insets.
@@ -31,6 +32,8 @@ afterEach(() => {
     seededSecrets.some((secret) => line.includes(secret)),
   );
   jest.restoreAllMocks();
+  // A dialog left open would hide the next test's pages from the queries (appShell.tsx).
+  resetDialogsForTests();
   if (leaked.length > 0) {
     throw new Error(`console output carries a secret:\n${leaked.join('\n')}`);
   }

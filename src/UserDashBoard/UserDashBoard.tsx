@@ -20,7 +20,7 @@ import { appTheme, paperSettings } from '../ui/paperTheme';
 import { PortalWebView } from '../platform/webView';
 import { firstPageUrl } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
-import { BLUE } from '../ui/theme';
+import { BLUE, TEXT_FACE } from '../ui/theme';
 import { AccountMenuItems } from './accountMenu';
 import { _getUserIcon, openAccountsPanel } from './accountsPanel';
 import { useDashboardBack } from './back';
@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   drawerHeader: { padding: 16, backgroundColor: BLUE, alignItems: 'flex-start' },
-  greeting: { color: 'white', fontSize: 16, textAlign: 'left' },
+  greeting: { color: 'white', fontSize: 16, textAlign: 'left', fontFamily: TEXT_FACE },
   gap10: { height: 10 },
 });

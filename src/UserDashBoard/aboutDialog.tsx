@@ -3,7 +3,8 @@
  * no buttons; a tap outside it or the back button closes it.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../ui/appText';
 import { Divider } from 'react-native-paper';
 
 import { APP_VERSION, buildSettings } from '../config';
@@ -33,13 +34,13 @@ function AboutContent() {
       testID="about-dialog"
     >
       <View style={styles.gap20} />
-      <Text style={styles.title}>About</Text>
+      <AppText style={styles.title}>About</AppText>
       <Divider />
-      <Text>{'App Version ' + APP_VERSION}</Text>
+      <AppText>{'App Version ' + APP_VERSION}</AppText>
       <Divider />
-      <Text style={styles.maker}>{makerText(buildSettings.supportEmail)}</Text>
+      <AppText style={styles.maker}>{makerText(buildSettings.supportEmail)}</AppText>
       <Divider />
-      <Text>Thank you for using Morvane</Text>
+      <AppText>Thank you for using Morvane</AppText>
       <Divider style={styles.blueDivider} />
       <View style={styles.gap30} />
     </ScrollView>
@@ -47,7 +48,7 @@ function AboutContent() {
 }
 
 export function showAboutDialog(): DialogHandle {
-  return showDialog(() => <AboutContent />, { style: styles.dialog });
+  return showDialog(() => <AboutContent />, { label: 'About', style: styles.dialog });
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,8 @@
  */
 import React, { createContext, useContext, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../ui/appText';
 import { Button, Divider } from 'react-native-paper';
 
 import type { DialogHandle } from '../shell/dialogHost';
@@ -104,8 +105,8 @@ function InfoRow({
   return (
     <View style={styles.infoRow}>
       <MaterialIcons name={icon} size={30} color={colour} />
-      <Text style={styles.separatorText}> : </Text>
-      <Text style={[styles.infoText, { color: textColour }]}>{text}</Text>
+      <AppText style={styles.separatorText}> : </AppText>
+      <AppText style={[styles.infoText, { color: textColour }]}>{text}</AppText>
     </View>
   );
 }
@@ -151,7 +152,7 @@ function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number })
         )}
         <Divider style={styles.rule} />
         {!several ? null : viewed ? (
-          <Text style={styles.viewing}>Currently Viewing</Text>
+          <AppText style={styles.viewing}>Currently Viewing</AppText>
         ) : (
           <Button
             mode="contained"
@@ -233,7 +234,7 @@ export function openAccountsPanel(dashboard: AccountsAccess): DialogHandle {
         {content}
       </ClosePanelContext.Provider>
     ),
-    { style: styles.dialog },
+    { label: 'Accounts', style: styles.dialog },
   );
 }
 

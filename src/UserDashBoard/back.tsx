@@ -16,18 +16,21 @@ import type { _UserDashBoardState } from './dashboardState';
 
 /** The exit question: closes with true for "Yes", false for "No", nothing when dismissed. */
 export function showExitDialog(): DialogHandle<boolean> {
-  return showDialog<boolean>((handle) => (
-    <>
-      <Dialog.Title style={styles.title}>Confirmation </Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">Do you want exit app ? </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => handle.close(false)}>No</Button>
-        <Button onPress={() => handle.close(true)}>Yes</Button>
-      </Dialog.Actions>
-    </>
-  ));
+  return showDialog<boolean>(
+    (handle) => (
+      <>
+        <Dialog.Title style={styles.title}>Confirmation </Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Do you want exit app ? </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => handle.close(false)}>No</Button>
+          <Button onPress={() => handle.close(true)}>Yes</Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { label: 'Confirmation' },
+  );
 }
 
 /**

@@ -11,6 +11,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { getPortalBaseUrl } from '../config';
 import { MENU_ENTRY_PLAIN } from '../ui/colours';
 import { MaterialIcons } from '../ui/icons';
+import { LARGE_BODY_FACE } from '../ui/theme';
 import type { MenuEntry } from '../portal/accounts';
 import { moduleMenuUrl, nextMenuLoad } from '../portal/portalUrls';
 import type { ModuleMenuAccess } from './dashboardAccess';
@@ -131,6 +132,12 @@ const styles = StyleSheet.create({
   tile: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40 },
-  title: { fontSize: 14, marginLeft: 16, transform: [{ translateX: -16 }] },
+  // A list entry's title takes the theme's large body face.
+  title: {
+    fontSize: 14,
+    fontFamily: LARGE_BODY_FACE,
+    marginLeft: 16,
+    transform: [{ translateX: -16 }],
+  },
   divider: { height: 0.2, backgroundColor: DIVIDER_GREY },
 });

@@ -4,7 +4,8 @@
  * redraws itself as its field and check box change, without redrawing the dashboard.
  */
 import React, { useReducer } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../ui/appText';
 import { Button, Divider } from 'react-native-paper';
 
 import type { DialogHandle } from '../shell/dialogHost';
@@ -111,7 +112,7 @@ function PinDialogContent({
       testID="pin-dialog"
     >
       <View style={styles.gap20} />
-      <Text style={styles.title}>Setup Login PIN</Text>
+      <AppText style={styles.title}>Setup Login PIN</AppText>
       <Divider />
       <View style={styles.gap30} />
       <PinField
@@ -163,6 +164,7 @@ function PinDialogContent({
 /** Opens the dialog over the dashboard; the caller has put the PIN to show into `pinInput`. */
 export function showPinDialog(dashboard: PinDialogAccess): DialogHandle {
   return showDialog((handle) => <PinDialogContent dashboard={dashboard} handle={handle} />, {
+    label: 'Setup Login PIN',
     style: styles.dialog,
   });
 }

@@ -12,6 +12,7 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TEXT_FACE } from '../ui/theme';
 
 export const PIN_LENGTH = 4;
 
@@ -217,7 +218,7 @@ export function PinField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  char: { fontSize: 20 },
+  char: { fontSize: 20, fontFamily: TEXT_FACE },
   measure: { position: 'absolute', opacity: 0 },
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });

@@ -23,6 +23,8 @@ export function RoundSwitch({ value, onToggle, accessibilityLabel }: RoundSwitch
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // react-native-web reads no accessibilityState.
+      aria-checked={value}
       onPress={onToggle}
       style={[styles.circle, { backgroundColor: value ? GREEN : GREY_400 }]}
       hitSlop={8}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo, PixelRatio, Text, View } from 'react-native';
 
 import { consoleLines } from '../../test/consoleCapture';
 import { deviceFake } from '../../test/fakes/device';
@@ -8,13 +9,30 @@ import { urlOpenerFake } from '../../test/fakes/urlOpener';
 import {
   _launchURL,
   getPrefString,
+  messageLinesThatFit,
   savePreferencesBool,
   showErrorDialog,
   showLoaderDialog,
   updateUserFCMToken,
 } from '../commonapp';
-import { DialogHost, dismissTopDialog, isAnyDialogOpen, showDialog } from '../shell/dialogHost';
+import {
+  DialogHost,
+  dismissTopDialog,
+  isAnyDialogOpen,
+  showDialog,
+  useIsAnyDialogOpen,
+} from '../shell/dialogHost';
 import { DialogLayer } from '../shell/dialogLayer';
+
+/** A page under the dialogs, hidden from screen readers as the app shell hides its pages. */
+function AppShellPages() {
+  const dialogOpen = useIsAnyDialogOpen();
+  return (
+    <View importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}>
+      <Text>page text</Text>
+    </View>
+  );
+}
 
 function renderHost() {
   render(<DialogHost layer={DialogLayer} />);
@@ -34,6 +52,73 @@ describe('dialogs', () => {
     expect(screen.getByText('Server Error - 500')).toBeTruthy();
     fireEvent.press(screen.getByText('-OK-'));
     expect(screen.queryByText('Error !!!')).toBeNull();
+  });
+
+  const longMessage = 'The portal answered with a long text. '.repeat(40);
+  const layOut = (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 280, height } },
+    });
+
+  // A message line is 20 high at the system's text size (twice the standard one in jest).
+  const line = 20 * PixelRatio.getFontScale();
+
+  it.each([
+    ['the room its box leaves', 2.5, 2, { height: 667 }],
+    ['one line where less than one fits, the box growing', 0.6, 1, { minHeight: 667 }],
+  ])('ends a long error message in an ellipsis after %s', (_case, room, lines, boxHeight) => {
+    renderHost();
+    act(() => void showErrorDialog(longMessage));
+    layOut('error-message-area', room * line);
+    expect(screen.getByText(longMessage).props).toMatchObject({
+      numberOfLines: lines,
+      ellipsizeMode: 'tail',
+    });
+    expect(screen.getByTestId('error-dialog-box')).toHaveStyle(boxHeight);
+    expect(screen.getByText('-OK-')).toBeTruthy();
+  });
+
+  it.each([
+    [0.4, 1],
+    [40, 2],
+    [59.999, 3],
+    [61, 3],
+  ])('fits %s units of room with %s lines of 20', (room, lines) => {
+    expect(messageLinesThatFit(room, 20)).toBe(lines);
+  });
+
+  it('is modal to screen readers: the top dialog alone, named, the pages hidden beneath it', () => {
+    render(
+      <>
+        <AppShellPages />
+        <DialogHost layer={DialogLayer} />
+      </>,
+    );
+    const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    act(() => void showErrorDialog('beneath'));
+    act(() => void showLoaderDialog());
+
+    const loader = screen.getByLabelText('Loading');
+    expect(loader.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
+    expect(focusMoves).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        props: expect.objectContaining({ accessibilityLabel: 'Loading' }),
+      }),
+      'focus',
+    );
+    // The error dialog beneath, and the page, are out of a screen reader's reach.
+    expect(screen.queryByLabelText('Error')).toBeNull();
+    expect(screen.queryByText('page text')).toBeNull();
+    expect(screen.getByText('page text', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => void dismissTopDialog());
+    expect(screen.getByLabelText('Error').props).toMatchObject({ accessibilityViewIsModal: true });
+    act(() => void dismissTopDialog());
+    expect(screen.getByText('page text')).toBeTruthy();
   });
 
   it('leaves the pages beneath their touches while no dialog is open', () => {
@@ -58,7 +143,7 @@ describe('dialogs', () => {
 
   it('closes a dialog once, settling its result', async () => {
     renderHost();
-    const dialog = showDialog<string>(() => null);
+    const dialog = showDialog<string>(() => null, { label: 'Test' });
     act(() => dialog.close('done'));
     act(() => dialog.close('again'));
     await expect(dialog.closed).resolves.toBe('done');

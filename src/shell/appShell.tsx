@@ -3,11 +3,11 @@
  * is fixed when the shell is built; every later page is pushed above it.
  */
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from './dialogHost';
+import { DialogHost, useIsAnyDialogOpen } from './dialogHost';
 import { dialogLayer, renderPage } from './pageList';
 import type { FirstPageName } from './pages';
 import { PageStack } from './pageStack';
@@ -24,10 +24,19 @@ function startMetrics(): Metrics {
 }
 
 export function AppShell({ firstPage }: { firstPage: FirstPageName }) {
+  // Android has no modal views: while a dialog is open, TalkBack skips the pages beneath it.
+  const dialogOpen = useIsAnyDialogOpen();
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <PageStack firstPage={firstPage} renderPage={renderPage} />
+      <View
+        style={styles.pages}
+        importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}
+      >
+        <PageStack firstPage={firstPage} renderPage={renderPage} />
+      </View>
       <DialogHost layer={dialogLayer} />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ pages: { flex: 1 } });

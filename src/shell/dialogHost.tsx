@@ -10,7 +10,7 @@
  * do not wait for Paper; the dashboard's builders, whose page loads Paper anyway, import them.
  */
 import type { ComponentType, ReactNode } from 'react';
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import type { Button, Dialog } from 'react-native-paper';
@@ -26,6 +26,8 @@ export interface DialogHandle<R = never> {
 }
 
 export interface DialogOptions {
+  /** What screen readers call the dialog: its title, or what it is for. */
+  label: string;
   /** Whether a tap on the dimmed barrier (or the back button) closes it. Default true. */
   dismissable?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -56,7 +58,7 @@ let nextId = 1;
 
 export function showDialog<R = never>(
   render: DialogBuilder<R>,
-  options: DialogOptions = {},
+  options: DialogOptions,
 ): DialogHandle<R> {
   const id = nextId++;
   let open = true;
@@ -84,6 +86,11 @@ export function showDialog<R = never>(
   return handle;
 }
 
+/** Tests only: a new run, with no dialog open. */
+export function resetDialogsForTests(): void {
+  openDialogs.set([]);
+}
+
 /** Whether a screen is there to show a dialog on (none while push runs in the background). */
 export function isDialogHostMounted(): boolean {
   return mountedHosts > 0;
@@ -92,6 +99,11 @@ export function isDialogHostMounted(): boolean {
 /** Whether any dialog is showing (the dashboard's back handling asks). */
 export function isAnyDialogOpen(): boolean {
   return openDialogs.get().length > 0;
+}
+
+/** The same, for a component that redraws when it changes (the pages hide beneath a dialog). */
+export function useIsAnyDialogOpen(): boolean {
+  return useSyncExternalStore(openDialogs.subscribe, isAnyDialogOpen, isAnyDialogOpen);
 }
 
 /** Closes the top dialog the way the barrier would; false when none is open or it stays. */

@@ -1,30 +1,62 @@
 /**
  * Paper's side of the dialog host (dialogHost.tsx): the open dialogs as Paper dialogs over the
  * whole app, in a Paper provider of their own.
+ *
+ * Each dialog is modal to screen readers: the top one is marked so (iOS and the browser), the
+ * pages beneath are hidden from them while a dialog is open (Android, see appShell.tsx), and a
+ * dialog takes the focus when it opens and gives it back to where it was when it closes.
  */
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
 
 import type { DialogParts, OpenDialog } from './dialogHost';
+import { moveFocusTo, rememberFocus } from './screenReaderFocus';
 import { appTheme, paperSettings } from '../ui/paperTheme';
 
 const parts: DialogParts = { Dialog, Button };
+
+function ModalFrame({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
+  const { render, options, dismiss } = dialog;
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    const giveFocusBack = rememberFocus();
+    moveFocusTo(frame.current);
+    return giveFocusBack;
+  }, []);
+  return (
+    <View
+      ref={frame}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      role="dialog"
+      aria-modal={isTop}
+      accessibilityViewIsModal={isTop}
+      accessibilityLabel={options.label}
+      // A dialog under another one is out of a screen reader's reach, as the pages are.
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isTop}
+      tabIndex={-1}
+    >
+      <Dialog
+        visible
+        dismissable={options.dismissable ?? true}
+        onDismiss={dismiss}
+        style={options.style}
+      >
+        {render(parts)}
+      </Dialog>
+    </View>
+  );
+}
 
 export function DialogLayer({ dialogs }: { dialogs: readonly OpenDialog[] }) {
   // The dialog host draws the layer over the whole app, and only while a dialog is open, so the
   // dialogs need no portal: one would only add a render per opening.
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
-      {dialogs.map(({ id, render, options, dismiss }) => (
-        <Dialog
-          key={id}
-          visible
-          dismissable={options.dismissable ?? true}
-          onDismiss={dismiss}
-          style={options.style}
-        >
-          {render(parts)}
-        </Dialog>
+      {dialogs.map((dialog, index) => (
+        <ModalFrame key={dialog.id} dialog={dialog} isTop={index === dialogs.length - 1} />
       ))}
     </PaperProvider>
   );

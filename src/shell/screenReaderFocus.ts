@@ -9,3 +9,12 @@ export function moveFocusTo(view: View | null | undefined): void {
   if (view === null || view === undefined) return;
   AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
+
+/**
+ * Notes where the focus is and gives what puts it back there. The phones' screen readers do not
+ * tell the app where their focus is: there the owner of a drawer or a dialog hands the focus back
+ * itself (see drawer.tsx), and this gives nothing to do.
+ */
+export function rememberFocus(): () => void {
+  return () => {};
+}

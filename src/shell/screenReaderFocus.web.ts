@@ -13,4 +13,13 @@ export function moveFocusTo(view: View | null | undefined): void {
   element.focus({ preventScroll: true });
 }
 
-({ moveFocusTo }) satisfies typeof contract;
+/** Notes the element that has the focus, and gives what focuses it again if it is still there. */
+export function rememberFocus(): () => void {
+  const focused = document.activeElement;
+  return () => {
+    if (focused instanceof HTMLElement && focused.isConnected)
+      focused.focus({ preventScroll: true });
+  };
+}
+
+({ moveFocusTo, rememberFocus }) satisfies typeof contract;

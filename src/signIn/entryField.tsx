@@ -6,7 +6,8 @@
  */
 import React, { memo, useState } from 'react';
 import type { RefObject } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { AppText, largeBodyFace } from '../ui/appText';
 
 import { FIELD_OUTLINE, FIELD_OUTLINE_FOCUSED } from '../ui/colours';
 import { MaterialIcons } from '../ui/icons';
@@ -53,10 +54,10 @@ export function EntryField({
           autoCapitalize="none"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={styles.input}
+          style={[styles.input, largeBodyFace]}
         />
       </View>
-      {showError ? <Text style={styles.error}>{errorText}</Text> : null}
+      {showError ? <AppText style={styles.error}>{errorText}</AppText> : null}
     </View>
   );
 }

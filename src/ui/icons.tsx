@@ -99,7 +99,14 @@ export interface MaterialIconProps extends Omit<TextProps, 'style' | 'children'>
  */
 export function MaterialIcons({ name, size = 12, color, style, ...text }: MaterialIconProps) {
   return (
-    <Text selectable={false} {...text} style={[{ fontSize: size, color }, style, styles.face]}>
+    // An icon keeps its size at every system text size, as Material's icons do: its place in a
+    // bar or a row is sized for it.
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...text}
+      style={[{ fontSize: size, color }, style, styles.face]}
+    >
       {String.fromCodePoint(MATERIAL_ICON_GLYPHS[name])}
     </Text>
   );

@@ -19,6 +19,10 @@ export const appFonts = {
 
 export const iconFonts = materialIconsFont;
 
+/** The theme's text face, and the face of its large body style (text fields, list entries). */
+export const TEXT_FACE = 'Lato';
+export const LARGE_BODY_FACE = 'Montserrat';
+
 // Material Design swatch colours that several screens use.
 export const BLUE = '#2196F3';
 export const BLUE_700 = '#1976D2';
