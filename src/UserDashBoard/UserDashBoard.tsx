@@ -16,6 +16,7 @@ import { getPortalBaseUrl } from '../config';
 import { log } from '../log';
 import { releaseSession, sessionRecord } from '../shell/sessions';
 import { usePageState } from '../shell/pageState';
+import { moveFocusTo } from '../shell/screenReaderFocus';
 import { appTheme, paperSettings } from '../ui/paperTheme';
 import { PortalWebView } from '../platform/webView';
 import { firstPageUrl } from '../portal/portalUrls';
@@ -69,9 +70,22 @@ function DashboardPage({ record }: { record: UserInfo }) {
   const drawerButton = useRef<View>(null);
   // The drawer covers the status bar too; its header starts below it.
   const { top } = useSafeAreaInsets();
+  const menuButtonRef = useRef<View>(null);
   const menuButton = (
-    <BarIconButton label="Account menu" icon="more-vert" onPress={() => setMenuOpen(true)} />
+    <BarIconButton
+      label="Account menu"
+      icon="more-vert"
+      onPress={() => setMenuOpen(true)}
+      ref={menuButtonRef}
+    />
   );
+  // The menu exists only while it is open (see below), so it cannot hand the focus back itself;
+  // a dialog that one of its entries opens finds the focus there and gives it back there.
+  const menuWasOpen = useRef(false);
+  useEffect(() => {
+    if (menuWasOpen.current && !menuOpen) moveFocusTo(menuButtonRef.current);
+    menuWasOpen.current = menuOpen;
+  }, [menuOpen]);
 
   useDashboardBack(state, () => {
     if (menuOpen) setMenuOpen(false);

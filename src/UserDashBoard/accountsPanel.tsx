@@ -6,7 +6,7 @@ import React, { createContext, useContext, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../ui/appText';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { DialogHandle } from '../shell/dialogHost';
 import { showDialog } from '../shell/dialogHost';
@@ -154,18 +154,28 @@ function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number })
         {!several ? null : viewed ? (
           <AppText style={styles.viewing}>Currently Viewing</AppText>
         ) : (
-          <Button
-            mode="contained"
-            buttonColor={PURPLE}
-            textColor="white"
-            contentStyle={styles.switchContent}
-            onPress={() => _switchAcc(dashboard, i, closePanel)}
-          >
-            Switch to this account
-          </Button>
+          <SwitchButton onPress={() => _switchAcc(dashboard, i, closePanel)} />
         )}
       </ScrollView>
     </View>
+  );
+}
+
+/**
+ * "Switch to this account": a raised purple button with 10 of inner space round its label. The
+ * label wraps rather than being cut: on a card half a 360-wide screen wide, or at a large system
+ * text size, one line does not hold it (Paper's buttons keep their label to one line).
+ */
+function SwitchButton({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.32)' }}
+      style={({ pressed }) => [styles.switchButton, pressed && styles.switchButtonPressed]}
+    >
+      <AppText style={styles.switchLabel}>Switch to this account</AppText>
+    </Pressable>
   );
 }
 
@@ -255,5 +265,23 @@ const styles = StyleSheet.create({
   infoText: { flexShrink: 1 },
   rule: { marginVertical: 4 },
   viewing: { color: WHITE_80, fontSize: 18 },
-  switchContent: { padding: 10 },
+  switchButton: {
+    padding: 10,
+    borderRadius: 20,
+    backgroundColor: PURPLE,
+    elevation: 1,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  switchButtonPressed: { opacity: 0.88 },
+  switchLabel: {
+    color: 'white',
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 20,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+  },
 });
