@@ -15,7 +15,12 @@ import { ensureWebBuild } from './webBuild';
 // One demo portal and one Chromium for each test file; each member starts in a fresh browser
 // context (empty storage) on a phone-sized screen.
 
-const VIEWPORT = { width: 390, height: 844 };
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+const VIEWPORT: Viewport = { width: 390, height: 844 };
 const ACTION_TIMEOUT_MS = 10_000;
 const NAVIGATION_TIMEOUT_MS = 20_000;
 const TEST_TIMEOUT_MS = 90_000;
@@ -35,9 +40,9 @@ export interface E2eSession {
   log: PortalLog;
   /**
    * A fresh browser context, on the app's start page; `prepare` runs before the app is loaded
-   * (for init scripts).
+   * (for init scripts). The screen is a 390 × 844 phone unless `viewport` is given.
    */
-  openApp(prepare?: (page: Page) => Promise<void>): Promise<MemberPage>;
+  openApp(prepare?: (page: Page) => Promise<void>, viewport?: Viewport): Promise<MemberPage>;
   /** The page opened last, for tests that go on where the previous one stopped. */
   readonly current: MemberPage;
 }
@@ -98,9 +103,9 @@ export function setUpE2eSession() {
     get log() {
       return new PortalLog(session.baseUrl);
     },
-    async openApp(prepare) {
+    async openApp(prepare, viewport = VIEWPORT) {
       if (!browser) throw new Error('Chromium is not running');
-      const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+      const context = await browser.newContext({ viewport, locale: 'en-US' });
       contexts.push(context);
       context.setDefaultTimeout(ACTION_TIMEOUT_MS);
       context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);

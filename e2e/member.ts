@@ -67,7 +67,7 @@ export async function chooseFromAccountMenu(page: Page, label: string): Promise<
  * the digits.
  */
 export async function keyInPin(scope: Page | Locator, digits: string): Promise<void> {
-  await scope.getByRole('button', { name: 'PIN boxes', exact: true }).click();
+  await scope.getByRole('button', { name: /^PIN boxes/ }).click();
   const page = 'keyboard' in scope ? scope : scope.page();
   await page.keyboard.type(digits);
 }

@@ -35,7 +35,7 @@ export function showLoaderDialog(): DialogHandle {
     (_handle, { Dialog }) => (
       <Dialog.Content>
         <View style={styles().loaderRow}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
           <AppText style={styles().loaderText}> Loading...</AppText>
         </View>
       </Dialog.Content>

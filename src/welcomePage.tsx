@@ -406,6 +406,10 @@ export function WelcomePage() {
           source={require('../images/bg2.png')}
           resizeMode="cover"
           style={styles.background}
+          // Sized to the page's body: without a size of its own the browser build draws the
+          // image at the asset's size, leaving bands on a larger screen.
+          imageStyle={styles.backgroundImage}
+          testID="welcome-background"
         >
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <View style={styles.gap25} />
@@ -430,6 +434,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   background: { flex: 1, paddingHorizontal: 20 },
+  backgroundImage: { width: '100%', height: '100%' },
   column: { flexGrow: 1, justifyContent: 'center' },
   gap5: { height: 5 },
   gap10: { height: 10 },

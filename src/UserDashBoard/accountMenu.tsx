@@ -149,7 +149,7 @@ export function AccountMenuItems({ dashboard, closeMenu }: AccountMenuItemsProps
     _processPopupMenu(dashboard, code);
   };
   return (
-    <View>
+    <View role="menu" accessibilityLabel="Account menu">
       {accountMenuItems(dashboard.record).map((item, index) =>
         item.kind === 'separator' ? (
           <TouchableRipple

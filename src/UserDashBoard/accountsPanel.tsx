@@ -66,7 +66,7 @@ function CardAvatar({ dashboard, i }: { dashboard: AccountsAccess; i: number }) 
     <Pressable
       disabled={viewed}
       onPress={() => _switchAcc(dashboard, i, closePanel)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={account.name}
       style={styles.centred}
     >

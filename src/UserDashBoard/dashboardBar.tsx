@@ -83,9 +83,12 @@ export function DashboardBar({
           onPress={onOpenDrawer}
           ref={drawerButton}
         />
+        {/* A long institution name takes a second line rather than being cut; the bar holds
+            two lines of the title at the standard text size, which it keeps. */}
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={2}
+          maxFontSizeMultiplier={1}
           style={styles.title}
           testID="dashboard-title"
         >
@@ -113,6 +116,7 @@ export function LoadProgressLine({ progress }: { progress: number }) {
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel="Page loading"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
       testID="dashboard-progress-bar"
     >

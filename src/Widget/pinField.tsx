@@ -171,7 +171,8 @@ export function PinField({
         onPress={focusInput}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel="PIN boxes"
+        // The boxes show the digits as typed; their name says what they show.
+        accessibilityLabel={chars.length === 0 ? 'PIN boxes' : `PIN boxes ${chars.join('')}`}
       >
         {Array.from({ length: PIN_LENGTH }, (_, index) => (
           <PinBox

@@ -8,5 +8,7 @@ import { BLUE } from '../ui/theme';
  * tenth of its size (40 draws a stroke of 4). The browser build draws its own (progressRing.web).
  */
 export function ProgressRing({ size, testID }: { size: number; testID?: string }) {
-  return <ActivityIndicator size={size} color={BLUE} testID={testID} />;
+  return (
+    <ActivityIndicator size={size} color={BLUE} testID={testID} accessibilityLabel="Loading" />
+  );
 }

@@ -8,5 +8,7 @@ import { BLUE } from '../ui/theme';
  * animation, so that the first page shows it without loading Paper.
  */
 export function ProgressRing({ size, testID }: { size: number; testID?: string }) {
-  return <ActivityIndicator size={size} color={BLUE} testID={testID} />;
+  return (
+    <ActivityIndicator size={size} color={BLUE} testID={testID} accessibilityLabel="Loading" />
+  );
 }

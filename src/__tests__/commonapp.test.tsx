@@ -98,8 +98,9 @@ describe('dialogs', () => {
     act(() => void showErrorDialog('beneath'));
     act(() => void showLoaderDialog());
 
-    const loader = screen.getByLabelText('Loading');
-    expect(loader.props).toMatchObject({
+    // The dialog and its spinner both say "Loading".
+    const loader = screen.getAllByLabelText('Loading').find((view) => view.props.role === 'dialog');
+    expect(loader?.props).toMatchObject({
       role: 'dialog',
       'aria-modal': true,
       accessibilityViewIsModal: true,

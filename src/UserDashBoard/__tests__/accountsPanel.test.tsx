@@ -65,7 +65,7 @@ describe('accounts panel', () => {
     expect(screen.queryByText('Currently Viewing')).toBeNull();
     expect(screen.queryByText('Switch to this account')).toBeNull();
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Ann' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ann' }));
     expect(dashboard.loaded).toEqual([]);
     expect(screen.getByTestId('accounts-panel')).toBeTruthy();
   });
@@ -156,7 +156,7 @@ describe('cards built as they scroll into view', () => {
 describe('switching accounts', () => {
   test.each([
     ['its button', () => fireEvent.press(card(2).getByText('Switch to this account'))],
-    ['its avatar', () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Cy' }))],
+    ['its avatar', () => fireEvent.press(screen.getByRole('button', { name: 'Cy' }))],
   ])('by %s views the account, loads its home page and closes the panel', (_, tap) => {
     const dashboard = openPanel([ann, ben, cy], 0);
     tap();

@@ -75,7 +75,7 @@ describe('PinField', () => {
   it('gives the input the focus when the boxes are tapped', () => {
     const { inputRef } = renderField();
     const focus = jest.spyOn(inputRef.current!, 'focus');
-    fireEvent.press(screen.getByRole('button', { name: 'PIN boxes' }));
+    fireEvent.press(screen.getByRole('button', { name: /^PIN boxes/ }));
     expect(focus).toHaveBeenCalled();
   });
 
