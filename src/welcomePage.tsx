@@ -39,7 +39,7 @@ import { logoBoxSize } from './signIn/logoBox';
 import { PageAppBar } from './signIn/pageAppBar';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
 import { RED } from './ui/theme';
-import { PinField } from './Widget/pinField';
+import { SelfHeldPinField } from './Widget/pinField';
 import type { PinBoxStyle } from './Widget/pinField';
 import { ProgressRing } from './Widget/progressRing';
 import { RoundSwitch } from './Widget/roundSwitch';
@@ -151,9 +151,9 @@ export class _WelcomePageState {
     return this.passwordInput;
   }
 
+  /** The PIN field keeps and draws its digits itself; the page only acts on a whole PIN. */
   setPin(text: string): void {
     this.pinInput = text;
-    this.rebuild();
   }
 }
 
@@ -311,8 +311,7 @@ function PinEntry({ page }: { page: _WelcomePageState }) {
     <View style={styles.entryBox}>
       <Text style={styles.entryTitle}>Please Key-in Your PIN</Text>
       <View style={styles.gap5} />
-      <PinField
-        value={page.pinInput}
+      <SelfHeldPinField
         onChangeText={(text) => page.setPin(text)}
         onCompleted={(pin) => _processUserPin(pin, page)}
         inputRef={page.pinFocus}
