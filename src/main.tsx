@@ -16,6 +16,7 @@ import { showSystemBars } from './platform/systemBars';
 import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { AppShell } from './shell/appShell';
+import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
 import { appFonts, iconFonts } from './ui/theme';
 import { ProgressRing } from './Widget/progressRing';
@@ -107,7 +108,10 @@ export function main(): void {
   // The root page is drawn in a later task: a store that answers at once (the browser's) is
   // open by then, and the root page's first build shows the first screen. A failed opening is
   // tried again, and reported, by the root page.
-  void openPreferenceStore().catch(() => undefined);
+  // A remembered member with auto-login signs in from here, without waiting for the pages.
+  void openPreferenceStore()
+    .then(startRememberedSignIn)
+    .catch(() => undefined);
   registerRootComponent(HomePage);
 }
 

@@ -18,7 +18,7 @@ import {
   View,
 } from 'react-native';
 
-import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from './commonapp';
+import { _launchURL, showDialog } from './commonapp';
 import { getPortalBaseUrl } from './config';
 import { MaterialIcons } from './ui/icons';
 import { base64ImageFor, markImageUndrawable } from './ui/imageData';
@@ -26,19 +26,18 @@ import { describeError, log } from './log';
 import { pushPage } from './shell/navigation';
 import { usePageState } from './shell/pageState';
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from './platform/biometrics';
-import { postForm } from './platform/http';
 import { getConnectionType } from './platform/network';
 import type { LoginMode } from './portal/loginRequest';
 import { termsPageUrl } from './portal/portalUrls';
 import { runQuickSignIn } from './portal/quickSignIn';
-import type { QuickSignInDeps } from './portal/signInDeps';
 import { openPreferenceStore } from './settings';
 import { EntryField } from './signIn/entryField';
 import { logoBoxSize } from './signIn/logoBox';
 import { PageAppBar } from './signIn/pageAppBar';
+import { quickSignInDeps, takeRememberedSignIn } from './signIn/rememberedSignIn';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
 import { RED } from './ui/theme';
-import { PinField } from './Widget/pinField';
+import { SelfHeldPinField } from './Widget/pinField';
 import type { PinBoxStyle } from './Widget/pinField';
 import { ProgressRing } from './Widget/progressRing';
 import { RoundSwitch } from './Widget/roundSwitch';
@@ -150,9 +149,9 @@ export class _WelcomePageState {
     return this.passwordInput;
   }
 
+  /** The PIN field keeps and draws its digits itself; the page only acts on a whole PIN. */
   setPin(text: string): void {
     this.pinInput = text;
-    this.rebuild();
   }
 }
 
@@ -179,7 +178,12 @@ export async function _readPreference(page: _WelcomePageState): Promise<void> {
     }
     if (store.containsKey('rememberMe')) rememberMe = store.getBool('rememberMe') ?? rememberMe;
     if (store.containsKey('securityON')) securityON = store.getBool('securityON') ?? securityON;
-    if (!securityON) void _doAutoLogin(page, 2);
+    if (!securityON) {
+      // Start-up has usually sent this sign-in already, straight from the settings.
+      const early = takeRememberedSignIn();
+      if (early === null) void _doAutoLogin(page, 2);
+      else void early.then(showSignInOutcome);
+    }
     if (savedUserId !== null) log('User id stored is ' + savedUserId);
   } catch (error) {
     log(describeError(error));
@@ -222,14 +226,6 @@ export function _processUserPin(pin: string, page: _WelcomePageState): void {
   page.typedPin = pin;
   if (savedPin === pin) void _doAutoLogin(page, 1);
 }
-
-const quickSignInDeps: QuickSignInDeps = {
-  postForm,
-  showLoader: () => showLoaderDialog(),
-  log,
-  getPortalBaseUrl,
-  savePreferencesBool,
-};
 
 /**
  * The quick sign-in with the stored login id and password, telling the portal how the member
@@ -310,8 +306,7 @@ function PinEntry({ page }: { page: _WelcomePageState }) {
     <View style={styles.entryBox}>
       <Text style={styles.entryTitle}>Please Key-in Your PIN</Text>
       <View style={styles.gap5} />
-      <PinField
-        value={page.pinInput}
+      <SelfHeldPinField
         onChangeText={(text) => page.setPin(text)}
         onCompleted={(pin) => _processUserPin(pin, page)}
         inputRef={page.pinFocus}

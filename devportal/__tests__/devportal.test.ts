@@ -162,6 +162,24 @@ describe('login endpoint', () => {
     expect(json(answer)).toEqual({ error: 'Invalid Login Id or Password' });
   });
 
+  test('a generated login answers as many accounts and menu entries as its id names', async () => {
+    const body = json(await login(portal, 'bulk-3x8', 'demo')) as {
+      users: { id: string; token: string; menu: unknown[] }[];
+    };
+    expect(body.users).toHaveLength(3);
+    expect(body.users.map((user) => user.menu.length)).toEqual([8, 8, 8]);
+    const home = await request(
+      portal.url,
+      'GET',
+      `/home.jsp?userToken=${encodeURIComponent(body.users[2]!.token)}`,
+    );
+    expect(home.text).toContain(`(${body.users[2]!.id})`);
+    // Sizes out of range are no login.
+    expect(json(await login(portal, 'bulk-0x8', 'demo'))).toEqual({
+      error: 'Invalid Login Id or Password',
+    });
+  });
+
   test('without getLogo the answer carries no logo', async () => {
     const body = json(await login(portal, 'parent', undefined, { getLogo: '' }));
     expect(body).not.toHaveProperty('projLogo');

@@ -17,6 +17,8 @@ import { resetImageDataForTests } from '../ui/imageData';
 import { resetLoginPageForTests } from '../loginPage';
 import { currentPages } from '../shell/navigation';
 import { sessionRecord } from '../shell/sessions';
+import { openPreferenceStore } from '../settings';
+import { resetRememberedSignInForTests, startRememberedSignIn } from '../signIn/rememberedSignIn';
 import { resetWelcomePageForTests } from '../welcomePage';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
@@ -285,6 +287,29 @@ describe('WelcomePage automatic sign-in', () => {
     expect(sessionRecord(currentPages().at(-1)?.sessionId ?? 0)).toMatchObject({
       securityON: false,
     });
+  });
+
+  it.each([
+    ['auto-login on: the request leaves before any page is drawn', { securityON: 'b:false' }, 1],
+    ['auto-login off: nothing leaves', { securityON: 'b:true' }, 0],
+  ])('start-up from the settings, %s', async (_case, preferences, early) => {
+    seedSignedInDevice(preferences, { UserPIN: SEEDED_PIN });
+    httpFake.answerNext(answer(signedIn));
+    try {
+      await startRememberedSignIn(await openPreferenceStore());
+      expect(httpFake.requests).toHaveLength(early);
+      renderApp('WelcomePage');
+      if (early === 1) {
+        // The welcome page takes that sign-in's outcome and sends no second request.
+        await waitFor(() => expect(routeNames()).toEqual(['WelcomePage', 'UserDashBoard']));
+        expect(httpFake.requests[0].bodyText).toContain('&loginMode=2');
+      } else {
+        await screen.findByText('Authenticate User');
+      }
+      expect(httpFake.requests).toHaveLength(early);
+    } finally {
+      resetRememberedSignInForTests();
+    }
   });
 
   it('does not sign in by itself after a first-time sign-in', async () => {
