@@ -171,14 +171,16 @@ export async function _readPreference(page: _WelcomePageState): Promise<void> {
       logoHeightRation = store.getDouble('logoHeightRation') ?? logoHeightRation;
     }
     const pin = await store.readSecret('UserPIN');
-    if (pin !== null) {
+    // Without a stored password only the password field can sign in (against the portal), so
+    // neither the PIN nor the automatic sign-in is offered.
+    if (pin !== null && savedPwd !== null) {
       savedPin = pin;
       // PIN login counts only when a PIN is stored.
       if (store.containsKey('pinEnabled')) pinEnabled = store.getBool('pinEnabled') ?? pinEnabled;
     }
     if (store.containsKey('rememberMe')) rememberMe = store.getBool('rememberMe') ?? rememberMe;
     if (store.containsKey('securityON')) securityON = store.getBool('securityON') ?? securityON;
-    if (!securityON) {
+    if (!securityON && savedPwd !== null) {
       // Start-up has usually sent this sign-in already, straight from the settings.
       const early = takeRememberedSignIn();
       if (early === null) void _doAutoLogin(page, 2);
@@ -210,7 +212,7 @@ export async function _checkUserPwd(page: _WelcomePageState): Promise<void> {
     return;
   }
   if (storedPwd === null) {
-    page.rebuild();
+    void _signInWithoutStoredPassword(page.passwordInput);
     return;
   }
   if (page.passwordInput === storedPwd) {
@@ -241,6 +243,31 @@ export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode
     securityON,
   });
   showSignInOutcome(outcome);
+}
+
+/**
+ * A login id whose password never reached the secure store (a first sign-in cut short by an
+ * earlier version, or a store that refused the write): the portal checks the typed password,
+ * and once it has accepted it, the password is stored so that the next start works as usual.
+ */
+async function _signInWithoutStoredPassword(typed: string): Promise<void> {
+  log('No password is stored for this login; the portal checks the typed one');
+  const outcome = await runQuickSignIn(quickSignInDeps, 0, {
+    userId: savedUserId ?? '',
+    pwd: typed,
+    rememberMe,
+    userPIN: savedPin,
+    pinEnabled,
+    securityON,
+  });
+  showSignInOutcome(outcome);
+  if (outcome.kind !== 'signed-in') return;
+  savedPwd = typed;
+  try {
+    await (await openPreferenceStore()).writeSecret('pwd', typed);
+  } catch (error) {
+    log(`Saving "pwd" failed: ${describeError(error)}`);
+  }
 }
 
 function showNoInternetDialog(): void {
@@ -355,7 +382,7 @@ function SignInBlock({ page }: { page: _WelcomePageState }) {
 }
 
 function QuickLoginLabel({ page }: { page: _WelcomePageState }) {
-  if (!page.biometricsAvailable) return <View />;
+  if (!page.biometricsAvailable || savedPwd === null) return <View />;
   return (
     <Pressable
       accessibilityRole="button"

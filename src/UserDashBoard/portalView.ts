@@ -7,10 +7,9 @@ import { describeError, log } from '../log';
 import { pushPage } from '../shell/navigation';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
-import { encodeUriComponent } from '../portal/percentEncoding';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import { urlFilterDecision } from '../portal/webViewDecisions';
-import { redactUrlQuery } from '../redactUrl';
+import { redactLinkError, redactText } from '../redactUrl';
 import type { _UserDashBoardState } from './dashboardState';
 
 export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.freeze({
@@ -38,36 +37,38 @@ async function handToSystem(url: string): Promise<boolean> {
   try {
     openable = await canOpenUrl(url);
   } catch (error) {
-    log(`Could not ask the system about a link: ${describeError(error)}`);
+    log(`Could not ask the system about a link: ${redactLinkError(describeError(error), url)}`);
     openable = false;
   }
   if (!openable) return true;
   try {
     await openUrl(url);
   } catch (error) {
-    log(`Could not hand a link to the system: ${describeError(error)}`);
+    log(`Could not hand a link to the system: ${redactLinkError(describeError(error), url)}`);
   }
   return false;
 }
 
-const REDACTED = 'REDACTED';
-const URL_IN_TEXT = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
-
 /**
- * A page's console text as the app's log may carry it: addresses lose their query values and
- * the accounts' tokens are taken out wherever they stand, plain or encoded. A portal page knows
- * its own URL, and with it the member's token.
+ * A page's console text as the app's log may carry it: the accounts' tokens are taken out
+ * wherever they stand, however the page encoded them, and so are the values of addresses,
+ * queries and "key=value" pairs. A portal page knows its own URL, and with it the member's token.
  */
 export function redactConsoleText(text: string, tokens: readonly string[]): string {
-  let redacted = text.replace(URL_IN_TEXT, (url) => redactUrlQuery(url));
-  for (const token of tokens) {
-    if (token === '') continue;
-    for (const form of new Set([token, encodeUriComponent(token), encodeURIComponent(token)])) {
-      redacted = redacted.split(form).join(REDACTED);
-    }
-  }
-  return redacted;
+  return redactText(text, tokens);
 }
+
+/** The console relay: one log line per page console line, and never a throw out of the view. */
+function relayConsoleLine(level: ConsoleLevel, message: string, tokens: () => readonly string[]) {
+  try {
+    log(`Page console ${level}: ${redactConsoleText(String(message), tokens())}`);
+  } catch (error) {
+    // Not the line itself: it is what could not be made safe to log.
+    log(`A page console line could not be relayed (${errorKind(error)})`);
+  }
+}
+
+const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 function accountTokens(state: _UserDashBoardState): string[] {
   const tokens = (state.users ?? []).map((account) => account.token);
@@ -100,7 +101,7 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       state.rebuild();
     },
     onConsoleMessage(level: ConsoleLevel, message: string) {
-      log(`Page console ${level}: ${redactConsoleText(message, accountTokens(state))}`);
+      relayConsoleLine(level, message, () => accountTokens(state));
     },
     onNewWindow(url) {
       // The page stays in this one view: the window's page is loaded here, and a request

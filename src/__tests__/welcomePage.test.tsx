@@ -128,14 +128,31 @@ describe('WelcomePage password sign-in', () => {
     expect(httpFake.requests).toHaveLength(0);
   });
 
-  it('does nothing when no password is stored', async () => {
-    preferencesFake.seed({ userId: 's:member' });
+  it('lets the portal check the typed password when none is stored, and keeps it once accepted', async () => {
+    // PIN login and auto-login are set, but without a password neither can sign in.
+    preferencesFake.seed({ userId: 's:member', pinEnabled: 'b:true', securityON: 'b:false' });
+    secureStoreFake.seed({ UserPIN: SEEDED_PIN });
+    httpFake.answerNext(answer(signedIn));
     await openWelcomeForm();
+    expect(httpFake.requests).toHaveLength(0);
+
     fireEvent.changeText(passwordField(), SEEDED_PASSWORD);
     pressLogin();
-    await act(async () => {});
-    expect(screen.queryByText('Invalid Password!!')).toBeNull();
-    expect(httpFake.requests).toHaveLength(0);
+    await waitFor(() => expect(routeNames()).toEqual(['WelcomePage', 'UserDashBoard']));
+    expect(httpFake.requests[0].bodyText).toBe(
+      `uid=member&pwd=${ENCODED_PASSWORD}&login=Y&loginMode=0`,
+    );
+    await waitFor(() => expect(secureStoreFake.snapshot().pwd).toBe(SEEDED_PASSWORD));
+  });
+
+  it('keeps nothing when the portal refuses a password typed without a stored one', async () => {
+    preferencesFake.seed({ userId: 's:member' });
+    httpFake.answerNext(answer({ error: 'wrong password' }));
+    await openWelcomeForm();
+    fireEvent.changeText(passwordField(), 'guess');
+    pressLogin();
+    await screen.findByText('Error -> Invalid Login Id/Password');
+    expect(secureStoreFake.snapshot()).toEqual({});
   });
 
   it('writes the remember switch in mode 0 even when the portal refuses', async () => {

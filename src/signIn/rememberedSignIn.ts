@@ -35,6 +35,8 @@ export async function startRememberedSignIn(store: PreferenceStore): Promise<voi
     const securityON = store.containsKey('securityON') ? store.getBool('securityON') : null;
     if (userId === null || securityON !== false) return;
     const pwd = await store.readSecret('pwd');
+    // A login whose password never reached the secure store signs in by hand.
+    if (pwd === null) return;
     const pin = await store.readSecret('UserPIN');
     // As the welcome page reads them: PIN login counts only when a PIN is stored.
     const pinEnabled =
@@ -42,7 +44,7 @@ export async function startRememberedSignIn(store: PreferenceStore): Promise<voi
     const rememberMe = store.containsKey('rememberMe') && store.getBool('rememberMe');
     started = runQuickSignIn(quickSignInDeps, 2, {
       userId,
-      pwd: pwd ?? '',
+      pwd,
       rememberMe: rememberMe === true,
       userPIN: pin ?? '',
       pinEnabled: pinEnabled === true,
