@@ -19,6 +19,15 @@ function renderHost() {
   render(<DialogHost />);
 }
 
+/** Opens a dialog as a press would, the host's update inside act. */
+function opened<Handle>(show: () => Handle): Handle {
+  let handle: Handle | undefined;
+  act(() => {
+    handle = show();
+  });
+  return handle!;
+}
+
 describe('dialogs', () => {
   afterEach(() =>
     act(() => {
@@ -44,8 +53,8 @@ describe('dialogs', () => {
 
   it('lets a loader dismissed by its barrier close nothing when its caller closes it', () => {
     renderHost();
-    const beneath = showErrorDialog('beneath');
-    const loader = showLoaderDialog();
+    const beneath = opened(() => showErrorDialog('beneath'));
+    const loader = opened(showLoaderDialog);
     act(() => void dismissTopDialog());
     expect(loader.isOpen).toBe(false);
 
@@ -57,7 +66,7 @@ describe('dialogs', () => {
 
   it('closes a dialog once, settling its result', async () => {
     renderHost();
-    const loader = showLoaderDialog();
+    const loader = opened(showLoaderDialog);
     act(() => loader.close('done'));
     act(() => loader.close('again'));
     await expect(loader.closed).resolves.toBe('done');
