@@ -49,6 +49,13 @@ const MAX_DELAY_MS = 120_000;
 const MAX_BODY_BYTES = 1024 * 1024;
 const LOGIN_ENDPOINT = 'mob-json-api.jsp';
 const TEST_API = '/__devportal/';
+// Browser tests that share one portal each send their own scope, in this header (the test's
+// browser on every request it makes, and the test's own calls of the test API) or in the cookie
+// of the same name (for what the browser fetches by itself, such as a download): the request
+// log and the delays are kept apart per scope. Requests without one share the scope "".
+export const SCOPE_HEADER = 'x-devportal-scope';
+export const SCOPE_COOKIE = 'x-devportal-scope';
+const SCOPE_PATTERN = /^[A-Za-z0-9._-]{1,64}$/;
 
 // An answer with "portal_home" moves the app's base URL below this server; the portal answers
 // there as well.
@@ -147,18 +154,24 @@ function updateConfig(config: DevPortalConfig, body: Buffer): Reply {
   return json(200, config);
 }
 
-function testApiReply(method: string, route: string, body: Buffer, portal: PortalState): Reply {
+function testApiReply(
+  method: string,
+  route: string,
+  body: Buffer,
+  portal: PortalState,
+  scope: string,
+): Reply {
   const key = `${method} ${route}`;
   switch (key) {
     case 'GET requests':
-      return json(200, portal.log.list());
+      return json(200, portal.log.list(scope));
     case 'POST reset':
-      portal.log.clear();
+      portal.log.clear(scope);
       return { status: 204 };
     case 'GET config':
-      return json(200, portal.config);
+      return json(200, configFor(portal, scope));
     case 'POST config':
-      return updateConfig(portal.config, body);
+      return updateConfig(configFor(portal, scope), body);
     default:
       return text(404, 'No such test endpoint.');
   }
@@ -167,9 +180,42 @@ function testApiReply(method: string, route: string, body: Buffer, portal: Porta
 interface PortalState {
   origin: string;
   webDir: string;
-  config: DevPortalConfig;
+  /** Each scope's delays; a scope starts with the server's defaults. */
+  configs: Map<string, DevPortalConfig>;
+  defaultSlowDelayMs: number;
   log: RequestLog;
   closing: AbortSignal;
+}
+
+function configFor(portal: PortalState, scope: string): DevPortalConfig {
+  let config = portal.configs.get(scope);
+  if (!config) {
+    config = { answerDelayMs: 0, slowDelayMs: portal.defaultSlowDelayMs };
+    portal.configs.set(scope, config);
+  }
+  return config;
+}
+
+function cookiePairs(headers: http.IncomingHttpHeaders): string[] {
+  return (headers.cookie ?? '').split(';').flatMap((pair) => {
+    const trimmed = pair.trim();
+    return trimmed === '' ? [] : [trimmed];
+  });
+}
+
+/** The request's scope, or undefined when it is malformed. */
+function scopeOf(headers: http.IncomingHttpHeaders): string | undefined {
+  const cookie = cookiePairs(headers).find((pair) => pair.startsWith(`${SCOPE_COOKIE}=`));
+  const value = headers[SCOPE_HEADER] ?? cookie?.slice(SCOPE_COOKIE.length + 1);
+  if (value === undefined) return '';
+  return typeof value === 'string' && SCOPE_PATTERN.test(value) ? value : undefined;
+}
+
+/** The headers as the app sent them: without the test's scope header and cookie. */
+function withoutScope(headers: http.IncomingHttpHeaders): http.IncomingHttpHeaders {
+  const { [SCOPE_HEADER]: _header, cookie: _cookie, ...rest } = headers;
+  const cookies = cookiePairs(headers).filter((pair) => !pair.startsWith(`${SCOPE_COOKIE}=`));
+  return cookies.length > 0 ? { ...rest, cookie: cookies.join('; ') } : rest;
 }
 
 const portalHeaders = { 'Cache-Control': 'no-store' };
@@ -181,6 +227,7 @@ function portalReply(
   query: URLSearchParams,
   body: Buffer,
   portal: PortalState,
+  config: DevPortalConfig,
 ): { reply: Reply; delayMs: number } | undefined {
   for (const prefix of portalPrefixes) {
     if (!rawPath.startsWith(prefix + '/')) continue;
@@ -193,7 +240,7 @@ function portalReply(
       const form = new URLSearchParams(body.toString('utf8'));
       const answer = answerLogin(form, {
         origin: portal.origin,
-        slowDelayMs: portal.config.slowDelayMs,
+        slowDelayMs: config.slowDelayMs,
       });
       return {
         reply: {
@@ -259,18 +306,22 @@ async function handle(
   const rawPath = queryStart === -1 ? url : url.slice(0, queryStart);
   const query = new URLSearchParams(queryStart === -1 ? '' : url.slice(queryStart + 1));
 
+  const scope = scopeOf(req.headers);
+  if (scope === undefined) return send(res, text(400, `Bad ${SCOPE_HEADER} header.`));
+
   if (rawPath.startsWith(TEST_API)) {
     if (!testApi) return send(res, text(404, 'Not found.'));
     // The log holds posted passwords: answer only requests made to this address by name, which
     // a page served from elsewhere (DNS rebinding) cannot make.
     if (req.headers.host !== new URL(portal.origin).host) return send(res, text(403, 'Forbidden.'));
-    return send(res, testApiReply(method, rawPath.slice(TEST_API.length), body, portal));
+    return send(res, testApiReply(method, rawPath.slice(TEST_API.length), body, portal, scope));
   }
-  if (testApi) portal.log.record(method, url, req.headers, body);
+  if (testApi) portal.log.record(scope, method, url, withoutScope(req.headers), body);
 
-  const answer = portalReply(method, rawPath, query, body, portal);
+  const config = configFor(portal, scope);
+  const answer = portalReply(method, rawPath, query, body, portal, config);
   if (!answer) return send(res, await staticReply(method, rawPath, portal.webDir));
-  const delay = portal.config.answerDelayMs + answer.delayMs;
+  const delay = config.answerDelayMs + answer.delayMs;
   if (await wait(delay, portal.closing)) send(res, answer.reply);
 }
 
@@ -280,7 +331,8 @@ export function startDevPortal(options: DevPortalOptions = {}): Promise<DevPorta
   const portal: PortalState = {
     origin: '',
     webDir: path.resolve(options.webDir ?? DEFAULT_WEB_DIR),
-    config: { answerDelayMs: 0, slowDelayMs: options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS },
+    configs: new Map(),
+    defaultSlowDelayMs: options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS,
     log: new RequestLog(),
     closing: closing.signal,
   };

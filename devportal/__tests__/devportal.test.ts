@@ -267,6 +267,41 @@ describe('request log', () => {
     );
   });
 
+  test('each scope (header or cookie) has its own log and delays, and the scope is not logged', async () => {
+    const scoped = (scope: string) => ({ 'X-Devportal-Scope': scope });
+    const list = async (scope: string) =>
+      JSON.parse(
+        (await request(portal.url, 'GET', '/__devportal/requests', '', scoped(scope))).text,
+      ).length as number;
+    await request(portal.url, 'POST', '/__devportal/reset');
+    await request(portal.url, 'GET', '/home.jsp', '', scoped('test-a'));
+    await request(portal.url, 'GET', '/home.jsp', '', scoped('test-a'));
+    await request(portal.url, 'GET', '/home.jsp', '', { Cookie: 'a=1; x-devportal-scope=test-b' });
+
+    expect([await list('test-a'), await list('test-b')]).toEqual([2, 1]);
+    const [byCookie]: LoggedRequest[] = JSON.parse(
+      (await request(portal.url, 'GET', '/__devportal/requests', '', scoped('test-b'))).text,
+    );
+    expect(byCookie.headers.cookie).toBe('a=1');
+    const log: LoggedRequest[] = JSON.parse(
+      (await request(portal.url, 'GET', '/__devportal/requests', '', scoped('test-a'))).text,
+    );
+    expect(log[0].headers).not.toHaveProperty('x-devportal-scope');
+    await request(portal.url, 'POST', '/__devportal/reset', '', scoped('test-a'));
+    expect([await list('test-a'), await list('test-b')]).toEqual([0, 1]);
+
+    const delay = JSON.stringify({ answerDelayMs: 300 });
+    await request(portal.url, 'POST', '/__devportal/config', delay, scoped('test-a'));
+    const unscoped = JSON.parse((await request(portal.url, 'GET', '/__devportal/config')).text);
+    expect(unscoped.answerDelayMs).toBe(0);
+    const start = Date.now();
+    await request(portal.url, 'GET', '/home.jsp', '', scoped('test-b'));
+    expect(Date.now() - start).toBeLessThan(300);
+
+    const bad = await request(portal.url, 'GET', '/home.jsp', '', scoped('a b/../c'));
+    expect(bad.status).toBe(400);
+  });
+
   test('the test API exists only when asked for, and only under its own address', async () => {
     const plain = await startDevPortal({ port: 0, webDir });
     try {

@@ -121,9 +121,10 @@ describe('the dashboard page', () => {
     act(() => view.loadStart(`${BASE}/news.jsp?item=4`));
     expect(topPage()).toBe('UserDashBoard');
 
-    act(() => view.loadStart(`${BASE}/index.jsp?expired=Y`));
+    // Each welcome page reads the stored login as it opens: the test waits for that too.
+    await act(async () => view.loadStart(`${BASE}/index.jsp?expired=Y`));
     expect(topPage()).toBe('WelcomePage');
-    act(() => view.loadStart(`${BASE}/index.jsp`));
+    await act(async () => view.loadStart(`${BASE}/index.jsp`));
     expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage', 'WelcomePage']);
   });
 
