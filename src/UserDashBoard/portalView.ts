@@ -25,8 +25,9 @@ export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.fr
 /**
  * The URL filter, for every navigation before it happens: web schemes stay in the view; for
  * any other scheme the system is asked whether some app opens it. If one does, the URL goes to
- * that app and the view stays where it is; if none does, the view loads it and shows its own
- * error.
+ * that app and the view stays where it is. If none does, the link ends as an address that
+ * cannot be opened: one console line, nothing shown, and the view stays on its page (loading
+ * it would only show the view's error for an unknown scheme).
  */
 export function _urlFilter(url: string): boolean | Promise<boolean> {
   if (urlFilterDecision(url) === 'allow') return true;
@@ -41,7 +42,11 @@ async function handToSystem(url: string): Promise<boolean> {
     log(`Could not ask the system about a link: ${describeError(error)}`);
     openable = false;
   }
-  if (!openable) return true;
+  if (!openable) {
+    // A mail link's query can carry what the page filled in for the member.
+    log('Could not load ' + redactUrlQuery(url));
+    return false;
+  }
   try {
     await openUrl(url);
   } catch (error) {
@@ -103,12 +108,16 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       log(`Page console ${level}: ${redactConsoleText(message, accountTokens(state))}`);
     },
     onNewWindow(url) {
-      // The page stays in this one view: the window's page is loaded here, and a request
+      // The page stays in this one view: the window's page is loaded here, after the same
+      // filter as any navigation (a "tel:" or "mailto:" window goes to its app), and a request
       // without an address loads nothing.
-      if (url !== null) state.loadUrl(url);
+      if (url === null) return;
+      const answer = _urlFilter(url);
+      if (answer === true) state.loadUrl(url);
+      else if (answer !== false) void answer.then((allowed) => allowed && state.loadUrl(url));
     },
-    onDownload(url) {
-      state.downloads.onDownloadRequested(url);
+    onDownload(download) {
+      state.downloads.onDownloadRequested(download);
     },
     shouldStartLoad: _urlFilter,
   };

@@ -9,9 +9,10 @@
  * injected into the page would not). `canGoBack` and the URL come from the view's navigation
  * events.
  *
- * The library's gaps on Android (downloads it runs itself, camera and microphone granted to any
- * origin) are closed by the app's patch in patches/: this view sets `hasOnFileDownload` and
- * `mediaCaptureAllowedOrigin` for it.
+ * The library's gaps (Android: downloads it runs itself, camera, microphone and location granted
+ * to any origin; iOS: media capture granted by host alone, a cache clear that also removes the
+ * pages' storage) are closed by the app's patch in patches/: this view sets `hasOnFileDownload`
+ * and `mediaCaptureAllowedOrigin` for it.
  */
 import React, {
   memo,
@@ -24,7 +25,6 @@ import React, {
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type {
-  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
@@ -40,6 +40,7 @@ import {
   iosMediaCaptureGrantType,
   nextSource,
   pageStartScript,
+  readDownloadEvent,
   readPageMessage,
   windowRequestUrl,
 } from './webViewSupport';
@@ -76,6 +77,18 @@ export interface PortalWebViewOptions {
   supportMultipleWindows: boolean;
 }
 
+/**
+ * A download a page started: its address and what the view knows of the server's answer
+ * (Android's view reports the answer's headers; iOS and the browser build know none of them).
+ */
+export interface PageDownload {
+  url: string;
+  contentDisposition: string | null;
+  mimeType: string | null;
+  /** In bytes; null when the answer gives none. */
+  contentLength: number | null;
+}
+
 /** What the view reports. Every callback runs on the UI thread, one event at a time. */
 export interface PortalWebViewEvents {
   onCreated(controller: WebViewController): void;
@@ -90,7 +103,7 @@ export interface PortalWebViewEvents {
   /** A link or script asked for a new window; `url` is null when the request carries none. */
   onNewWindow(url: string | null): void;
   /** The page started a download; the view downloads nothing itself. */
-  onDownload(url: string): void;
+  onDownload(download: PageDownload): void;
   /**
    * Asked before every navigation the page starts. A promise cancels the navigation at once;
    * when it answers true the view loads the URL after all.
@@ -150,7 +163,6 @@ function NativePortalWebView({
   // about again.
   const letThrough = useRef<string | null>(null);
   const [source, setSource] = useState<PageSource>(() => ({ uri: initialUrl }));
-  const [pageUrl, setPageUrl] = useState<string | null>(null);
   const [pageAtTop, setPageAtTop] = useState(true);
   const [script] = useState(() => pageStartScript({ reportScrollTop: Platform.OS === 'android' }));
 
@@ -182,7 +194,6 @@ function NativePortalWebView({
   const track = useCallback((state: { url?: string; canGoBack?: boolean }) => {
     if (typeof state.url === 'string' && state.url !== '') {
       page.current.url = state.url;
-      setPageUrl(state.url);
     }
     if (typeof state.canGoBack === 'boolean') page.current.canGoBack = state.canGoBack;
   }, []);
@@ -245,7 +256,10 @@ function NativePortalWebView({
   );
 
   const onFileDownload = useCallback(
-    ({ nativeEvent }: FileDownloadEvent) => events.onDownload(nativeEvent.downloadUrl),
+    ({ nativeEvent }: { nativeEvent: unknown }) => {
+      const download = readDownloadEvent(nativeEvent);
+      if (download !== null) events.onDownload(download);
+    },
     [events],
   );
 
@@ -303,7 +317,7 @@ function NativePortalWebView({
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
       setSupportMultipleWindows={options.supportMultipleWindows}
       injectedJavaScriptBeforeContentLoaded={script}
-      mediaCapturePermissionGrantType={iosMediaCaptureGrantType(pageUrl, permissionOrigin)}
+      mediaCapturePermissionGrantType={iosMediaCaptureGrantType(permissionOrigin)}
       // iOS has the library's own control: a pull reloads the page and ends its own animation.
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh !== null}
       nativeConfig={nativeConfig}

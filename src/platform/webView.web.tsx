@@ -15,7 +15,7 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { parseUrlOrigin } from '../portal/urlOrigin';
-import { namesDocumentFile } from './downloadFiles';
+import { isDownloadableUrl, namesDocumentFile } from './downloadFiles';
 import type {
   ConsoleLevel,
   PortalWebViewComponent,
@@ -26,6 +26,7 @@ import type {
 
 export type {
   ConsoleLevel,
+  PageDownload,
   PortalWebViewEvents,
   PortalWebViewOptions,
   PortalWebViewProps,
@@ -215,9 +216,16 @@ class FrameSession {
     const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
     if (!anchor) return;
     const url = anchor.href;
-    if (anchor.hasAttribute('download') || namesDocumentFile(url)) {
+    // A page's own "blob:" or "data:" file is the browser's to save: the app cannot fetch it.
+    if ((anchor.hasAttribute('download') || namesDocumentFile(url)) && isDownloadableUrl(url)) {
       event.preventDefault();
-      this.events.onDownload(url);
+      // A browser shows the page no headers of the answer.
+      this.events.onDownload({
+        url,
+        contentDisposition: null,
+        mimeType: null,
+        contentLength: null,
+      });
       return;
     }
     const answer = this.events.shouldStartLoad(url);

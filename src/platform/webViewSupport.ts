@@ -8,7 +8,8 @@
  * top. Messages carry a marker so that anything else a page posts is ignored.
  */
 
-import { isSameOrigin } from '../portal/urlOrigin';
+import { parseUrlOrigin } from '../portal/urlOrigin';
+import type { PageDownload } from './webView';
 
 export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';
 
@@ -140,15 +141,38 @@ export function nextSource(previous: PageSource, url: string): PageSource {
 }
 
 /**
- * iOS decides media capture from a fixed rule: "grantIfSameHostElseDeny" grants requests whose
- * host is that of the page shown. The view applies it only while the page shown is on the
- * allowed origin, and denies everything elsewhere.
+ * iOS media capture: with the app's patch, "grantIfSameHostElseDeny" grants a request only when
+ * the requesting origin is `mediaCaptureAllowedOrigin` (scheme, host and port) and denies every
+ * other; with no allowed origin every request is denied.
  */
 export function iosMediaCaptureGrantType(
-  pageUrl: string | null,
   permissionOrigin: string | null,
 ): 'grantIfSameHostElseDeny' | 'deny' {
-  return pageUrl !== null && permissionOrigin !== null && isSameOrigin(pageUrl, permissionOrigin)
-    ? 'grantIfSameHostElseDeny'
-    : 'deny';
+  return permissionOrigin === null || parseUrlOrigin(permissionOrigin) === null
+    ? 'deny'
+    : 'grantIfSameHostElseDeny';
+}
+
+function optionalText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * The view's download event as the app reads it: iOS sends the address alone, Android's
+ * patched view adds the answer's content disposition, type and length (-1 for none). An event
+ * without an address is no download.
+ */
+export function readDownloadEvent(nativeEvent: unknown): PageDownload | null {
+  if (typeof nativeEvent !== 'object' || nativeEvent === null) return null;
+  const event = nativeEvent as Record<string, unknown>;
+  const url = optionalText(event.downloadUrl);
+  if (url === null) return null;
+  const length = event.contentLength;
+  return {
+    url,
+    contentDisposition: optionalText(event.contentDisposition),
+    mimeType: optionalText(event.mimeType),
+    contentLength:
+      typeof length === 'number' && Number.isFinite(length) && length >= 0 ? length : null,
+  };
 }
