@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -7,7 +8,9 @@ import { formatDemoLogins } from './demoLogins';
 import { logins } from './fixture';
 import { findPortalFile } from './files';
 import { answerLogin } from './loginEndpoint';
-import { renderPortalPage } from './pages';
+import { readMultipart } from './multipart';
+import type { ReceivedFile } from './pages';
+import { renderPortalPage, renderUploadAnswer } from './pages';
 import { RequestLog } from './requestLog';
 import { resolveStatic } from './staticFiles';
 
@@ -39,6 +42,8 @@ export interface DevPortalConfig {
   /** Added before every portal answer (login, pages, files), for benchmarks. */
   answerDelayMs: number;
   slowDelayMs: number;
+  /** While true, "status.jsp" answers nothing: its connection is closed, as a server that is down. */
+  outage: boolean;
 }
 
 const HOST = '127.0.0.1';
@@ -48,6 +53,8 @@ export const DEFAULT_SLOW_DELAY_MS = 3000;
 const MAX_DELAY_MS = 120_000;
 const MAX_BODY_BYTES = 1024 * 1024;
 const LOGIN_ENDPOINT = 'mob-json-api.jsp';
+const UPLOAD_PAGE = 'upload.jsp';
+const OUTAGE_PAGE = 'status.jsp';
 const TEST_API = '/__devportal/';
 
 // An answer with "portal_home" moves the app's base URL below this server; the portal answers
@@ -139,8 +146,12 @@ function updateConfig(config: DevPortalConfig, body: Buffer): Reply {
   try {
     const answerDelayMs = parseDelay(fields.answerDelayMs, 'answerDelayMs');
     const slowDelayMs = parseDelay(fields.slowDelayMs, 'slowDelayMs');
+    if (fields.outage !== undefined && typeof fields.outage !== 'boolean') {
+      throw new Error('outage must be true or false');
+    }
     if (answerDelayMs !== undefined) config.answerDelayMs = answerDelayMs;
     if (slowDelayMs !== undefined) config.slowDelayMs = slowDelayMs;
+    if (typeof fields.outage === 'boolean') config.outage = fields.outage;
   } catch (error) {
     return text(400, (error as Error).message);
   }
@@ -175,12 +186,37 @@ interface PortalState {
 const portalHeaders = { 'Cache-Control': 'no-store' };
 
 /** The portal's answer for a path below one of its prefixes, or nothing for other paths. */
+function uploadReply(body: Buffer, contentType: string | undefined, query: URLSearchParams): Reply {
+  const parts = readMultipart(body, contentType);
+  if (parts === null) return text(400, 'The upload must be multipart/form-data.');
+  const files: ReceivedFile[] = parts
+    .filter((part) => part.fileName !== null && part.fileName !== '')
+    .map((part) => ({
+      field: part.name,
+      fileName: part.fileName ?? '',
+      contentType: part.contentType ?? 'application/octet-stream',
+      size: part.data.length,
+      sha256: createHash('sha256').update(part.data).digest('hex'),
+    }));
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', ...portalHeaders },
+    body: renderUploadAnswer(query, files),
+  };
+}
+
+/** Whether the path is the page that plays an outage, under any of the portal's prefixes. */
+function isOutagePage(rawPath: string): boolean {
+  return portalPrefixes.some((prefix) => rawPath === `${prefix}/${OUTAGE_PAGE}`);
+}
+
 function portalReply(
   method: string,
   rawPath: string,
   query: URLSearchParams,
   body: Buffer,
   portal: PortalState,
+  contentType: string | undefined,
 ): { reply: Reply; delayMs: number } | undefined {
   for (const prefix of portalPrefixes) {
     if (!rawPath.startsWith(prefix + '/')) continue;
@@ -203,6 +239,10 @@ function portalReply(
         },
         delayMs: answer.delayMs,
       };
+    }
+
+    if (name === UPLOAD_PAGE && method === 'POST') {
+      return { reply: uploadReply(body, contentType, query), delayMs: 0 };
     }
 
     const file = name.startsWith('files/')
@@ -267,8 +307,13 @@ async function handle(
     return send(res, testApiReply(method, rawPath.slice(TEST_API.length), body, portal));
   }
   if (testApi) portal.log.record(method, url, req.headers, body);
+  if (portal.config.outage && isOutagePage(rawPath)) {
+    // No answer at all: the browser sees the connection end, as with a server that is down.
+    req.socket.destroy();
+    return;
+  }
 
-  const answer = portalReply(method, rawPath, query, body, portal);
+  const answer = portalReply(method, rawPath, query, body, portal, req.headers['content-type']);
   if (!answer) return send(res, await staticReply(method, rawPath, portal.webDir));
   const delay = portal.config.answerDelayMs + answer.delayMs;
   if (await wait(delay, portal.closing)) send(res, answer.reply);
@@ -280,7 +325,11 @@ export function startDevPortal(options: DevPortalOptions = {}): Promise<DevPorta
   const portal: PortalState = {
     origin: '',
     webDir: path.resolve(options.webDir ?? DEFAULT_WEB_DIR),
-    config: { answerDelayMs: 0, slowDelayMs: options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS },
+    config: {
+      answerDelayMs: 0,
+      slowDelayMs: options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS,
+      outage: true,
+    },
     log: new RequestLog(),
     closing: closing.signal,
   };

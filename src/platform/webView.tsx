@@ -9,6 +9,10 @@
  * injected into the page would not). `canGoBack` and the URL come from the view's navigation
  * events.
  *
+ * A page that fails to load (no connection, the portal not reached) is covered by the app's own
+ * error page with a Retry button, until a later page loads; the library's own error text, and
+ * Android's "Webpage not available" with the address, are never seen.
+ *
  * The library's gaps (Android: downloads it runs itself, camera, microphone and location granted
  * to any origin; iOS: media capture granted by host alone, a cache clear that also removes the
  * pages' storage) are closed by the app's patch in patches/: this view sets `hasOnFileDownload`
@@ -24,6 +28,8 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PortalErrorPage } from '../ui/portalErrorPage';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -35,9 +41,10 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { WebView } from 'react-native-webview';
 
-import type { ConsoleLevel, PageSource } from './webViewSupport';
+import type { ConsoleLevel, LoadFailureKind, PageSource } from './webViewSupport';
 import {
   iosMediaCaptureGrantType,
+  loadFailureKind,
   nextSource,
   pageStartScript,
   readDownloadEvent,
@@ -148,6 +155,13 @@ const renderNothing = () => <View />;
 interface PageState {
   url: string | null;
   canGoBack: boolean;
+  /** The address of the last page the view started to load. */
+  startedUrl: string | null;
+}
+
+interface Failure {
+  kind: LoadFailureKind;
+  url: string;
 }
 
 function NativePortalWebView({
@@ -158,7 +172,12 @@ function NativePortalWebView({
   events,
 }: PortalWebViewProps) {
   const webViewRef = useRef<WebView>(null);
-  const page = useRef<PageState>({ url: null, canGoBack: false });
+  const page = useRef<PageState>({ url: null, canGoBack: false, startedUrl: null });
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const failureRef = useRef<Failure | null>(null);
+  // Android reports a failed load as a finished one first, then the failure; a finished load
+  // takes the error page away only once no failure followed it.
+  const clearFailureTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A non-web address that the filter let through after all: the load that follows is not asked
   // about again.
   const letThrough = useRef<string | null>(null);
@@ -166,20 +185,47 @@ function NativePortalWebView({
   const [pageAtTop, setPageAtTop] = useState(true);
   const [script] = useState(() => pageStartScript({ reportScrollTop: Platform.OS === 'android' }));
 
-  const controller = useMemo<WebViewController>(
-    () => ({
+  const controller = useMemo<WebViewController>(() => {
+    const loadSource = (url: string) => setSource((previous) => nextSource(previous, url));
+    return {
       loadUrl(url) {
         // The library skips a source equal to the page shown, so that one is reloaded instead.
         if (url === page.current.url) webViewRef.current?.reload();
-        else setSource((previous) => nextSource(previous, url));
+        else loadSource(url);
       },
       canGoBack: () => page.current.canGoBack,
       goBack: () => webViewRef.current?.goBack(),
-      reload: () => webViewRef.current?.reload(),
-      getUrl: () => page.current.url,
-    }),
+      // After a failure the failed address is requested anew: what the view would reload is
+      // not sure to be it (iOS keeps the page before a failed navigation).
+      reload: () => {
+        const failed = failureRef.current;
+        if (failed !== null) loadSource(failed.url);
+        else webViewRef.current?.reload();
+      },
+      getUrl: () => failureRef.current?.url ?? page.current.url,
+    };
+  }, []);
+
+  const showFailure = useCallback((next: Failure | null) => {
+    if (clearFailureTimer.current !== null) clearTimeout(clearFailureTimer.current);
+    clearFailureTimer.current = null;
+    failureRef.current = next;
+    setFailure(next);
+  }, []);
+
+  const clearFailureSoon = useCallback(() => {
+    if (failureRef.current === null || clearFailureTimer.current !== null) return;
+    clearFailureTimer.current = setTimeout(() => showFailure(null), 0);
+  }, [showFailure]);
+
+  useEffect(
+    () => () => {
+      if (clearFailureTimer.current !== null) clearTimeout(clearFailureTimer.current);
+    },
     [],
   );
+
+  const retry = useCallback(() => controller.reload(), [controller]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -203,6 +249,7 @@ function NativePortalWebView({
   const onLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       letThrough.current = null;
+      page.current.startedUrl = nativeEvent.url;
       setPageAtTop(true);
       events.onLoadStart(nativeEvent.url);
     },
@@ -210,17 +257,24 @@ function NativePortalWebView({
   );
 
   const onLoad = useCallback(
-    ({ nativeEvent }: WebViewNavigationEvent) => events.onLoadStop(nativeEvent.url),
-    [events],
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      clearFailureSoon();
+      events.onLoadStop(nativeEvent.url);
+    },
+    [clearFailureSoon, events],
   );
 
   const onError = useCallback(
     (event: WebViewErrorEvent) => {
       event.preventDefault();
-      track(event.nativeEvent);
-      events.onLoadError(event.nativeEvent.url);
+      const { nativeEvent } = event;
+      track(nativeEvent);
+      const kind = loadFailureKind(Platform.OS === 'ios' ? 'ios' : 'android', nativeEvent);
+      const url = page.current.startedUrl ?? nativeEvent.url;
+      if (kind !== null && url) showFailure({ kind, url });
+      events.onLoadError(nativeEvent.url);
     },
-    [events, track],
+    [events, showFailure, track],
   );
 
   const onLoadProgress = useCallback(
@@ -335,7 +389,28 @@ function NativePortalWebView({
     />
   );
 
-  if (Platform.OS !== 'android') return webView;
+  const errorPage =
+    failure === null ? null : (
+      <PortalErrorPage
+        kind={failure.kind}
+        onRetry={retry}
+        // Android's control around the view takes the pull on the error page as well.
+        pull={
+          pullToRefresh === null || Platform.OS === 'android'
+            ? undefined
+            : { refreshing, color: pullToRefresh.color, onPull }
+        }
+      />
+    );
+
+  if (Platform.OS !== 'android') {
+    return (
+      <View style={styles.fill}>
+        {webView}
+        {errorPage}
+      </View>
+    );
+  }
 
   // Android: the page's own scrolling stays the view's; the refresh gesture is offered only
   // while the page reports that it is at its top.
@@ -347,13 +422,14 @@ function NativePortalWebView({
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          enabled={pullToRefresh !== null && pageAtTop}
+          enabled={pullToRefresh !== null && (pageAtTop || failure !== null)}
           colors={pullToRefresh === null ? undefined : [pullToRefresh.color]}
           onRefresh={onPull}
         />
       }
     >
       {webView}
+      {errorPage}
     </ScrollView>
   );
 }

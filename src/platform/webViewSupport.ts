@@ -9,6 +9,7 @@
  */
 
 import { parseUrlOrigin } from '../portal/urlOrigin';
+import type { PortalErrorKind } from '../ui/portalErrorPage';
 import type { PageDownload } from './webView';
 
 export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';
@@ -175,4 +176,37 @@ export function readDownloadEvent(nativeEvent: unknown): PageDownload | null {
     contentLength:
       typeof length === 'number' && Number.isFinite(length) && length >= 0 ? length : null,
   };
+}
+
+/** What kind of failure the view's error page names: no connection, or the portal not reached. */
+export type LoadFailureKind = PortalErrorKind;
+
+// iOS (NSURLErrorDomain): not connected, and data not allowed (mobile data off for the app).
+const IOS_OFFLINE_CODES = new Set([-1009, -1020]);
+// iOS: an address the view does not load at all ("unsupported URL"); Android: an unknown scheme.
+const IOS_NOT_A_LOAD_CODES = new Set([-1002]);
+const ANDROID_UNSUPPORTED_SCHEME = -10;
+const ANDROID_OFFLINE_TEXT = /ERR_INTERNET_DISCONNECTED|ERR_NETWORK_CHANGED/;
+
+/**
+ * The kind of a load failure the view reported, or null for one that is no failure of the
+ * page (an address of a scheme the view does not load: the URL filter's business). Every other
+ * failure (the server not found or not answering, a time-out, a TLS failure) means the portal
+ * could not be reached.
+ */
+export function loadFailureKind(
+  os: 'android' | 'ios',
+  error: { code?: unknown; description?: unknown; domain?: unknown },
+): LoadFailureKind | null {
+  const code = typeof error.code === 'number' ? error.code : null;
+  const description = typeof error.description === 'string' ? error.description : '';
+  if (os === 'ios') {
+    if (error.domain === 'NSURLErrorDomain' && code !== null) {
+      if (IOS_OFFLINE_CODES.has(code)) return 'offline';
+      if (IOS_NOT_A_LOAD_CODES.has(code)) return null;
+    }
+    return 'unreachable';
+  }
+  if (code === ANDROID_UNSUPPORTED_SCHEME) return null;
+  return ANDROID_OFFLINE_TEXT.test(description) ? 'offline' : 'unreachable';
 }
