@@ -97,7 +97,7 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       if (isEntryPageUrl(getPortalBaseUrl(), url)) pushPage('WelcomePage');
     },
     onLoadStop: endRefreshing,
-    // Not shown to the member: the view shows its own page for the error.
+    // No dialog and no message: the view shows the app's error page, with Retry, in its place.
     onLoadError: endRefreshing,
     onProgress(percent) {
       if (percent === 100) endRefreshing();
