@@ -14,20 +14,32 @@ function env(name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-// Android 11 and later answer "can open" only for schemes the app declares it looks for: the
-// portal's telephone and mail links, and web addresses opened outside the app.
+// Android 11 and later answer "can open" (React Native asks with a VIEW intent) only for what
+// the app declares it looks for: web addresses opened outside the app, the portal's telephone,
+// mail and text links, and the camera apps that a page's file input offers.
+const VIEW_SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms'];
+const SENDTO_SCHEMES = ['mailto', 'sms'];
+const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
+
 const withOutsideLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (manifestConfig) => {
     const manifest = manifestConfig.modResults.manifest as unknown as Record<string, unknown>;
-    const intent = (scheme: string) => ({
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': scheme } }],
+    const intent = (action: string, scheme?: string) => ({
+      action: [{ $: { 'android:name': action } }],
+      ...(scheme === undefined ? {} : { data: [{ $: { 'android:scheme': scheme } }] }),
     });
-    const sendTo = {
-      action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
-      data: [{ $: { 'android:scheme': 'mailto' } }],
-    };
-    manifest.queries = [{ intent: [intent('tel'), intent('mailto'), intent('https'), sendTo] }];
+    manifest.queries = [
+      {
+        intent: [
+          ...VIEW_SCHEMES.map((scheme) => intent('android.intent.action.VIEW', scheme)),
+          ...SENDTO_SCHEMES.map((scheme) => intent('android.intent.action.SENDTO', scheme)),
+          ...CAPTURE_ACTIONS.map((action) => intent(action)),
+        ],
+      },
+    ];
     return manifestConfig;
   });
 
@@ -52,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // system can preview the way back (to the home screen from the first page).
       predictiveBackGestureEnabled: true,
       googleServicesFile: androidFirebaseFile,
+      // The template's debug tools draw over other apps; the app itself never does.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
@@ -80,12 +94,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         CFBundleDevelopmentRegion: 'en_US',
         CFBundleLocalizations: ['en_US'],
+        // iOS answers "can open" only for the schemes listed here: the portal's telephone, mail
+        // and text links.
+        LSApplicationQueriesSchemes: ['tel', 'mailto', 'sms'],
         NSFaceIDUsageDescription: 'Sign in to the portal with Face ID.',
-        NSCameraUsageDescription: 'Portal pages can take photos for your profile and uploads.',
-        NSMicrophoneUsageDescription: 'Portal pages can record audio for lessons and messages.',
+        NSCameraUsageDescription:
+          'Portal pages use the camera to take a photo or video that you upload, such as a profile picture or an assignment.',
+        NSMicrophoneUsageDescription:
+          'Portal pages use the microphone to record the sound of a video you upload, and for lessons and messages.',
         NSLocationWhenInUseUsageDescription:
           'Portal pages such as transport tracking use your location.',
-        NSPhotoLibraryUsageDescription: 'Portal pages can upload photos from your library.',
+        NSPhotoLibraryUsageDescription:
+          'Portal pages let you choose photos and videos from your library to upload.',
         NSContactsUsageDescription: 'Portal pages can look up your contacts.',
         NSMotionUsageDescription: 'Portal pages can use the motion sensors.',
         NSAppleMusicUsageDescription: 'Portal pages can use your media library.',

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -7,7 +8,9 @@ import { formatDemoLogins } from './demoLogins';
 import { logins } from './fixture';
 import { findPortalFile } from './files';
 import { answerLogin } from './loginEndpoint';
-import { renderPortalPage } from './pages';
+import { readMultipart } from './multipart';
+import type { ReceivedFile } from './pages';
+import { renderPortalPage, renderUploadAnswer } from './pages';
 import { RequestLog } from './requestLog';
 import { resolveStatic } from './staticFiles';
 
@@ -39,6 +42,8 @@ export interface DevPortalConfig {
   /** Added before every portal answer (login, pages, files), for benchmarks. */
   answerDelayMs: number;
   slowDelayMs: number;
+  /** While true, "status.jsp" answers nothing: its connection is closed, as a server that is down. */
+  outage: boolean;
 }
 
 const HOST = '127.0.0.1';
@@ -48,6 +53,8 @@ export const DEFAULT_SLOW_DELAY_MS = 3000;
 const MAX_DELAY_MS = 120_000;
 const MAX_BODY_BYTES = 1024 * 1024;
 const LOGIN_ENDPOINT = 'mob-json-api.jsp';
+const UPLOAD_PAGE = 'upload.jsp';
+const OUTAGE_PAGE = 'status.jsp';
 const TEST_API = '/__devportal/';
 // Browser tests that share one portal each send their own scope, in this header (the test's
 // browser on every request it makes, and the test's own calls of the test API) or in the cookie
@@ -146,8 +153,12 @@ function updateConfig(config: DevPortalConfig, body: Buffer): Reply {
   try {
     const answerDelayMs = parseDelay(fields.answerDelayMs, 'answerDelayMs');
     const slowDelayMs = parseDelay(fields.slowDelayMs, 'slowDelayMs');
+    if (fields.outage !== undefined && typeof fields.outage !== 'boolean') {
+      throw new Error('outage must be true or false');
+    }
     if (answerDelayMs !== undefined) config.answerDelayMs = answerDelayMs;
     if (slowDelayMs !== undefined) config.slowDelayMs = slowDelayMs;
+    if (typeof fields.outage === 'boolean') config.outage = fields.outage;
   } catch (error) {
     return text(400, (error as Error).message);
   }
@@ -190,7 +201,7 @@ interface PortalState {
 function configFor(portal: PortalState, scope: string): DevPortalConfig {
   let config = portal.configs.get(scope);
   if (!config) {
-    config = { answerDelayMs: 0, slowDelayMs: portal.defaultSlowDelayMs };
+    config = { answerDelayMs: 0, slowDelayMs: portal.defaultSlowDelayMs, outage: true };
     portal.configs.set(scope, config);
   }
   return config;
@@ -221,6 +232,30 @@ function withoutScope(headers: http.IncomingHttpHeaders): http.IncomingHttpHeade
 const portalHeaders = { 'Cache-Control': 'no-store' };
 
 /** The portal's answer for a path below one of its prefixes, or nothing for other paths. */
+function uploadReply(body: Buffer, contentType: string | undefined, query: URLSearchParams): Reply {
+  const parts = readMultipart(body, contentType);
+  if (parts === null) return text(400, 'The upload must be multipart/form-data.');
+  const files: ReceivedFile[] = parts
+    .filter((part) => part.fileName !== null && part.fileName !== '')
+    .map((part) => ({
+      field: part.name,
+      fileName: part.fileName ?? '',
+      contentType: part.contentType ?? 'application/octet-stream',
+      size: part.data.length,
+      sha256: createHash('sha256').update(part.data).digest('hex'),
+    }));
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', ...portalHeaders },
+    body: renderUploadAnswer(query, files),
+  };
+}
+
+/** Whether the path is the page that plays an outage, under any of the portal's prefixes. */
+function isOutagePage(rawPath: string): boolean {
+  return portalPrefixes.some((prefix) => rawPath === `${prefix}/${OUTAGE_PAGE}`);
+}
+
 function portalReply(
   method: string,
   rawPath: string,
@@ -228,6 +263,7 @@ function portalReply(
   body: Buffer,
   portal: PortalState,
   config: DevPortalConfig,
+  contentType: string | undefined,
 ): { reply: Reply; delayMs: number } | undefined {
   for (const prefix of portalPrefixes) {
     if (!rawPath.startsWith(prefix + '/')) continue;
@@ -250,6 +286,10 @@ function portalReply(
         },
         delayMs: answer.delayMs,
       };
+    }
+
+    if (name === UPLOAD_PAGE && method === 'POST') {
+      return { reply: uploadReply(body, contentType, query), delayMs: 0 };
     }
 
     const file = name.startsWith('files/')
@@ -319,7 +359,13 @@ async function handle(
   if (testApi) portal.log.record(scope, method, url, withoutScope(req.headers), body);
 
   const config = configFor(portal, scope);
-  const answer = portalReply(method, rawPath, query, body, portal, config);
+  if (config.outage && isOutagePage(rawPath)) {
+    // No answer at all: the browser sees the connection end, as with a server that is down.
+    req.socket.destroy();
+    return;
+  }
+  const contentType = req.headers['content-type'];
+  const answer = portalReply(method, rawPath, query, body, portal, config, contentType);
   if (!answer) return send(res, await staticReply(method, rawPath, portal.webDir));
   const delay = config.answerDelayMs + answer.delayMs;
   if (await wait(delay, portal.closing)) send(res, answer.reply);

@@ -50,7 +50,12 @@ export class PortalLog {
     return this.configure({ answerDelayMs }, 'the answer delay');
   }
 
-  private async configure(settings: Record<string, number>, what: string): Promise<void> {
+  /** Whether the demo portal's status page answers nothing, as a server that is down. */
+  setOutage(outage: boolean): Promise<void> {
+    return this.configure({ outage }, 'the outage');
+  }
+
+  private async configure(settings: Record<string, number | boolean>, what: string): Promise<void> {
     const response = await fetch(`${this.baseUrl}/__devportal/config`, {
       method: 'POST',
       body: JSON.stringify(settings),

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -193,13 +194,49 @@ describe('login endpoint', () => {
 
     const config = { answerDelayMs: 120 };
     const set = await request(portal.url, 'POST', '/__devportal/config', JSON.stringify(config));
-    expect(JSON.parse(set.text)).toEqual({ answerDelayMs: 120, slowDelayMs: 150 });
+    expect(JSON.parse(set.text)).toEqual({ answerDelayMs: 120, slowDelayMs: 150, outage: true });
     const start = Date.now();
     await login(portal, 'student');
     expect(Date.now() - start).toBeGreaterThanOrEqual(110);
     await request(portal.url, 'POST', '/__devportal/config', '{"answerDelayMs":0}');
 
     const bad = await request(portal.url, 'POST', '/__devportal/config', '{"answerDelayMs":-1}');
+    expect(bad.status).toBe(400);
+  });
+
+  test('the upload page answers with the name, type, size and hash of each file received', async () => {
+    const bytes = Buffer.from(Array.from({ length: 600 }, (_, i) => (i * 7) % 256));
+    const boundary = '----demo-boundary';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="document"; filename="scan 1.jpg"\r\n` +
+          'Content-Type: image/jpeg\r\n\r\n',
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="note"\r\n\r\nhi`),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const answer = await request(portal.url, 'POST', '/upload.jsp', body, {
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<span class="name">scan 1.jpg</span>');
+    expect(answer.text).toContain('<span class="type">image/jpeg</span>');
+    expect(answer.text).toContain('<span class="size">600</span>');
+    expect(answer.text).toContain(createHash('sha256').update(bytes).digest('hex'));
+    expect(answer.text).toContain('<form ');
+
+    const plain = await request(portal.url, 'POST', '/upload.jsp', 'a=1', formHeaders);
+    expect(plain.status).toBe(400);
+  });
+
+  test('the status page answers nothing during the outage, and its page after it', async () => {
+    await expect(request(portal.url, 'GET', '/status.jsp')).rejects.toThrow();
+    await request(portal.url, 'POST', '/__devportal/config', '{"outage":false}');
+    const back = await request(portal.url, 'GET', '/status.jsp');
+    expect(back.text).toContain('<h1>Service status</h1>');
+    await request(portal.url, 'POST', '/__devportal/config', '{"outage":true}');
+    const bad = await request(portal.url, 'POST', '/__devportal/config', '{"outage":"no"}');
     expect(bad.status).toBe(400);
   });
 

@@ -9,7 +9,7 @@ import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import { urlFilterDecision } from '../portal/webViewDecisions';
-import { redactLinkError, redactText } from '../redactUrl';
+import { redactLinkError, redactText, redactUrlQuery } from '../redactUrl';
 import type { _UserDashBoardState } from './dashboardState';
 
 export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.freeze({
@@ -24,8 +24,9 @@ export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.fr
 /**
  * The URL filter, for every navigation before it happens: web schemes stay in the view; for
  * any other scheme the system is asked whether some app opens it. If one does, the URL goes to
- * that app and the view stays where it is; if none does, the view loads it and shows its own
- * error.
+ * that app and the view stays where it is. If none does, the link ends as an address that
+ * cannot be opened: one console line, nothing shown, and the view stays on its page (loading
+ * it would only show the view's error for an unknown scheme).
  */
 export function _urlFilter(url: string): boolean | Promise<boolean> {
   if (urlFilterDecision(url) === 'allow') return true;
@@ -40,7 +41,11 @@ async function handToSystem(url: string): Promise<boolean> {
     log(`Could not ask the system about a link: ${redactLinkError(describeError(error), url)}`);
     openable = false;
   }
-  if (!openable) return true;
+  if (!openable) {
+    // A mail link's query can carry what the page filled in for the member.
+    log('Could not load ' + redactUrlQuery(url));
+    return false;
+  }
   try {
     await openUrl(url);
   } catch (error) {
@@ -93,7 +98,7 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       if (isEntryPageUrl(getPortalBaseUrl(), url)) pushPage('WelcomePage');
     },
     onLoadStop: endRefreshing,
-    // Not shown to the member: the view shows its own page for the error.
+    // No dialog and no message: the view shows the app's error page, with Retry, in its place.
     onLoadError: endRefreshing,
     onProgress(percent) {
       if (percent === 100) endRefreshing();
@@ -104,12 +109,16 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       relayConsoleLine(level, message, () => accountTokens(state));
     },
     onNewWindow(url) {
-      // The page stays in this one view: the window's page is loaded here, and a request
+      // The page stays in this one view: the window's page is loaded here, after the same
+      // filter as any navigation (a "tel:" or "mailto:" window goes to its app), and a request
       // without an address loads nothing.
-      if (url !== null) state.loadUrl(url);
+      if (url === null) return;
+      const answer = _urlFilter(url);
+      if (answer === true) state.loadUrl(url);
+      else if (answer !== false) void answer.then((allowed) => allowed && state.loadUrl(url));
     },
-    onDownload(url) {
-      state.downloads.onDownloadRequested(url);
+    onDownload(download) {
+      state.downloads.onDownloadRequested(download);
     },
     shouldStartLoad: _urlFilter,
   };

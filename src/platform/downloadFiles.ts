@@ -148,8 +148,8 @@ const mimeTypes: Record<string, string> = {
   rtf: 'application/rtf',
   txt: 'text/plain',
   csv: 'text/csv',
-  htm: 'text/html',
   html: 'text/html',
+  htm: 'text/html',
   xml: 'text/xml',
   json: 'application/json',
   jpg: 'image/jpeg',
@@ -198,6 +198,54 @@ export function mimeTypeOf(fileName: string): string {
   return mimeTypes[extension.slice(1).toLowerCase()] ?? '*/*';
 }
 
+// Types that say only "some bytes": the file's name tells more.
+const UNSPECIFIC_TYPES = new Set(['application/octet-stream', 'binary/octet-stream', '*/*']);
+
+/** A Content-Type's type and subtype in lower case ("text/plain; charset=..." gives "text/plain"). */
+function typeEssence(mimeType: string | null): string | null {
+  const essence = mimeType?.split(';', 1)[0].trim().toLowerCase() ?? '';
+  return /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+*-]+$/.test(essence) ? essence : null;
+}
+
+/** The extension, with its dot, that files of the type carry; '' for a type not listed. */
+function extensionOfType(mimeType: string | null): string {
+  const essence = typeEssence(mimeType);
+  if (essence === null) return '';
+  const extension = Object.keys(mimeTypes).find((candidate) => mimeTypes[candidate] === essence);
+  return extension === undefined ? '' : `.${extension}`;
+}
+
+export interface DownloadNameSources {
+  url: string;
+  contentDisposition: string | null;
+  mimeType: string | null;
+}
+
+/**
+ * The name a download is saved under when the page does not give one: the server's
+ * Content-Disposition first, then the URL's last segment; where the URL names no file of the
+ * answer's type ("download.jsp" for a PDF, or no extension at all), the type's extension
+ * replaces the URL's. Every name goes through `safeFileName`.
+ */
+export function downloadFileName({
+  url,
+  contentDisposition,
+  mimeType,
+}: DownloadNameSources): string {
+  const serverName = fileNameFromContentDisposition(contentDisposition);
+  if (serverName !== null) return serverName;
+  const urlName = fileNameFromUrl(url);
+  const typeExtension = extensionOfType(mimeType);
+  if (typeExtension === '' || mimeTypeOf(urlName) === typeEssence(mimeType)) return urlName;
+  return safeFileName(splitExtension(urlName).stem + typeExtension);
+}
+
+/** The type a saved file is opened as: the answer's own, unless it says nothing, then the name's. */
+export function openingMimeType(fileName: string, reportedType: string | null): string {
+  const essence = typeEssence(reportedType);
+  return essence === null || UNSPECIFIC_TYPES.has(essence) ? mimeTypeOf(fileName) : essence;
+}
+
 /** A usable progress step: a whole percentage from 1 to 100. */
 export function normalizedStep(step: number): number {
   return Number.isFinite(step) ? Math.min(100, Math.max(1, Math.round(step))) : 10;
@@ -226,12 +274,15 @@ export function androidDownloadConfig(
   request: DownloadRequest,
   path: string,
   fileName: string,
+  mimeType: string,
 ): ReactNativeBlobUtilConfig {
   return {
     addAndroidDownloads: {
       useDownloadManager: true,
       notification: request.showNotification,
       path,
+      // The type the system's notification opens the completed file as.
+      mime: mimeType,
       mediaScannable: true,
       title: fileName,
       description: hostOf(request.url),

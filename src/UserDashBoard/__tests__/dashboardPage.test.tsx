@@ -136,6 +136,19 @@ describe('the dashboard page', () => {
     expect(view.history).toEqual([FIRST_URL, `${BASE}/timetable.jsp`]);
   });
 
+  it('puts a new window through the URL filter: a mail window opens the mail app', async () => {
+    const view = await openDashboard();
+    await act(async () => view.newWindow('mailto:office@example.org?subject=Fees'));
+    expect(urlOpenerFake.opened).toEqual([
+      { url: 'mailto:office@example.org?subject=Fees', via: 'app' },
+    ]);
+    expect(view.loads).toEqual([FIRST_URL]);
+
+    urlOpenerFake.setCanOpen(false);
+    await act(async () => view.newWindow('whatsapp://send?text=hi'));
+    expect(view.loads).toEqual([FIRST_URL]);
+  });
+
   it('hands a telephone link to the dialer and keeps the view on its page', async () => {
     const view = await openDashboard();
     await act(() => view.followLink('tel:+441234567'));
@@ -144,10 +157,11 @@ describe('the dashboard page', () => {
     expect(await view.followLink(`${BASE}/fees.jsp`)).toBe(true);
   });
 
-  it('lets the view show its own error for a scheme no app opens', async () => {
+  it('keeps the view on its page for a scheme no app opens', async () => {
     const view = await openDashboard();
     urlOpenerFake.setCanOpen(false);
-    expect(await act(() => view.followLink('unknown-scheme:thing'))).toBe(true);
+    expect(await act(() => view.followLink('unknown-scheme:thing'))).toBe(false);
+    expect(view.history).toEqual([FIRST_URL]);
     expect(urlOpenerFake.opened).toEqual([]);
   });
 

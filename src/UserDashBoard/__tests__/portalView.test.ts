@@ -17,9 +17,15 @@ describe('_urlFilter', () => {
     expect(urlOpenerFake.opened).toEqual([{ url: 'mailto:office@example.org', via: 'app' }]);
   });
 
-  it('lets the view load a link that no app opens', async () => {
+  it('ends a link that no app opens with one console line, the view staying on its page', async () => {
     urlOpenerFake.setCanOpen(false);
-    await expect(_urlFilter('intent://scan/#Intent;end')).resolves.toBe(true);
+    await expect(_urlFilter('intent://scan/#Intent;end')).resolves.toBe(false);
+    await expect(_urlFilter('sms:+441234567?body=PIN%201234')).resolves.toBe(false);
+    expect(consoleLines()).toEqual([
+      'Could not load intent://scan/#REDACTED',
+      'Could not load sms:+441234567?body=REDACTED',
+    ]);
+    expect(urlOpenerFake.opened).toEqual([]);
   });
 
   it('cancels the link when the system fails to open it after saying it could', async () => {

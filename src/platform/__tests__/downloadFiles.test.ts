@@ -150,12 +150,18 @@ describe('the library options', () => {
 
   it('hands an Android download to the system download manager with its notification', () => {
     expect(
-      androidDownloadConfig(request, '/storage/emulated/0/Download/report.pdf', 'report.pdf'),
+      androidDownloadConfig(
+        request,
+        '/storage/emulated/0/Download/report.pdf',
+        'report.pdf',
+        'application/pdf',
+      ),
     ).toEqual({
       addAndroidDownloads: {
         useDownloadManager: true,
         notification: true,
         path: '/storage/emulated/0/Download/report.pdf',
+        mime: 'application/pdf',
         mediaScannable: true,
         title: 'report.pdf',
         description: 'portal.example.org',
