@@ -1,6 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { withAndroidManifest } from 'expo/config-plugins';
+import expoFont from 'expo-font/plugin';
+
+import { version } from './package.json';
 
 // Build settings come from the environment; the defaults serve development and the demo.
 const DEV_PORTAL_BASE_URL = 'https://portal.example.org';
@@ -8,6 +11,31 @@ const DEV_SUPPORT_EMAIL = 'support@example.org';
 // A development product key of the form the portal expects: 152 characters of ASCII letters,
 // digits, "-", "_" and ":". Real builds set PORTAL_PROD_KEY.
 const DEV_PRODUCT_KEY = ('DEV-KEY:' + 'morvane_user_portal-development:'.repeat(5)).slice(0, 152);
+
+/**
+ * The text faces that the phones have built in (the expo-font config plugin copies them into
+ * the native projects), under the family names that the app's styles use (src/ui/theme.ts):
+ * the first page draws in them without waiting for a font load. The browser build loads them.
+ */
+export const builtInFonts: readonly { family: string; file: string }[] = [
+  { family: 'Lato', file: 'node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf' },
+  {
+    family: 'Montserrat',
+    file: 'node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
+  },
+];
+
+// iOS names a built-in face by the family inside its file ("Lato", "Montserrat"); Android by the
+// font resource that the plugin declares, given the same family name here.
+const fontPlugin = expoFont({
+  ios: { fonts: builtInFonts.map((font) => font.file) },
+  android: {
+    fonts: builtInFonts.map((font) => ({
+      fontFamily: font.family,
+      fontDefinitions: [{ path: font.file, weight: 400 }],
+    })),
+  },
+});
 
 function env(name: string): string | undefined {
   const value = process.env[name];
@@ -52,7 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Morvane User Portal',
     slug: 'morvane-user-portal',
-    version: '6.10.2',
+    // The app's version is package.json's.
+    version,
     orientation: 'default',
     userInterfaceStyle: 'light',
     icon: './images/morvane-logo.png',
@@ -132,7 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ],
         },
       ],
-      'expo-font',
+      fontPlugin,
       'expo-secure-store',
       'expo-web-browser',
       ['expo-local-authentication', { faceIDPermission: 'Sign in to the portal with Face ID.' }],
@@ -140,6 +169,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
     extra: {
+      appVersion: version,
       portalBaseUrl: env('PORTAL_BASE_URL') ?? DEV_PORTAL_BASE_URL,
       productKey: env('PORTAL_PROD_KEY') ?? DEV_PRODUCT_KEY,
       supportEmail: env('SUPPORT_EMAIL') ?? DEV_SUPPORT_EMAIL,
