@@ -18,7 +18,8 @@ import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { AppShell } from './shell/appShell';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
-import { appFonts, iconFonts } from './ui/theme';
+import { textFaces } from './ui/textFaces';
+import { iconFonts } from './ui/theme';
 import { ProgressRing } from './Widget/progressRing';
 
 // Read once at start by `_readPreference`; the first page is chosen from them.
@@ -78,7 +79,7 @@ function logUnreadSettings(error: unknown): void {
 
 export function HomePage() {
   const state = usePageState((rebuild) => new HomePageState(rebuild));
-  const fontsReady = useBundledFonts(appFonts, iconFonts);
+  const fontsReady = useBundledFonts(textFaces, iconFonts);
   // The login heading's face is fetched with the bundled ones, for the same reason they are
   // loaded together; the first page does not wait for it.
   useEffect(() => {

@@ -6,7 +6,8 @@ import type { ConfigContext } from 'expo/config';
 
 import appConfig, { builtInFonts } from '../../app.config';
 import { version } from '../../package.json';
-import { appFonts } from '../../src/ui/theme';
+// The faces the browser build loads are the ones the phones have built in.
+import { textFaces } from '../../src/ui/textFaces.web';
 
 const config = appConfig({ config: {} } as ConfigContext);
 const root = path.resolve(__dirname, '../..');
@@ -18,7 +19,7 @@ describe('the app config', () => {
   });
 
   it('builds in a file for each text face the styles name, under the same family', () => {
-    expect(builtInFonts.map((font) => font.family).sort()).toEqual(Object.keys(appFonts).sort());
+    expect(builtInFonts.map((font) => font.family).sort()).toEqual(Object.keys(textFaces).sort());
     for (const font of builtInFonts) expect(existsSync(path.join(root, font.file))).toBe(true);
     const plugin = config.plugins?.find(
       (entry) => Array.isArray(entry) && entry[0] === 'expo-font',
