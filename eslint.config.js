@@ -35,6 +35,7 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'bench/out/*',
+      'test-results/*',
     ],
   },
   {
@@ -73,6 +74,12 @@ module.exports = defineConfig([
     // Build settings are read in Node when the app is built, never in the bundle.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Playwright's fixtures: their "use" is no React hook, and a fixture without dependencies
+    // takes an empty object pattern.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     // The app's one console routine, and the Node-side tools that print for a person.

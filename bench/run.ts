@@ -5,6 +5,8 @@ import path from 'node:path';
 import { ensureBuilds } from './builds';
 import { benchConfig } from './config';
 import { measureAndroidBundle } from './measure/androidBundle';
+import { measureHermesDecoder } from './measure/hermesDecoder';
+import { measureLargeAnswers } from './measure/largeAnswers';
 import { measureMemory } from './measure/memory';
 import { measureRenders } from './measure/renders';
 import { homeRequestsRow, measureRequests } from './measure/requests';
@@ -22,7 +24,7 @@ import { formatTable } from './table';
 async function main(): Promise<void> {
   const started = Date.now();
   const builds = await ensureBuilds();
-  const rows: Row[] = [...(await measureAndroidBundle(builds))];
+  const rows: Row[] = [...(await measureAndroidBundle(builds)), ...(await measureHermesDecoder())];
   const notes: string[] = [];
 
   const session = await BenchSession.start(builds);
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
     );
     rows.push(...memory.rows);
     notes.push(...memory.notes);
+    rows.push(...(await step('the large answers', () => measureLargeAnswers(session))));
   } finally {
     await session.close();
   }

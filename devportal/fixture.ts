@@ -1,3 +1,8 @@
+import {
+  findGeneratedAccountById,
+  findGeneratedAccountByToken,
+  findGeneratedLogin,
+} from './generatedLogins';
 import { badgePng, bandedPng } from './png';
 
 // The demo portal's data: institutions, linked accounts with their menus and photos, and the
@@ -349,13 +354,13 @@ export const logins: readonly Login[] = [
 export const WRONG_PASSWORD_ERROR = 'Invalid Login Id or Password';
 
 export function findLogin(uid: string): Login | undefined {
-  return logins.find((login) => login.uid === uid);
+  return logins.find((login) => login.uid === uid) ?? findGeneratedLogin(uid);
 }
 
 export function findAccountById(id: string): Account | undefined {
-  return accounts.find((account) => account.id === id);
+  return accounts.find((account) => account.id === id) ?? findGeneratedAccountById(id);
 }
 
 export function findAccountByToken(token: string): Account | undefined {
-  return accounts.find((account) => account.token === token);
+  return accounts.find((account) => account.token === token) ?? findGeneratedAccountByToken(token);
 }

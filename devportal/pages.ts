@@ -78,6 +78,19 @@ const builtInPages: Readonly<Record<string, PageContent>> = {
     heading: 'Change password',
     body: () => '<p>The demo portal keeps its passwords; please ask the school office.</p>',
   },
+  'upload.jsp': {
+    heading: 'Upload a file',
+    body: (s) =>
+      `<form method="post" enctype="multipart/form-data" action="${escapeHtml(href(s, 'upload.jsp'))}">
+<p><label>Photo or document <input type="file" name="document" accept="image/*,application/pdf,.doc,.docx,.txt"></label></p>
+<p><label>Take a photo <input type="file" name="photo" accept="image/*" capture="environment"></label></p>
+<p><button type="submit">Send</button></p>
+</form>`,
+  },
+  'status.jsp': {
+    heading: 'Service status',
+    body: () => '<p>Every portal service is running.</p>',
+  },
   'index.jsp': {
     heading: 'Portal sign-in',
     body: () => '<p>This is the entry page of the portal. Sign in through the app.</p>',
@@ -152,12 +165,37 @@ function commonLinks(s: Session): string {
 <li><button type="button" onclick="${openNews}">School news in a window opened by a script</button></li>
 <li><a href="files/report.pdf">Download the term report (PDF)</a></li>
 <li><a href="files/timetable.txt">Download the timetable (text)</a></li>
+<li>${link(s, 'Upload a file', 'upload.jsp')}</li>
+<li>${link(s, 'Service status (unreachable while the demo portal plays an outage)', 'status.jsp')}</li>
 </ul></nav>`;
 }
 
 const style =
   'body{font-family:sans-serif;margin:16px;line-height:1.5}h1{color:#1565c0}' +
   'nav ul{padding-left:20px}#session{font-weight:bold}';
+
+export interface ReceivedFile {
+  field: string;
+  fileName: string;
+  contentType: string;
+  size: number;
+  sha256: string;
+}
+
+/** The upload page's answer: what arrived of each file, by field. */
+export function renderUploadAnswer(query: URLSearchParams, files: ReceivedFile[]): string {
+  const rows = files
+    .map(
+      (file) => `<li data-field="${escapeHtml(file.field)}">
+<span class="name">${escapeHtml(file.fileName)}</span>,
+<span class="type">${escapeHtml(file.contentType)}</span>,
+<span class="size">${file.size}</span> bytes, SHA-256 <span class="sha256">${file.sha256}</span></li>`,
+    )
+    .join('\n');
+  const page = renderPortalPage('upload.jsp', query) ?? '';
+  const received = `<h2>Received</h2>${files.length === 0 ? '<p>No file arrived.</p>' : `<ul id="received">${rows}</ul>`}`;
+  return page.replace('<form ', `${received}\n<form `);
+}
 
 /** The HTML of portal page `name` for this query, or nothing when the portal has no such page. */
 export function renderPortalPage(name: string, query: URLSearchParams): string | undefined {

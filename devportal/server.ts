@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -7,7 +8,9 @@ import { formatDemoLogins } from './demoLogins';
 import { logins } from './fixture';
 import { findPortalFile } from './files';
 import { answerLogin } from './loginEndpoint';
-import { renderPortalPage } from './pages';
+import { readMultipart } from './multipart';
+import type { ReceivedFile } from './pages';
+import { renderPortalPage, renderUploadAnswer } from './pages';
 import { RequestLog } from './requestLog';
 import { resolveStatic } from './staticFiles';
 
@@ -39,6 +42,8 @@ export interface DevPortalConfig {
   /** Added before every portal answer (login, pages, files), for benchmarks. */
   answerDelayMs: number;
   slowDelayMs: number;
+  /** While true, "status.jsp" answers nothing: its connection is closed, as a server that is down. */
+  outage: boolean;
 }
 
 const HOST = '127.0.0.1';
@@ -48,7 +53,16 @@ export const DEFAULT_SLOW_DELAY_MS = 3000;
 const MAX_DELAY_MS = 120_000;
 const MAX_BODY_BYTES = 1024 * 1024;
 const LOGIN_ENDPOINT = 'mob-json-api.jsp';
+const UPLOAD_PAGE = 'upload.jsp';
+const OUTAGE_PAGE = 'status.jsp';
 const TEST_API = '/__devportal/';
+// Browser tests that share one portal each send their own scope, in this header (the test's
+// browser on every request it makes, and the test's own calls of the test API) or in the cookie
+// of the same name (for what the browser fetches by itself, such as a download): the request
+// log and the delays are kept apart per scope. Requests without one share the scope "".
+export const SCOPE_HEADER = 'x-devportal-scope';
+export const SCOPE_COOKIE = 'x-devportal-scope';
+const SCOPE_PATTERN = /^[A-Za-z0-9._-]{1,64}$/;
 
 // An answer with "portal_home" moves the app's base URL below this server; the portal answers
 // there as well.
@@ -139,26 +153,36 @@ function updateConfig(config: DevPortalConfig, body: Buffer): Reply {
   try {
     const answerDelayMs = parseDelay(fields.answerDelayMs, 'answerDelayMs');
     const slowDelayMs = parseDelay(fields.slowDelayMs, 'slowDelayMs');
+    if (fields.outage !== undefined && typeof fields.outage !== 'boolean') {
+      throw new Error('outage must be true or false');
+    }
     if (answerDelayMs !== undefined) config.answerDelayMs = answerDelayMs;
     if (slowDelayMs !== undefined) config.slowDelayMs = slowDelayMs;
+    if (typeof fields.outage === 'boolean') config.outage = fields.outage;
   } catch (error) {
     return text(400, (error as Error).message);
   }
   return json(200, config);
 }
 
-function testApiReply(method: string, route: string, body: Buffer, portal: PortalState): Reply {
+function testApiReply(
+  method: string,
+  route: string,
+  body: Buffer,
+  portal: PortalState,
+  scope: string,
+): Reply {
   const key = `${method} ${route}`;
   switch (key) {
     case 'GET requests':
-      return json(200, portal.log.list());
+      return json(200, portal.log.list(scope));
     case 'POST reset':
-      portal.log.clear();
+      portal.log.clear(scope);
       return { status: 204 };
     case 'GET config':
-      return json(200, portal.config);
+      return json(200, configFor(portal, scope));
     case 'POST config':
-      return updateConfig(portal.config, body);
+      return updateConfig(configFor(portal, scope), body);
     default:
       return text(404, 'No such test endpoint.');
   }
@@ -167,20 +191,79 @@ function testApiReply(method: string, route: string, body: Buffer, portal: Porta
 interface PortalState {
   origin: string;
   webDir: string;
-  config: DevPortalConfig;
+  /** Each scope's delays; a scope starts with the server's defaults. */
+  configs: Map<string, DevPortalConfig>;
+  defaultSlowDelayMs: number;
   log: RequestLog;
   closing: AbortSignal;
+}
+
+function configFor(portal: PortalState, scope: string): DevPortalConfig {
+  let config = portal.configs.get(scope);
+  if (!config) {
+    config = { answerDelayMs: 0, slowDelayMs: portal.defaultSlowDelayMs, outage: true };
+    portal.configs.set(scope, config);
+  }
+  return config;
+}
+
+function cookiePairs(headers: http.IncomingHttpHeaders): string[] {
+  return (headers.cookie ?? '').split(';').flatMap((pair) => {
+    const trimmed = pair.trim();
+    return trimmed === '' ? [] : [trimmed];
+  });
+}
+
+/** The request's scope, or undefined when it is malformed. */
+function scopeOf(headers: http.IncomingHttpHeaders): string | undefined {
+  const cookie = cookiePairs(headers).find((pair) => pair.startsWith(`${SCOPE_COOKIE}=`));
+  const value = headers[SCOPE_HEADER] ?? cookie?.slice(SCOPE_COOKIE.length + 1);
+  if (value === undefined) return '';
+  return typeof value === 'string' && SCOPE_PATTERN.test(value) ? value : undefined;
+}
+
+/** The headers as the app sent them: without the test's scope header and cookie. */
+function withoutScope(headers: http.IncomingHttpHeaders): http.IncomingHttpHeaders {
+  const { [SCOPE_HEADER]: _header, cookie: _cookie, ...rest } = headers;
+  const cookies = cookiePairs(headers).filter((pair) => !pair.startsWith(`${SCOPE_COOKIE}=`));
+  return cookies.length > 0 ? { ...rest, cookie: cookies.join('; ') } : rest;
 }
 
 const portalHeaders = { 'Cache-Control': 'no-store' };
 
 /** The portal's answer for a path below one of its prefixes, or nothing for other paths. */
+function uploadReply(body: Buffer, contentType: string | undefined, query: URLSearchParams): Reply {
+  const parts = readMultipart(body, contentType);
+  if (parts === null) return text(400, 'The upload must be multipart/form-data.');
+  const files: ReceivedFile[] = parts
+    .filter((part) => part.fileName !== null && part.fileName !== '')
+    .map((part) => ({
+      field: part.name,
+      fileName: part.fileName ?? '',
+      contentType: part.contentType ?? 'application/octet-stream',
+      size: part.data.length,
+      sha256: createHash('sha256').update(part.data).digest('hex'),
+    }));
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', ...portalHeaders },
+    body: renderUploadAnswer(query, files),
+  };
+}
+
+/** Whether the path is the page that plays an outage, under any of the portal's prefixes. */
+function isOutagePage(rawPath: string): boolean {
+  return portalPrefixes.some((prefix) => rawPath === `${prefix}/${OUTAGE_PAGE}`);
+}
+
 function portalReply(
   method: string,
   rawPath: string,
   query: URLSearchParams,
   body: Buffer,
   portal: PortalState,
+  config: DevPortalConfig,
+  contentType: string | undefined,
 ): { reply: Reply; delayMs: number } | undefined {
   for (const prefix of portalPrefixes) {
     if (!rawPath.startsWith(prefix + '/')) continue;
@@ -193,7 +276,7 @@ function portalReply(
       const form = new URLSearchParams(body.toString('utf8'));
       const answer = answerLogin(form, {
         origin: portal.origin,
-        slowDelayMs: portal.config.slowDelayMs,
+        slowDelayMs: config.slowDelayMs,
       });
       return {
         reply: {
@@ -203,6 +286,10 @@ function portalReply(
         },
         delayMs: answer.delayMs,
       };
+    }
+
+    if (name === UPLOAD_PAGE && method === 'POST') {
+      return { reply: uploadReply(body, contentType, query), delayMs: 0 };
     }
 
     const file = name.startsWith('files/')
@@ -259,18 +346,28 @@ async function handle(
   const rawPath = queryStart === -1 ? url : url.slice(0, queryStart);
   const query = new URLSearchParams(queryStart === -1 ? '' : url.slice(queryStart + 1));
 
+  const scope = scopeOf(req.headers);
+  if (scope === undefined) return send(res, text(400, `Bad ${SCOPE_HEADER} header.`));
+
   if (rawPath.startsWith(TEST_API)) {
     if (!testApi) return send(res, text(404, 'Not found.'));
     // The log holds posted passwords: answer only requests made to this address by name, which
     // a page served from elsewhere (DNS rebinding) cannot make.
     if (req.headers.host !== new URL(portal.origin).host) return send(res, text(403, 'Forbidden.'));
-    return send(res, testApiReply(method, rawPath.slice(TEST_API.length), body, portal));
+    return send(res, testApiReply(method, rawPath.slice(TEST_API.length), body, portal, scope));
   }
-  if (testApi) portal.log.record(method, url, req.headers, body);
+  if (testApi) portal.log.record(scope, method, url, withoutScope(req.headers), body);
 
-  const answer = portalReply(method, rawPath, query, body, portal);
+  const config = configFor(portal, scope);
+  if (config.outage && isOutagePage(rawPath)) {
+    // No answer at all: the browser sees the connection end, as with a server that is down.
+    req.socket.destroy();
+    return;
+  }
+  const contentType = req.headers['content-type'];
+  const answer = portalReply(method, rawPath, query, body, portal, config, contentType);
   if (!answer) return send(res, await staticReply(method, rawPath, portal.webDir));
-  const delay = portal.config.answerDelayMs + answer.delayMs;
+  const delay = config.answerDelayMs + answer.delayMs;
   if (await wait(delay, portal.closing)) send(res, answer.reply);
 }
 
@@ -280,7 +377,8 @@ export function startDevPortal(options: DevPortalOptions = {}): Promise<DevPorta
   const portal: PortalState = {
     origin: '',
     webDir: path.resolve(options.webDir ?? DEFAULT_WEB_DIR),
-    config: { answerDelayMs: 0, slowDelayMs: options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS },
+    configs: new Map(),
+    defaultSlowDelayMs: options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS,
     log: new RequestLog(),
     closing: closing.signal,
   };

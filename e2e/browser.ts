@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-// Debian's Chromium, driven by playwright-core: no browser download.
+// Debian's Chromium, for the browser tests (playwright.config.ts) and the benchmarks: no browser
+// download.
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 const LAUNCH_TIMEOUT_MS = 30_000;
@@ -34,19 +35,22 @@ export function findChromium(): string {
   );
 }
 
-/** Headless, quiet (no updates, sync or background traffic), with a fresh profile. */
+/** Quiet: no updates, sync or background traffic. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Headless, quiet, with a fresh profile. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     timeout: LAUNCH_TIMEOUT_MS,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }

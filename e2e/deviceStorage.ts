@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { storageKeyFor } from '../src/platform/preferenceKeys';
 import { pollUntil } from './waiting';
@@ -80,4 +80,9 @@ export async function changeStoredPreference(
     STORE_TIMEOUT_MS,
     `the setting "${key}" to be stored anew`,
   );
+}
+
+/** Waits until a first-time sign-in's login id and password are stored, as a next run needs. */
+export function waitUntilSignInStored(page: Page): Promise<void> {
+  return waitUntilStored(page, { preferences: ['userId'], secrets: ['pwd'] });
 }

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { LoggedRequest } from '../devportal/requestLog';
+import { SCOPE_HEADER } from '../devportal/server';
 import { pollUntil } from './waiting';
 
 // What the demo portal received, read through its test API. Bodies and URLs carry passwords
@@ -20,11 +21,20 @@ const REQUEST_TIMEOUT_MS = 5_000;
 const POLL_MS = 100;
 
 export class PortalLog {
-  constructor(private readonly baseUrl: string) {}
+  private readonly headers: Record<string, string>;
+
+  /** `scope`: the test's own part of the portal's state (see SCOPE_HEADER); none for "". */
+  constructor(
+    private readonly baseUrl: string,
+    scope?: string,
+  ) {
+    this.headers = scope === undefined ? {} : { [SCOPE_HEADER]: scope };
+  }
 
   async reset(): Promise<void> {
     const response = await fetch(`${this.baseUrl}/__devportal/reset`, {
       method: 'POST',
+      headers: this.headers,
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     });
     if (response.status !== 204) throw new Error(`Resetting the request log: ${response.status}`);
@@ -40,10 +50,16 @@ export class PortalLog {
     return this.configure({ answerDelayMs }, 'the answer delay');
   }
 
-  private async configure(settings: Record<string, number>, what: string): Promise<void> {
+  /** Whether the demo portal's status page answers nothing, as a server that is down. */
+  setOutage(outage: boolean): Promise<void> {
+    return this.configure({ outage }, 'the outage');
+  }
+
+  private async configure(settings: Record<string, number | boolean>, what: string): Promise<void> {
     const response = await fetch(`${this.baseUrl}/__devportal/config`, {
       method: 'POST',
       body: JSON.stringify(settings),
+      headers: this.headers,
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     });
     if (!response.ok) throw new Error(`Setting ${what}: ${response.status}`);
@@ -51,6 +67,7 @@ export class PortalLog {
 
   async requests(): Promise<ReceivedRequest[]> {
     const response = await fetch(`${this.baseUrl}/__devportal/requests`, {
+      headers: this.headers,
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     });
     if (!response.ok) throw new Error(`Reading the request log: ${response.status}`);

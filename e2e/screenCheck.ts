@@ -1,14 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
-
-import { e2eConfig } from './config';
-import type { Viewport } from './harness';
+import type { Page, TestInfo } from '@playwright/test';
 
 // The check of one screen as a member sees it: a screenshot for the reviewer, axe-core's WCAG
 // 2.1 A and AA rules, and the screen's geometry (no text cut or clipped, every control on the
 // screen or in a scroll area, nothing covered by another element).
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
 
 export const PHONE_SIZES: readonly Viewport[] = [
   { width: 360, height: 640 },
@@ -197,24 +197,23 @@ function geometryFindings(scope: Scope): GeometryFinding[] {
 }
 
 /**
- * Checks the screen as it stands at this size, with its screenshot in
- * test-results/e2e/screens/. Throws with every finding.
+ * Checks the screen as it stands, with its screenshot in the test's output folder (and attached
+ * to the report). Throws with every finding.
  */
 export async function checkScreen(
   page: Page,
+  testInfo: TestInfo,
   name: string,
-  size: Viewport,
   scope: Scope = 'page',
 ): Promise<void> {
   // Slides and fades run to their end first.
   await page.waitForTimeout(450);
-  const dir = path.join(e2eConfig.resultsDir, 'screens');
-  await mkdir(dir, { recursive: true });
-  await page.screenshot({
-    path: path.join(dir, `${size.width}x${size.height}-${safeName(name)}.png`),
-  });
-  // tsx compiles this file keeping function names through a helper, `__name`, that the page
-  // lacks; the page is given a stand-in before the check runs there.
+  const size = page.viewportSize() ?? { width: 0, height: 0 };
+  const shot = testInfo.outputPath(`${size.width}x${size.height}-${safeName(name)}.png`);
+  await page.screenshot({ path: shot });
+  await testInfo.attach(name, { path: shot, contentType: 'image/png' });
+  // The test runner compiles this file keeping function names through a helper, `__name`, that
+  // the page lacks; the page is given a stand-in before the check runs there.
   await page.evaluate('globalThis.__name ??= (target) => target');
   const geometry = await page.evaluate(geometryFindings, scope);
   const axe = await axeViolations(page);

@@ -2,6 +2,8 @@ import { readManifestExtra } from './platform/manifestExtra';
 
 /** The build settings, as app.config.ts put them into the app's manifest. */
 interface BuildSettings {
+  /** The version of package.json. */
+  appVersion: string;
   portalBaseUrl: string;
   productKey: string;
   supportEmail: string;
@@ -10,6 +12,7 @@ interface BuildSettings {
 // Used where the manifest carries no settings (unit tests): the same development values as
 // app.config.ts.
 const developmentSettings: BuildSettings = {
+  appVersion: 'development',
   portalBaseUrl: 'https://portal.example.org',
   productKey: ('DEV-KEY:' + 'morvane_user_portal-development:'.repeat(5)).slice(0, 152),
   supportEmail: 'support@example.org',
@@ -20,6 +23,7 @@ function readBuildSettings(): BuildSettings {
   const text = (key: keyof BuildSettings) =>
     typeof extra[key] === 'string' && extra[key] !== '' ? extra[key] : developmentSettings[key];
   return {
+    appVersion: text('appVersion'),
     portalBaseUrl: text('portalBaseUrl'),
     productKey: text('productKey'),
     supportEmail: text('supportEmail'),
@@ -29,7 +33,7 @@ function readBuildSettings(): BuildSettings {
 export const buildSettings: Readonly<BuildSettings> = Object.freeze(readBuildSettings());
 
 export const APP_TITLE = 'Morvane User Portal';
-export const APP_VERSION = '6.10.2';
+export const APP_VERSION = buildSettings.appVersion;
 export const LOGIN_ENDPOINT_PATH = 'mob-json-api.jsp';
 
 // The portal base URL in force. A login answer's "portal_home" replaces it for the rest of the

@@ -16,8 +16,10 @@ import { showSystemBars } from './platform/systemBars';
 import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { AppShell } from './shell/appShell';
+import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
-import { appFonts, iconFonts } from './ui/theme';
+import { textFaces } from './ui/textFaces';
+import { iconFonts } from './ui/theme';
 import { ProgressRing } from './Widget/progressRing';
 
 // Read once at start by `_readPreference`; the first page is chosen from them.
@@ -77,7 +79,7 @@ function logUnreadSettings(error: unknown): void {
 
 export function HomePage() {
   const state = usePageState((rebuild) => new HomePageState(rebuild));
-  const fontsReady = useBundledFonts(appFonts, iconFonts);
+  const fontsReady = useBundledFonts(textFaces, iconFonts);
   // The login heading's face is fetched with the bundled ones, for the same reason they are
   // loaded together; the first page does not wait for it.
   useEffect(() => {
@@ -107,7 +109,10 @@ export function main(): void {
   // The root page is drawn in a later task: a store that answers at once (the browser's) is
   // open by then, and the root page's first build shows the first screen. A failed opening is
   // tried again, and reported, by the root page.
-  void openPreferenceStore().catch(() => undefined);
+  // A remembered member with auto-login signs in from here, without waiting for the pages.
+  void openPreferenceStore()
+    .then(startRememberedSignIn)
+    .catch(() => undefined);
   registerRootComponent(HomePage);
 }
 

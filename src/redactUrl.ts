@@ -1,3 +1,6 @@
+import { encodeUriComponent } from './portal/percentEncoding';
+import { escapeLikeJavaScript, unescapeForMatching } from './unescapeText';
+
 const REDACTED = 'REDACTED';
 
 /**
@@ -45,4 +48,73 @@ function redactUserInfo(address: string): string {
 function redactDataUrl(url: string): string {
   const commaAt = url.indexOf(',');
   return commaAt < 0 ? url : `${url.slice(0, commaAt + 1)}${REDACTED}`;
+}
+
+const URL_IN_TEXT = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
+// A relative address with a query ("fees.jsp?id=4"), or a query alone.
+const QUERY_IN_TEXT = /[^\s"'<>`?]*\?[^\s"'<>`]*/g;
+// "key=value" anywhere: query pairs, path parameters (";jsessionid=…"), cookies, form bodies.
+const PAIR_IN_TEXT = /([A-Za-z_][\w.-]*)=[^\s"'<>`&;,?#)\]}]+/g;
+
+/**
+ * A text as a log line may carry it. Every escape is undone first (percent-encoding of any depth
+ * and hex case, `escape()`, JSON's `\/`), so that a secret is found however the text wrote it;
+ * then each secret goes wherever it stands, and so do the values of every address, query and
+ * "key=value" pair. Never throws.
+ */
+export function redactText(text: string, secrets: readonly string[] = []): string {
+  let redacted = unescapeForMatching(text);
+  for (const secret of secrets) {
+    if (secret === '') continue;
+    const forms = [secret, encodeUriComponent(secret), escapeLikeJavaScript(secret)];
+    for (const form of new Set(forms.map(unescapeForMatching))) {
+      if (form !== '') redacted = removeEvery(redacted, form);
+    }
+  }
+  return redacted
+    .replace(URL_IN_TEXT, (url) => redactUrlQuery(url))
+    .replace(QUERY_IN_TEXT, (address) => redactUrlQuery(address))
+    .replace(PAIR_IN_TEXT, `$1=${REDACTED}`);
+}
+
+// Markers for a secret that shares characters with "REDACTED" and so could be completed by it
+// ("…ED" + "x…" for a secret "EDx"); one of these the secret does not contain is always found.
+const SPARE_MARKERS = ['*', '#', '\u2022', '\u2588'];
+
+function removeEvery(text: string, secret: string): string {
+  const spans = spansOf(text, secret);
+  if (spans.length === 0) return text;
+  const withMarker = joinOutside(text, spans, REDACTED);
+  if (!withMarker.includes(secret)) return withMarker;
+  const marker = SPARE_MARKERS.find((spare) => !secret.includes(spare)) ?? '';
+  return joinOutside(text, spans, marker);
+}
+
+/** Where the secret stands in the text, overlapping copies merged into one stretch. */
+function spansOf(text: string, secret: string): [number, number][] {
+  const spans: [number, number][] = [];
+  for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + 1)) {
+    const last = spans.at(-1);
+    if (last !== undefined && at <= last[1]) last[1] = at + secret.length;
+    else spans.push([at, at + secret.length]);
+  }
+  return spans;
+}
+
+function joinOutside(text: string, spans: readonly [number, number][], marker: string): string {
+  let joined = '';
+  let from = 0;
+  for (const [start, end] of spans) {
+    joined += text.slice(from, start) + marker;
+    from = end;
+  }
+  return joined + text.slice(from);
+}
+
+/**
+ * A failure of handing a link to the system, as a log line may carry it: React Native's link
+ * errors quote the address they were given.
+ */
+export function redactLinkError(message: string, url: string): string {
+  return redactText(message.split(url).join(redactUrlQuery(url)));
 }

@@ -3,12 +3,14 @@
  *
  * Ten keys live in the preference store, typed (text, boolean, double). The password "pwd" and
  * the login PIN "UserPIN" live in the secure credential store; a value that an older version
- * left in the preference store moves to the secure store the first time it is read.
+ * left in the preference store moves to the secure store the first time it is read, and a plain
+ * copy is removed whenever the secure store is found to hold the key.
  *
  * The preference store is one object per run: opening it the first time loads every stored
  * value into memory, a write changes that copy at once (so a later read in the same run sees
  * it) and reaches the disk in the background.
  */
+import { describeError, log } from './log';
 import { preferencesBackend } from './platform/preferences';
 import { secureStore } from './platform/secureStore';
 
@@ -82,6 +84,8 @@ export interface PreferenceStore {
   setString(key: StringKey, value: string): Promise<void>;
   setBool(key: BoolKey, value: boolean): Promise<void>;
   setDouble(key: DoubleKey, value: number): Promise<void>;
+  /** Removes the key from the in-memory copy at once and from the device in the background. */
+  remove(key: PreferenceKey): Promise<void>;
   containsSecret(key: SecureKey): Promise<boolean>;
   readSecret(key: SecureKey): Promise<string | null>;
   writeSecret(key: SecureKey, value: string): Promise<void>;
@@ -118,14 +122,23 @@ class DevicePreferenceStore implements PreferenceStore {
     return this.write(key, 'double', value);
   }
 
+  remove(key: PreferenceKey): Promise<void> {
+    this.values.delete(key);
+    return preferencesBackend.remove(key);
+  }
+
   async containsSecret(key: SecureKey): Promise<boolean> {
     return (await this.readSecret(key)) !== null;
   }
 
   async readSecret(key: SecureKey): Promise<string | null> {
     const secret = await secureStore.getItem(key);
-    if (secret !== null) return secret;
     const left = this.values.get(key);
+    if (secret !== null) {
+      // A move that was cut short after its secure write leaves the plain copy behind.
+      if (left !== undefined) await this.removePlainCopy(key);
+      return secret;
+    }
     if (left === undefined) return null;
     if (left.type !== 'text') throw new StoredTypeError(key, 'text', left.type);
     // Secure copy first: should it fail, the value stays where it was and nothing is lost.
@@ -135,9 +148,21 @@ class DevicePreferenceStore implements PreferenceStore {
     return left.value;
   }
 
+  private async removePlainCopy(key: SecureKey): Promise<void> {
+    this.values.delete(key);
+    try {
+      await preferencesBackend.remove(key);
+    } catch (error) {
+      // Gone from this run's copy; the next run's first read tries the device again.
+      log(`Could not remove the plain copy of "${key}": ${describeError(error)}`);
+    }
+  }
+
   writeSecret(key: SecureKey, value: string): Promise<void> {
     if (value === null || value === undefined) throw new ArgumentError(key);
-    return secureStore.setItem(key, value);
+    return secureStore.setItem(key, value).then(async () => {
+      if (this.values.has(key)) await this.removePlainCopy(key);
+    });
   }
 
   private read<T extends StoredType>(key: PreferenceKey, type: T): ValueOf<T> | null {

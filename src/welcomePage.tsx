@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { AppText } from './ui/appText';
 
-import { _launchURL, savePreferencesBool, showDialog, showLoaderDialog } from './commonapp';
+import { _launchURL, showDialog } from './commonapp';
 import { getPortalBaseUrl } from './config';
 import { MaterialIcons } from './ui/icons';
 import { base64ImageFor, markImageUndrawable } from './ui/imageData';
@@ -26,19 +26,18 @@ import { describeError, log } from './log';
 import { pushPage } from './shell/navigation';
 import { usePageState } from './shell/pageState';
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from './platform/biometrics';
-import { postForm } from './platform/http';
 import { getConnectionType } from './platform/network';
 import type { LoginMode } from './portal/loginRequest';
 import { termsPageUrl } from './portal/portalUrls';
 import { runQuickSignIn } from './portal/quickSignIn';
-import type { QuickSignInDeps } from './portal/signInDeps';
 import { openPreferenceStore } from './settings';
 import { EntryField } from './signIn/entryField';
 import { logoBoxSize } from './signIn/logoBox';
 import { PageAppBar } from './signIn/pageAppBar';
+import { quickSignInDeps, takeRememberedSignIn } from './signIn/rememberedSignIn';
 import { showSignInOutcome } from './signIn/signInOutcomeView';
 import { BLUE, RED } from './ui/theme';
-import { PinField } from './Widget/pinField';
+import { SelfHeldPinField } from './Widget/pinField';
 import type { PinBoxStyle } from './Widget/pinField';
 import { ProgressRing } from './Widget/progressRing';
 import { RoundSwitch } from './Widget/roundSwitch';
@@ -150,9 +149,9 @@ export class _WelcomePageState {
     return this.passwordInput;
   }
 
+  /** The PIN field keeps and draws its digits itself; the page only acts on a whole PIN. */
   setPin(text: string): void {
     this.pinInput = text;
-    this.rebuild();
   }
 }
 
@@ -172,14 +171,21 @@ export async function _readPreference(page: _WelcomePageState): Promise<void> {
       logoHeightRation = store.getDouble('logoHeightRation') ?? logoHeightRation;
     }
     const pin = await store.readSecret('UserPIN');
-    if (pin !== null) {
+    // Without a stored password only the password field can sign in (against the portal), so
+    // neither the PIN nor the automatic sign-in is offered.
+    if (pin !== null && savedPwd !== null) {
       savedPin = pin;
       // PIN login counts only when a PIN is stored.
       if (store.containsKey('pinEnabled')) pinEnabled = store.getBool('pinEnabled') ?? pinEnabled;
     }
     if (store.containsKey('rememberMe')) rememberMe = store.getBool('rememberMe') ?? rememberMe;
     if (store.containsKey('securityON')) securityON = store.getBool('securityON') ?? securityON;
-    if (!securityON) void _doAutoLogin(page, 2);
+    if (!securityON && savedPwd !== null) {
+      // Start-up has usually sent this sign-in already, straight from the settings.
+      const early = takeRememberedSignIn();
+      if (early === null) void _doAutoLogin(page, 2);
+      else void early.then(showSignInOutcome);
+    }
     if (savedUserId !== null) log('User id stored is ' + savedUserId);
   } catch (error) {
     log(describeError(error));
@@ -206,7 +212,7 @@ export async function _checkUserPwd(page: _WelcomePageState): Promise<void> {
     return;
   }
   if (storedPwd === null) {
-    page.rebuild();
+    void _signInWithoutStoredPassword(page.passwordInput);
     return;
   }
   if (page.passwordInput === storedPwd) {
@@ -223,14 +229,6 @@ export function _processUserPin(pin: string, page: _WelcomePageState): void {
   if (savedPin === pin) void _doAutoLogin(page, 1);
 }
 
-const quickSignInDeps: QuickSignInDeps = {
-  postForm,
-  showLoader: () => showLoaderDialog(),
-  log,
-  getPortalBaseUrl,
-  savePreferencesBool,
-};
-
 /**
  * The quick sign-in with the stored login id and password, telling the portal how the member
  * was checked: 0 typed password, 1 PIN or biometric check, 2 automatic.
@@ -245,6 +243,31 @@ export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode
     securityON,
   });
   showSignInOutcome(outcome);
+}
+
+/**
+ * A login id whose password never reached the secure store (a first sign-in cut short by an
+ * earlier version, or a store that refused the write): the portal checks the typed password,
+ * and once it has accepted it, the password is stored so that the next start works as usual.
+ */
+async function _signInWithoutStoredPassword(typed: string): Promise<void> {
+  log('No password is stored for this login; the portal checks the typed one');
+  const outcome = await runQuickSignIn(quickSignInDeps, 0, {
+    userId: savedUserId ?? '',
+    pwd: typed,
+    rememberMe,
+    userPIN: savedPin,
+    pinEnabled,
+    securityON,
+  });
+  showSignInOutcome(outcome);
+  if (outcome.kind !== 'signed-in') return;
+  savedPwd = typed;
+  try {
+    await (await openPreferenceStore()).writeSecret('pwd', typed);
+  } catch (error) {
+    log(`Saving "pwd" failed: ${describeError(error)}`);
+  }
 }
 
 function showNoInternetDialog(): void {
@@ -313,8 +336,7 @@ function PinEntry({ page }: { page: _WelcomePageState }) {
     <View style={styles.entryBox}>
       <AppText style={styles.entryTitle}>Please Key-in Your PIN</AppText>
       <View style={styles.gap5} />
-      <PinField
-        value={page.pinInput}
+      <SelfHeldPinField
         onChangeText={(text) => page.setPin(text)}
         onCompleted={(pin) => _processUserPin(pin, page)}
         inputRef={page.pinFocus}
@@ -363,7 +385,7 @@ function SignInBlock({ page }: { page: _WelcomePageState }) {
 }
 
 function QuickLoginLabel({ page }: { page: _WelcomePageState }) {
-  if (!page.biometricsAvailable) return <View />;
+  if (!page.biometricsAvailable || savedPwd === null) return <View />;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,4 +1,6 @@
-import { capturedConsole } from './consoleCapture';
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
+import { consoleComplaints, consoleLines, startConsoleCapture } from './consoleCapture';
 import { resetPreferenceStoreForTests } from '../src/settings';
 import { resetDialogsForTests } from '../src/shell/dialogHost';
 import { seededSecrets } from './fixtures/secrets';
@@ -9,32 +11,27 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// The parts of the app that load apart are loaded before the tests, as a running app has them
-// by the time a member reaches them; screens then draw in one pass.
-
-// Every console line a test produces is kept, and a test whose output carries a seeded secret
-// fails: the app must never log a password, a PIN or a token.
-const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
-
 beforeEach(() => {
   // Each test is a new run of the app on the device the fakes describe.
   resetPreferenceStoreForTests();
-  capturedConsole.length = 0;
-  for (const name of methods) {
-    jest.spyOn(console, name).mockImplementation((...args: unknown[]) => {
-      capturedConsole.push(args.map(String).join(' '));
-    });
-  }
+  startConsoleCapture();
 });
 
-afterEach(() => {
-  const leaked = capturedConsole.filter((line) =>
-    seededSecrets.some((secret) => line.includes(secret)),
-  );
+// Every console line a test produces is kept, not printed. A test fails when its output carries
+// a seeded secret (the app must never log a password, a PIN or a token), and when it writes a
+// console.error or console.warn it did not announce: React's warnings among them.
+afterEach(async () => {
+  // What the test rendered is unmounted while the console is still the test's, so that a
+  // warning from its last updates counts against it rather than printing after it.
+  await cleanupAsync();
+  const lines = consoleLines();
+  const leaked = lines.filter((line) => seededSecrets.some((secret) => line.includes(secret)));
+  const complaints = consoleComplaints();
   jest.restoreAllMocks();
   // A dialog left open would hide the next test's pages from the queries (appShell.tsx).
   resetDialogsForTests();
   if (leaked.length > 0) {
     throw new Error(`console output carries a secret:\n${leaked.join('\n')}`);
   }
+  if (complaints.length > 0) throw new Error(complaints.join('\n'));
 });

@@ -7,6 +7,7 @@ import { httpFake } from './fakes/http';
 import { localNotificationsFake } from './fakes/localNotifications';
 import { networkFake } from './fakes/network';
 import { permissionsFake } from './fakes/permissions';
+import { powerCut } from './fakes/powerCut';
 import { preferencesFake } from './fakes/preferences';
 import { pushFake } from './fakes/push';
 import { secureStoreFake } from './fakes/secureStore';
@@ -25,6 +26,7 @@ const fakes: { reset(): void }[] = [
   localNotificationsFake,
   networkFake,
   permissionsFake,
+  powerCut,
   preferencesFake,
   pushFake,
   secureStoreFake,

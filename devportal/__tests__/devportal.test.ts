@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -162,6 +163,24 @@ describe('login endpoint', () => {
     expect(json(answer)).toEqual({ error: 'Invalid Login Id or Password' });
   });
 
+  test('a generated login answers as many accounts and menu entries as its id names', async () => {
+    const body = json(await login(portal, 'bulk-3x8', 'demo')) as {
+      users: { id: string; token: string; menu: unknown[] }[];
+    };
+    expect(body.users).toHaveLength(3);
+    expect(body.users.map((user) => user.menu.length)).toEqual([8, 8, 8]);
+    const home = await request(
+      portal.url,
+      'GET',
+      `/home.jsp?userToken=${encodeURIComponent(body.users[2]!.token)}`,
+    );
+    expect(home.text).toContain(`(${body.users[2]!.id})`);
+    // Sizes out of range are no login.
+    expect(json(await login(portal, 'bulk-0x8', 'demo'))).toEqual({
+      error: 'Invalid Login Id or Password',
+    });
+  });
+
   test('without getLogo the answer carries no logo', async () => {
     const body = json(await login(portal, 'parent', undefined, { getLogo: '' }));
     expect(body).not.toHaveProperty('projLogo');
@@ -175,13 +194,49 @@ describe('login endpoint', () => {
 
     const config = { answerDelayMs: 120 };
     const set = await request(portal.url, 'POST', '/__devportal/config', JSON.stringify(config));
-    expect(JSON.parse(set.text)).toEqual({ answerDelayMs: 120, slowDelayMs: 150 });
+    expect(JSON.parse(set.text)).toEqual({ answerDelayMs: 120, slowDelayMs: 150, outage: true });
     const start = Date.now();
     await login(portal, 'student');
     expect(Date.now() - start).toBeGreaterThanOrEqual(110);
     await request(portal.url, 'POST', '/__devportal/config', '{"answerDelayMs":0}');
 
     const bad = await request(portal.url, 'POST', '/__devportal/config', '{"answerDelayMs":-1}');
+    expect(bad.status).toBe(400);
+  });
+
+  test('the upload page answers with the name, type, size and hash of each file received', async () => {
+    const bytes = Buffer.from(Array.from({ length: 600 }, (_, i) => (i * 7) % 256));
+    const boundary = '----demo-boundary';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="document"; filename="scan 1.jpg"\r\n` +
+          'Content-Type: image/jpeg\r\n\r\n',
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="note"\r\n\r\nhi`),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const answer = await request(portal.url, 'POST', '/upload.jsp', body, {
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<span class="name">scan 1.jpg</span>');
+    expect(answer.text).toContain('<span class="type">image/jpeg</span>');
+    expect(answer.text).toContain('<span class="size">600</span>');
+    expect(answer.text).toContain(createHash('sha256').update(bytes).digest('hex'));
+    expect(answer.text).toContain('<form ');
+
+    const plain = await request(portal.url, 'POST', '/upload.jsp', 'a=1', formHeaders);
+    expect(plain.status).toBe(400);
+  });
+
+  test('the status page answers nothing during the outage, and its page after it', async () => {
+    await expect(request(portal.url, 'GET', '/status.jsp')).rejects.toThrow();
+    await request(portal.url, 'POST', '/__devportal/config', '{"outage":false}');
+    const back = await request(portal.url, 'GET', '/status.jsp');
+    expect(back.text).toContain('<h1>Service status</h1>');
+    await request(portal.url, 'POST', '/__devportal/config', '{"outage":true}');
+    const bad = await request(portal.url, 'POST', '/__devportal/config', '{"outage":"no"}');
     expect(bad.status).toBe(400);
   });
 
@@ -247,6 +302,41 @@ describe('request log', () => {
     expect(JSON.parse((await request(portal.url, 'GET', '/__devportal/requests')).text)).toEqual(
       [],
     );
+  });
+
+  test('each scope (header or cookie) has its own log and delays, and the scope is not logged', async () => {
+    const scoped = (scope: string) => ({ 'X-Devportal-Scope': scope });
+    const list = async (scope: string) =>
+      JSON.parse(
+        (await request(portal.url, 'GET', '/__devportal/requests', '', scoped(scope))).text,
+      ).length as number;
+    await request(portal.url, 'POST', '/__devportal/reset');
+    await request(portal.url, 'GET', '/home.jsp', '', scoped('test-a'));
+    await request(portal.url, 'GET', '/home.jsp', '', scoped('test-a'));
+    await request(portal.url, 'GET', '/home.jsp', '', { Cookie: 'a=1; x-devportal-scope=test-b' });
+
+    expect([await list('test-a'), await list('test-b')]).toEqual([2, 1]);
+    const [byCookie]: LoggedRequest[] = JSON.parse(
+      (await request(portal.url, 'GET', '/__devportal/requests', '', scoped('test-b'))).text,
+    );
+    expect(byCookie.headers.cookie).toBe('a=1');
+    const log: LoggedRequest[] = JSON.parse(
+      (await request(portal.url, 'GET', '/__devportal/requests', '', scoped('test-a'))).text,
+    );
+    expect(log[0].headers).not.toHaveProperty('x-devportal-scope');
+    await request(portal.url, 'POST', '/__devportal/reset', '', scoped('test-a'));
+    expect([await list('test-a'), await list('test-b')]).toEqual([0, 1]);
+
+    const delay = JSON.stringify({ answerDelayMs: 300 });
+    await request(portal.url, 'POST', '/__devportal/config', delay, scoped('test-a'));
+    const unscoped = JSON.parse((await request(portal.url, 'GET', '/__devportal/config')).text);
+    expect(unscoped.answerDelayMs).toBe(0);
+    const start = Date.now();
+    await request(portal.url, 'GET', '/home.jsp', '', scoped('test-b'));
+    expect(Date.now() - start).toBeLessThan(300);
+
+    const bad = await request(portal.url, 'GET', '/home.jsp', '', scoped('a b/../c'));
+    expect(bad.status).toBe(400);
   });
 
   test('the test API exists only when asked for, and only under its own address', async () => {

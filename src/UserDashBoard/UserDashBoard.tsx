@@ -8,7 +8,7 @@
  * build and never reloaded or remounted by a later one.
  */
 import React, { startTransition, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Menu, PaperProvider, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,9 @@ import {
 import { _UserDashBoardState } from './dashboardState';
 import { Drawer } from './drawer';
 import { portalViewEvents } from './portalView';
+
+// Below the 220-high header, 56-high entries: a tall phone's drawer shows about twelve.
+const DRAWER_ENTRIES_AT_FIRST = 12;
 
 export function UserDashBoard({ sessionId }: { sessionId: number }) {
   const [record] = useState(() => sessionRecord(sessionId));
@@ -154,19 +157,26 @@ function DashboardPage({ record }: { record: UserInfo }) {
           label="Navigation menu"
           opener={drawerButton}
         >
-          <ScrollView>
-            <View
-              style={[
-                styles.drawerHeader,
-                { height: DRAWER_HEADER_HEIGHT + top, paddingTop: 16 + top },
-              ]}
-            >
-              <Text style={styles.greeting}>{'Hi ' + (state.userName ?? '') + ' '}</Text>
-              <View style={styles.gap10} />
-              {_getUserIcon(state)}
-            </View>
-            {state.menuTiles}
-          </ScrollView>
+          {/* The entries that fill the drawer are drawn as it opens, the rest as they scroll
+              near, so that a long module menu shows as soon as a short one. */}
+          <FlatList
+            data={state.menuTiles}
+            renderItem={({ item }) => item}
+            keyExtractor={(item, position) => String(item.key ?? position)}
+            initialNumToRender={DRAWER_ENTRIES_AT_FIRST}
+            ListHeaderComponent={
+              <View
+                style={[
+                  styles.drawerHeader,
+                  { height: DRAWER_HEADER_HEIGHT + top, paddingTop: 16 + top },
+                ]}
+              >
+                <Text style={styles.greeting}>{'Hi ' + (state.userName ?? '') + ' '}</Text>
+                <View style={styles.gap10} />
+                {_getUserIcon(state)}
+              </View>
+            }
+          />
         </Drawer>
       ) : null}
       {/* Paper's snack bar is there only while it has a message to show. */}

@@ -2,11 +2,19 @@
  * The accounts panel: one card per account linked to the login, the viewed one marked, and a
  * way to switch the portal view to each of the others. Also the drawer header's avatar.
  */
-import React, { createContext, useContext, useState } from 'react';
+import React, { createContext, useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppText } from '../ui/appText';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Divider } from 'react-native-paper';
+
+import { AppText } from '../ui/appText';
 
 import type { DialogHandle } from '../shell/dialogHost';
 import { showDialog } from '../shell/dialogHost';
@@ -189,36 +197,35 @@ export function accountCardWidth(screenWidth: number, several: boolean): number 
   return cardBoxWidth(screenWidth, several) + 2 * (CARD_MARGIN + CARD_BOX_MARGIN);
 }
 
-/** How many cards from the start are built: those in view, and the next one. */
-export function cardsToBuild(scrolledBy: number, rowWidth: number, cardWidth: number): number {
-  return Math.ceil((scrolledBy + rowWidth) / cardWidth) + 1;
-}
+// The row draws the cards in view and a few on either side, and lets go of those further away,
+// so that dragging through hundreds of accounts neither builds them all nor keeps them.
+const CARDS_AT_FIRST = 3;
+const CARDS_PER_BATCH = 2;
+/** Screen widths of cards kept drawn: the one in view and two on either side. */
+const ROW_WINDOW = 5;
 
 function AccountsPanel({ dashboard }: { dashboard: AccountsAccess }) {
   const { width } = useWindowDimensions();
-  const rowWidth = width * 0.95 - 2 * PANEL_MARGIN;
   const cardWidth = accountCardWidth(width, dashboard.userCount > 1);
-  const [built, setBuilt] = useState(() => cardsToBuild(0, rowWidth, cardWidth));
-  // A card that has not scrolled into view yet holds its place, so that the row scrolls as far.
+  // Every card is as wide as the next, so the row knows where each one lies without drawing it.
+  const cardLayout = (_: unknown, index: number) => ({
+    length: cardWidth,
+    offset: cardWidth * index,
+    index,
+  });
   return (
     <View style={[styles.panel, { width: width * 0.95 }]} testID="accounts-panel">
-      <ScrollView
+      <FlatList
         horizontal
         testID="accounts-row"
-        scrollEventThrottle={100}
-        onScroll={(event) => {
-          const needed = cardsToBuild(event.nativeEvent.contentOffset.x, rowWidth, cardWidth);
-          if (needed > built) setBuilt(needed);
-        }}
-      >
-        {(dashboard.users ?? []).map((_, i) =>
-          i < built ? (
-            <AccountCard key={i} dashboard={dashboard} i={i} />
-          ) : (
-            <View key={i} style={{ width: cardWidth }} testID={`account-card-${i}-unbuilt`} />
-          ),
-        )}
-      </ScrollView>
+        data={dashboard.users ?? []}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ index }) => <AccountCard dashboard={dashboard} i={index} />}
+        getItemLayout={cardLayout}
+        initialNumToRender={CARDS_AT_FIRST}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={ROW_WINDOW}
+      />
     </View>
   );
 }

@@ -1,18 +1,21 @@
 /** The dashboard's handler of the downloads that portal pages start in its view. */
 import { log } from '../log';
 import type { DownloadOptions } from '../platform/downloads';
-import { enqueueDownload } from '../platform/downloads';
+import { canDownload, enqueueDownload } from '../platform/downloads';
+import type { PageDownload } from '../platform/webView';
 import { redactUrlQuery } from '../redactUrl';
 import type { DashboardDownloadState } from './downloadState';
 
 export const DOWNLOAD_STARTED_MESSAGE = 'Download started!. Please wait!!';
 export const STORAGE_NOT_GRANTED_MESSAGE = 'Storage permission is not granted!!';
 
-export function downloadOptions(url: string, savedDir: string): DownloadOptions {
+export function downloadOptions(download: PageDownload, savedDir: string): DownloadOptions {
   return {
-    url,
+    url: download.url,
     savedDir,
     fileName: null,
+    contentDisposition: download.contentDisposition,
+    mimeType: download.mimeType,
     headers: {},
     showNotification: true,
     openFileFromNotification: true,
@@ -25,17 +28,23 @@ export function downloadOptions(url: string, savedDir: string): DownloadOptions 
 
 export function startRequestedDownload(
   state: DashboardDownloadState,
-  url: string,
+  download: PageDownload,
   showMessage: (text: string) => void,
 ): void {
+  const { url } = download;
   // A download link is a portal URL and may carry the member's token.
   log('URL Launched ' + redactUrlQuery(url));
   if (!state.downloadReady) {
     showMessage(STORAGE_NOT_GRANTED_MESSAGE);
     return;
   }
+  // A page's own "blob:" or "data:" file never reaches the manager: no message promises it.
+  if (!canDownload(url)) {
+    log('Download not started: not a web address');
+    return;
+  }
   showMessage(DOWNLOAD_STARTED_MESSAGE);
   // With no directory (the browser build) the manager saves where it saves by itself. The task
   // id is not kept: the manager runs the download, and its status comes through the port.
-  void enqueueDownload(downloadOptions(url, state.downloadDirectory ?? ''));
+  void enqueueDownload(downloadOptions(download, state.downloadDirectory ?? ''));
 }

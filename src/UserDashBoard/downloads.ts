@@ -4,6 +4,7 @@
  * clean-up when the page is disposed. Messages for the member go through `showMessage`, the
  * dashboard's snack bar; a disposed dashboard is never asked to show one.
  */
+import type { PageDownload } from '../platform/webView';
 import { joinStatusListeners } from './downloadPort';
 import type { StatusSubscription } from './downloadPort';
 import { _prepareForDownLoad } from './downloadPreparation';
@@ -22,7 +23,7 @@ export interface DashboardDownloads {
   /** Once, when the page is first shown, without waiting; later calls give the same run. */
   prepare(): Promise<void>;
   /** The view's download event. */
-  onDownloadRequested(url: string): void;
+  onDownloadRequested(download: PageDownload): void;
   /** When the page is disposed; after it nothing is shown and nothing more is prepared. */
   dispose(): void;
 }
@@ -51,8 +52,8 @@ export function createDashboardDownloads({
       }
       return preparation;
     },
-    onDownloadRequested(url) {
-      startRequestedDownload(state, url, show);
+    onDownloadRequested(download) {
+      startRequestedDownload(state, download, show);
     },
     dispose() {
       disposed = true;

@@ -7,10 +7,9 @@ import { describeError, log } from '../log';
 import { pushPage } from '../shell/navigation';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
-import { encodeUriComponent } from '../portal/percentEncoding';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import { urlFilterDecision } from '../portal/webViewDecisions';
-import { redactUrlQuery } from '../redactUrl';
+import { redactLinkError, redactText, redactUrlQuery } from '../redactUrl';
 import type { _UserDashBoardState } from './dashboardState';
 
 export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.freeze({
@@ -25,8 +24,9 @@ export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.fr
 /**
  * The URL filter, for every navigation before it happens: web schemes stay in the view; for
  * any other scheme the system is asked whether some app opens it. If one does, the URL goes to
- * that app and the view stays where it is; if none does, the view loads it and shows its own
- * error.
+ * that app and the view stays where it is. If none does, the link ends as an address that
+ * cannot be opened: one console line, nothing shown, and the view stays on its page (loading
+ * it would only show the view's error for an unknown scheme).
  */
 export function _urlFilter(url: string): boolean | Promise<boolean> {
   if (urlFilterDecision(url) === 'allow') return true;
@@ -38,36 +38,42 @@ async function handToSystem(url: string): Promise<boolean> {
   try {
     openable = await canOpenUrl(url);
   } catch (error) {
-    log(`Could not ask the system about a link: ${describeError(error)}`);
+    log(`Could not ask the system about a link: ${redactLinkError(describeError(error), url)}`);
     openable = false;
   }
-  if (!openable) return true;
+  if (!openable) {
+    // A mail link's query can carry what the page filled in for the member.
+    log('Could not load ' + redactUrlQuery(url));
+    return false;
+  }
   try {
     await openUrl(url);
   } catch (error) {
-    log(`Could not hand a link to the system: ${describeError(error)}`);
+    log(`Could not hand a link to the system: ${redactLinkError(describeError(error), url)}`);
   }
   return false;
 }
 
-const REDACTED = 'REDACTED';
-const URL_IN_TEXT = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
-
 /**
- * A page's console text as the app's log may carry it: addresses lose their query values and
- * the accounts' tokens are taken out wherever they stand, plain or encoded. A portal page knows
- * its own URL, and with it the member's token.
+ * A page's console text as the app's log may carry it: the accounts' tokens are taken out
+ * wherever they stand, however the page encoded them, and so are the values of addresses,
+ * queries and "key=value" pairs. A portal page knows its own URL, and with it the member's token.
  */
 export function redactConsoleText(text: string, tokens: readonly string[]): string {
-  let redacted = text.replace(URL_IN_TEXT, (url) => redactUrlQuery(url));
-  for (const token of tokens) {
-    if (token === '') continue;
-    for (const form of new Set([token, encodeUriComponent(token), encodeURIComponent(token)])) {
-      redacted = redacted.split(form).join(REDACTED);
-    }
-  }
-  return redacted;
+  return redactText(text, tokens);
 }
+
+/** The console relay: one log line per page console line, and never a throw out of the view. */
+function relayConsoleLine(level: ConsoleLevel, message: string, tokens: () => readonly string[]) {
+  try {
+    log(`Page console ${level}: ${redactConsoleText(String(message), tokens())}`);
+  } catch (error) {
+    // Not the line itself: it is what could not be made safe to log.
+    log(`A page console line could not be relayed (${errorKind(error)})`);
+  }
+}
+
+const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 function accountTokens(state: _UserDashBoardState): string[] {
   const tokens = (state.users ?? []).map((account) => account.token);
@@ -92,7 +98,7 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       if (isEntryPageUrl(getPortalBaseUrl(), url)) pushPage('WelcomePage');
     },
     onLoadStop: endRefreshing,
-    // Not shown to the member: the view shows its own page for the error.
+    // No dialog and no message: the view shows the app's error page, with Retry, in its place.
     onLoadError: endRefreshing,
     onProgress(percent) {
       if (percent === 100) endRefreshing();
@@ -100,15 +106,19 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       state.rebuild();
     },
     onConsoleMessage(level: ConsoleLevel, message: string) {
-      log(`Page console ${level}: ${redactConsoleText(message, accountTokens(state))}`);
+      relayConsoleLine(level, message, () => accountTokens(state));
     },
     onNewWindow(url) {
-      // The page stays in this one view: the window's page is loaded here, and a request
+      // The page stays in this one view: the window's page is loaded here, after the same
+      // filter as any navigation (a "tel:" or "mailto:" window goes to its app), and a request
       // without an address loads nothing.
-      if (url !== null) state.loadUrl(url);
+      if (url === null) return;
+      const answer = _urlFilter(url);
+      if (answer === true) state.loadUrl(url);
+      else if (answer !== false) void answer.then((allowed) => allowed && state.loadUrl(url));
     },
-    onDownload(url) {
-      state.downloads.onDownloadRequested(url);
+    onDownload(download) {
+      state.downloads.onDownloadRequested(download);
     },
     shouldStartLoad: _urlFilter,
   };

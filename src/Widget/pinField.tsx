@@ -7,9 +7,9 @@
  *
  * The caller owns the text and the focus handle. The completion action runs each time the text
  * becomes four characters long, whether typed or set by the caller, but not for the text the
- * field is first shown with.
+ * field is first shown with. `SelfHeldPinField` keeps the text itself instead.
  */
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TEXT_FACE } from '../ui/theme';
@@ -215,6 +215,22 @@ export function PinField({
     </View>
   );
 }
+
+/**
+ * A PIN field that keeps its own digits, starting empty, for a page that only acts on a
+ * completed PIN: a digit then redraws this field alone, not the page around it.
+ */
+export const SelfHeldPinField = memo(function SelfHeldPinField({
+  onChangeText,
+  ...field
+}: Omit<PinFieldProps, 'value'>) {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    onChangeText(next);
+  };
+  return <PinField {...field} value={text} onChangeText={change} />;
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -38,6 +38,15 @@ function renderHost() {
   render(<DialogHost layer={DialogLayer} />);
 }
 
+/** Opens a dialog as a press would, the host's update inside act. */
+function opened<Handle>(show: () => Handle): Handle {
+  let handle: Handle | undefined;
+  act(() => {
+    handle = show();
+  });
+  return handle!;
+}
+
 describe('dialogs', () => {
   afterEach(() =>
     act(() => {
@@ -131,8 +140,8 @@ describe('dialogs', () => {
 
   it('lets a loader dismissed by its barrier close nothing when its caller closes it', () => {
     renderHost();
-    const beneath = showErrorDialog('beneath');
-    const loader = showLoaderDialog();
+    const beneath = opened(() => showErrorDialog('beneath'));
+    const loader = opened(showLoaderDialog);
     act(() => void dismissTopDialog());
     expect(loader.isOpen).toBe(false);
 
@@ -144,7 +153,7 @@ describe('dialogs', () => {
 
   it('closes a dialog once, settling its result', async () => {
     renderHost();
-    const dialog = showDialog<string>(() => null, { label: 'Test' });
+    const dialog = opened(() => showDialog<string>(() => null, { label: 'Test' }));
     act(() => dialog.close('done'));
     act(() => dialog.close('again'));
     await expect(dialog.closed).resolves.toBe('done');

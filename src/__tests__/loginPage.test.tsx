@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { consoleLines } from '../../test/consoleCapture';
 import { httpFake } from '../../test/fakes/http';
@@ -11,6 +12,7 @@ import { renderApp } from '../../test/renderApp';
 import { buildSettings, setPortalBaseUrl } from '../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
 import { resetLoginPageForTests } from '../loginPage';
+import { BezierContainer, MorvaneTopConainer } from '../Widget/bezierContainer';
 import { currentPages } from '../shell/navigation';
 import { sessionRecord } from '../shell/sessions';
 import { openPreferenceStore } from '../settings';
@@ -242,5 +244,27 @@ describe('LoginPage links', () => {
       `${buildSettings.portalBaseUrl}/lost-pass.jsp`,
       'https://college.example.org/morvane_app_privacy_terms.html',
     ]);
+  });
+});
+
+describe('the header shapes', () => {
+  it('sit partly outside the screen, placed by its height and width', async () => {
+    await openLoginForm();
+    const { width: W, height: H } = Dimensions.get('window');
+    const placement = (shape: React.ComponentType) =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(shape).parent?.props.style);
+    // Top right: top edge at -0.25 H, right edge at -0.2 W. Bottom left: the left edge at
+    // -0.25 H (the height, not the width), the bottom edge at -0.3 W.
+    expect(placement(MorvaneTopConainer)).toEqual({
+      position: 'absolute',
+      top: -0.25 * H,
+      right: -0.2 * W,
+    });
+    expect(placement(BezierContainer)).toEqual({
+      position: 'absolute',
+      left: -0.25 * H,
+      bottom: -0.3 * W,
+    });
+    expect(W).not.toBe(H);
   });
 });

@@ -5,6 +5,8 @@ import { consoleLines } from '../../test/consoleCapture';
 import { deviceFake } from '../../test/fakes/device';
 import { localNotificationsFake } from '../../test/fakes/localNotifications';
 import { preferencesBackend } from '../../test/fakes/preferences';
+import * as localNotifications from '../../test/fakes/localNotifications';
+import * as push from '../../test/fakes/push';
 import { pushFake } from '../../test/fakes/push';
 import { DialogHost } from '../shell/dialogHost';
 import { DialogLayer } from '../shell/dialogLayer';
@@ -41,6 +43,55 @@ describe('_setUPFireBase', () => {
     expect(pushFake.presentationOptions).toEqual([{ alert: true, badge: true, sound: true }]);
     expect((await openPreferenceStore()).getString('userFCMToken')).toBe('device-token-1');
     expect(consoleLines().join('\n')).not.toContain('device-token-1');
+  });
+
+  it('takes its steps in order, each after the one before', async () => {
+    const steps: string[] = [];
+    const record = <T extends object>(module: T, name: keyof T & string, step: string) => {
+      const original = module[name] as (...args: unknown[]) => unknown;
+      jest.spyOn(module, name as never).mockImplementation(((...args: unknown[]) => {
+        steps.push(step);
+        return original(...args);
+      }) as never);
+    };
+    record(push, 'initializePushApp', 'initialise');
+    record(push, 'requestPushPermission', 'permission');
+    record(push, 'setBackgroundMessageHandler', 'background handler');
+    record(localNotifications, 'createNotificationChannel', 'channel');
+    record(push, 'setForegroundPresentationOptions', 'presentation options');
+    record(push, 'onForegroundMessage', 'foreground messages');
+    record(push, 'getPushToken', 'token');
+    record(preferencesBackend, 'write', 'token stored');
+    pushFake.token = 'device-token-1';
+
+    await _setUPFireBase();
+
+    expect(steps).toEqual([
+      'initialise',
+      'permission',
+      'background handler',
+      'channel',
+      'presentation options',
+      'foreground messages',
+      'token',
+      'token stored',
+    ]);
+  });
+
+  it('writes the channel of the channel table', async () => {
+    await _setUPFireBase();
+    expect([...localNotificationsFake.channels.values()]).toEqual([
+      {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        description: null,
+        importance: 4,
+        showBadge: true,
+        playSound: true,
+        enableVibration: true,
+        enableLights: false,
+      },
+    ]);
   });
 
   it('creates no channel on iOS', async () => {

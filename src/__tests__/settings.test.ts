@@ -1,6 +1,8 @@
+import { consoleLines } from '../../test/consoleCapture';
 import { preferencesFake } from '../../test/fakes/preferences';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { SEEDED_PASSWORD, SEEDED_PIN } from '../../test/fixtures/secrets';
+import type { PreferenceStore } from '../settings';
 import {
   ArgumentError,
   openPreferenceStore,
@@ -94,6 +96,35 @@ describe('the secure keys', () => {
     secureStoreFake.failWrites(null);
     secureStoreFake.seed({ UserPIN: SEEDED_PIN });
     expect(await store.readSecret('UserPIN')).toBe(SEEDED_PIN);
+  });
+
+  it.each([
+    ['a read', (store: PreferenceStore) => store.readSecret('pwd')],
+    ['a write', (store: PreferenceStore) => store.writeSecret('pwd', SEEDED_PASSWORD)],
+  ])(
+    'removes a plain copy that an interrupted move left beside the secure one, on %s',
+    async (_case, use) => {
+      preferencesFake.seed({ pwd: `s:${SEEDED_PASSWORD}`, userId: 's:parent' });
+      secureStoreFake.seed({ pwd: SEEDED_PASSWORD });
+      const store = await restart();
+      await use(store);
+      expect(preferencesFake.snapshot()).toEqual({ userId: 's:parent' });
+      expect(await store.readSecret('pwd')).toBe(SEEDED_PASSWORD);
+    },
+  );
+
+  it('still answers from the secure store when the plain copy cannot be removed yet', async () => {
+    preferencesFake.seed({ UserPIN: 's:1111' });
+    secureStoreFake.seed({ UserPIN: SEEDED_PIN });
+    preferencesFake.failWrites();
+    const store = await restart();
+    expect(await store.readSecret('UserPIN')).toBe(SEEDED_PIN);
+    expect(consoleLines()).toEqual([
+      'Could not remove the plain copy of "UserPIN": Error: Preference storage refused the write',
+    ]);
+    preferencesFake.failWrites(null);
+    await (await restart()).readSecret('UserPIN');
+    expect(preferencesFake.snapshot()).toEqual({});
   });
 
   it('answers an absent secret with null', async () => {

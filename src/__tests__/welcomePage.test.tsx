@@ -17,6 +17,8 @@ import { resetImageDataForTests } from '../ui/imageData';
 import { resetLoginPageForTests } from '../loginPage';
 import { currentPages } from '../shell/navigation';
 import { sessionRecord } from '../shell/sessions';
+import { openPreferenceStore } from '../settings';
+import { resetRememberedSignInForTests, startRememberedSignIn } from '../signIn/rememberedSignIn';
 import { resetWelcomePageForTests } from '../welcomePage';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
@@ -126,14 +128,31 @@ describe('WelcomePage password sign-in', () => {
     expect(httpFake.requests).toHaveLength(0);
   });
 
-  it('does nothing when no password is stored', async () => {
-    preferencesFake.seed({ userId: 's:member' });
+  it('lets the portal check the typed password when none is stored, and keeps it once accepted', async () => {
+    // PIN login and auto-login are set, but without a password neither can sign in.
+    preferencesFake.seed({ userId: 's:member', pinEnabled: 'b:true', securityON: 'b:false' });
+    secureStoreFake.seed({ UserPIN: SEEDED_PIN });
+    httpFake.answerNext(answer(signedIn));
     await openWelcomeForm();
+    expect(httpFake.requests).toHaveLength(0);
+
     fireEvent.changeText(passwordField(), SEEDED_PASSWORD);
     pressLogin();
-    await act(async () => {});
-    expect(screen.queryByText('Invalid Password!!')).toBeNull();
-    expect(httpFake.requests).toHaveLength(0);
+    await waitFor(() => expect(routeNames()).toEqual(['WelcomePage', 'UserDashBoard']));
+    expect(httpFake.requests[0].bodyText).toBe(
+      `uid=member&pwd=${ENCODED_PASSWORD}&login=Y&loginMode=0`,
+    );
+    await waitFor(() => expect(secureStoreFake.snapshot().pwd).toBe(SEEDED_PASSWORD));
+  });
+
+  it('keeps nothing when the portal refuses a password typed without a stored one', async () => {
+    preferencesFake.seed({ userId: 's:member' });
+    httpFake.answerNext(answer({ error: 'wrong password' }));
+    await openWelcomeForm();
+    fireEvent.changeText(passwordField(), 'guess');
+    pressLogin();
+    await screen.findByText('Error -> Invalid Login Id/Password');
+    expect(secureStoreFake.snapshot()).toEqual({});
   });
 
   it('writes the remember switch in mode 0 even when the portal refuses', async () => {
@@ -285,6 +304,29 @@ describe('WelcomePage automatic sign-in', () => {
     expect(sessionRecord(currentPages().at(-1)?.sessionId ?? 0)).toMatchObject({
       securityON: false,
     });
+  });
+
+  it.each([
+    ['auto-login on: the request leaves before any page is drawn', { securityON: 'b:false' }, 1],
+    ['auto-login off: nothing leaves', { securityON: 'b:true' }, 0],
+  ])('start-up from the settings, %s', async (_case, preferences, early) => {
+    seedSignedInDevice(preferences, { UserPIN: SEEDED_PIN });
+    httpFake.answerNext(answer(signedIn));
+    try {
+      await startRememberedSignIn(await openPreferenceStore());
+      expect(httpFake.requests).toHaveLength(early);
+      renderApp('WelcomePage');
+      if (early === 1) {
+        // The welcome page takes that sign-in's outcome and sends no second request.
+        await waitFor(() => expect(routeNames()).toEqual(['WelcomePage', 'UserDashBoard']));
+        expect(httpFake.requests[0].bodyText).toContain('&loginMode=2');
+      } else {
+        await screen.findByText('Authenticate User');
+      }
+      expect(httpFake.requests).toHaveLength(early);
+    } finally {
+      resetRememberedSignInForTests();
+    }
   });
 
   it('does not sign in by itself after a first-time sign-in', async () => {

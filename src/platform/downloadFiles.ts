@@ -5,35 +5,77 @@
 import type { ReactNativeBlobUtilConfig } from 'react-native-blob-util';
 
 export const FALLBACK_FILE_NAME = 'download';
-const MAX_NAME_LENGTH = 120;
+// File systems (ext4, F2FS, APFS) take names of at most 255 bytes, and Android and iOS write
+// them in UTF-8.
+const MAX_NAME_BYTES = 255;
+// Past this many bytes the part after the last dot is no extension worth keeping.
+const MAX_EXTENSION_BYTES = 16;
 
 /** Only web addresses are downloaded: file:, content: or script URLs would read or run local things. */
 export function isDownloadableUrl(url: string): boolean {
   return /^https?:\/\/[^/?#]/i.test(url);
 }
 
+// Characters that draw nothing or reorder what is drawn around them, so that the name a member
+// reads is not the one the file has ("invoice\u202Efdp.exe" shows as "invoiceexe.pdf"): C0 and
+// C1 controls, the bidirectional marks, embeddings, overrides and isolates, and the zero-width
+// characters.
+const INVISIBLE =
+  /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+
 /**
- * A name that is one plain file in the directory: no separators, no "..", no control
- * characters, none of the characters that Android's shared storage refuses, not empty, not
- * "." and not too long for the file system.
+ * A name that is one plain file in the directory: no separators, no "..", no control or
+ * invisible characters, none of the characters that Android's shared storage refuses, not
+ * empty, not "." and at most 255 UTF-8 bytes, with its extension kept.
  */
 export function safeFileName(raw: string): string {
-  // Control characters go first, so that removing one cannot join two dots into "..".
+  // Invisible characters go first, so that removing one cannot join two dots into "..".
   const cleaned = raw
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(INVISIBLE, '')
     .replace(/[/\\]/g, '')
     .replace(/\.\.+/g, '')
     .replace(/[:*?"<>|]/g, '_')
     .trim();
   if (cleaned === '' || cleaned === '.') return FALLBACK_FILE_NAME;
-  return shorten(cleaned);
+  return fitName(cleaned, '');
 }
 
-function shorten(name: string): string {
-  if (name.length <= MAX_NAME_LENGTH) return name;
-  const { stem, extension } = splitExtension(name);
-  const kept = extension.length < 16 ? extension : '';
-  return stem.slice(0, MAX_NAME_LENGTH - kept.length) + kept;
+/**
+ * The name with `suffix` put before its extension, cut on a character boundary to fit the
+ * file system; an extension too long to be one is not kept apart.
+ */
+function fitName(name: string, suffix: string): string {
+  const split = splitExtension(name);
+  const { stem, extension } =
+    utf8Length(split.extension) <= MAX_EXTENSION_BYTES ? split : { stem: name, extension: '' };
+  const room = MAX_NAME_BYTES - utf8Length(suffix) - utf8Length(extension);
+  if (utf8Length(stem) <= room) return stem + suffix + extension;
+  return cutToBytes(stem, room).trimEnd() + suffix + extension;
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const char of text) bytes += utf8LengthOf(char.codePointAt(0) ?? 0);
+  return bytes;
+}
+
+function utf8LengthOf(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  // A lone surrogate is written as U+FFFD, also three bytes.
+  return codePoint < 0x10000 ? 3 : 4;
+}
+
+/** The longest start of the text, in whole characters, that is at most `maxBytes` in UTF-8. */
+function cutToBytes(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const char of text) {
+    bytes += utf8LengthOf(char.codePointAt(0) ?? 0);
+    if (bytes > maxBytes) break;
+    end += char.length;
+  }
+  return text.slice(0, end);
 }
 
 /** The file name a URL's path ends in, decoded and made safe; "download" when it names none. */
@@ -80,8 +122,8 @@ function splitExtension(name: string): { stem: string; extension: string } {
 /** The n-th name to try when a file of that name exists: "report.pdf", "report (1).pdf", ... */
 export function numberedFileName(name: string, n: number): string {
   if (n === 0) return name;
-  const { stem, extension } = splitExtension(name);
-  return `${stem} (${n})${extension}`;
+  // The number must fit too: the name gives way for it, the extension does not.
+  return fitName(name, ` (${n})`);
 }
 
 export function joinPath(directory: string, fileName: string): string {
@@ -106,8 +148,8 @@ const mimeTypes: Record<string, string> = {
   rtf: 'application/rtf',
   txt: 'text/plain',
   csv: 'text/csv',
-  htm: 'text/html',
   html: 'text/html',
+  htm: 'text/html',
   xml: 'text/xml',
   json: 'application/json',
   jpg: 'image/jpeg',
@@ -156,6 +198,54 @@ export function mimeTypeOf(fileName: string): string {
   return mimeTypes[extension.slice(1).toLowerCase()] ?? '*/*';
 }
 
+// Types that say only "some bytes": the file's name tells more.
+const UNSPECIFIC_TYPES = new Set(['application/octet-stream', 'binary/octet-stream', '*/*']);
+
+/** A Content-Type's type and subtype in lower case ("text/plain; charset=..." gives "text/plain"). */
+function typeEssence(mimeType: string | null): string | null {
+  const essence = mimeType?.split(';', 1)[0].trim().toLowerCase() ?? '';
+  return /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+*-]+$/.test(essence) ? essence : null;
+}
+
+/** The extension, with its dot, that files of the type carry; '' for a type not listed. */
+function extensionOfType(mimeType: string | null): string {
+  const essence = typeEssence(mimeType);
+  if (essence === null) return '';
+  const extension = Object.keys(mimeTypes).find((candidate) => mimeTypes[candidate] === essence);
+  return extension === undefined ? '' : `.${extension}`;
+}
+
+export interface DownloadNameSources {
+  url: string;
+  contentDisposition: string | null;
+  mimeType: string | null;
+}
+
+/**
+ * The name a download is saved under when the page does not give one: the server's
+ * Content-Disposition first, then the URL's last segment; where the URL names no file of the
+ * answer's type ("download.jsp" for a PDF, or no extension at all), the type's extension
+ * replaces the URL's. Every name goes through `safeFileName`.
+ */
+export function downloadFileName({
+  url,
+  contentDisposition,
+  mimeType,
+}: DownloadNameSources): string {
+  const serverName = fileNameFromContentDisposition(contentDisposition);
+  if (serverName !== null) return serverName;
+  const urlName = fileNameFromUrl(url);
+  const typeExtension = extensionOfType(mimeType);
+  if (typeExtension === '' || mimeTypeOf(urlName) === typeEssence(mimeType)) return urlName;
+  return safeFileName(splitExtension(urlName).stem + typeExtension);
+}
+
+/** The type a saved file is opened as: the answer's own, unless it says nothing, then the name's. */
+export function openingMimeType(fileName: string, reportedType: string | null): string {
+  const essence = typeEssence(reportedType);
+  return essence === null || UNSPECIFIC_TYPES.has(essence) ? mimeTypeOf(fileName) : essence;
+}
+
 /** A usable progress step: a whole percentage from 1 to 100. */
 export function normalizedStep(step: number): number {
   return Number.isFinite(step) ? Math.min(100, Math.max(1, Math.round(step))) : 10;
@@ -184,12 +274,15 @@ export function androidDownloadConfig(
   request: DownloadRequest,
   path: string,
   fileName: string,
+  mimeType: string,
 ): ReactNativeBlobUtilConfig {
   return {
     addAndroidDownloads: {
       useDownloadManager: true,
       notification: request.showNotification,
       path,
+      // The type the system's notification opens the completed file as.
+      mime: mimeType,
       mediaScannable: true,
       title: fileName,
       description: hostOf(request.url),

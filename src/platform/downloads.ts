@@ -6,14 +6,14 @@ import { describeError, log } from '../log';
 import { redactUrlQuery } from '../redactUrl';
 import {
   androidDownloadConfig,
+  downloadFileName,
   fileNameFromContentDisposition,
-  fileNameFromUrl,
   iosDownloadConfig,
   isDownloadableUrl,
   joinPath,
-  mimeTypeOf,
   normalizedStep,
   numberedFileName,
+  openingMimeType,
   progressReportConfig,
   safeFileName,
   steppedProgress,
@@ -42,8 +42,16 @@ export interface DownloadOptions {
   url: string;
   /** Absolute path of the directory to save into. */
   savedDir: string;
-  /** null: the manager takes the name from the URL (and, on iOS, the server's answer). */
+  /**
+   * null: the manager derives the name: from the server's content disposition, else from the
+   * URL, with the type's extension where the URL names none or a script ("download.jsp"); on
+   * iOS, which reports no headers before the download, from the answer once it has come.
+   */
   fileName: string | null;
+  /** The answer's Content-Disposition as the page's view reported it, or null. */
+  contentDisposition: string | null;
+  /** The answer's type as the page's view reported it, or null; the file opens as this type. */
+  mimeType: string | null;
   headers: Record<string, string>;
   /** Android: the system's download notification. */
   showNotification: boolean;
@@ -60,6 +68,8 @@ export interface DownloadOptions {
 }
 
 export interface DownloadManager {
+  /** Whether the manager downloads this address at all: web addresses only. */
+  canDownload(url: string): boolean;
   initializeDownloader(options: DownloaderOptions): Promise<void>;
   /** Replaces the callback; progress is reported in steps of `step` per cent where it is known. */
   registerDownloadCallback(callback: DownloadCallback, step: number): void;
@@ -79,6 +89,8 @@ export interface DownloadManager {
 
 interface Task {
   path: string;
+  /** The type the file is opened as. */
+  mimeType: string;
   status: DownloadStatusCode;
   progress: number;
 }
@@ -135,10 +147,11 @@ function startTransfer(
   options: DownloadOptions,
   path: string,
   fileName: string,
+  mimeType: string,
 ): StatefulPromise<FetchBlobResponse> {
   const config =
     Platform.OS === 'android'
-      ? androidDownloadConfig(options, path, fileName)
+      ? androidDownloadConfig(options, path, fileName, mimeType)
       : iosDownloadConfig(options, path);
   return ReactNativeBlobUtil.config(config).fetch('GET', options.url, options.headers);
 }
@@ -186,12 +199,15 @@ async function finish(response: FetchBlobResponse, task: Task): Promise<void> {
   await takeServerFileName(task, headers);
 }
 
+function headerValue(headers: Record<string, string> | undefined, name: string): string | null {
+  return (
+    Object.entries(headers ?? {}).find(([header]) => header.toLowerCase() === name)?.[1] ?? null
+  );
+}
+
 // The server's Content-Disposition names the file better than a URL such as "download.jsp".
 async function takeServerFileName(task: Task, headers: Record<string, string>): Promise<void> {
-  const disposition = Object.entries(headers ?? {}).find(
-    ([name]) => name.toLowerCase() === 'content-disposition',
-  )?.[1];
-  const serverName = fileNameFromContentDisposition(disposition);
+  const serverName = fileNameFromContentDisposition(headerValue(headers, 'content-disposition'));
   const directory = task.path.slice(0, task.path.lastIndexOf('/'));
   if (serverName === null || joinPath(directory, serverName) === task.path) return;
   let target: string | null = null;
@@ -206,10 +222,11 @@ async function takeServerFileName(task: Task, headers: Record<string, string>): 
   }
 }
 
-async function openFile(path: string): Promise<boolean> {
+async function openFile(task: Task): Promise<boolean> {
+  const { path } = task;
   try {
     if (Platform.OS === 'android') {
-      return (await ReactNativeBlobUtil.android.actionViewIntent(path, mimeTypeOf(path))) === true;
+      return (await ReactNativeBlobUtil.android.actionViewIntent(path, task.mimeType)) === true;
     }
     await ReactNativeBlobUtil.ios.openDocument(path);
     return true;
@@ -225,6 +242,7 @@ function requireDirectory(path: string | undefined, what: string): string {
 }
 
 export const {
+  canDownload,
   initializeDownloader,
   registerDownloadCallback,
   enqueueDownload,
@@ -235,6 +253,7 @@ export const {
   directoryExists,
   createDirectory,
 } = {
+  canDownload: isDownloadableUrl,
   async initializeDownloader(options) {
     debug = options.debug;
     initialized = true;
@@ -256,11 +275,13 @@ export const {
     let path: string | null = null;
     try {
       const fileName =
-        options.fileName === null ? fileNameFromUrl(url) : safeFileName(options.fileName);
+        options.fileName === null ? downloadFileName(options) : safeFileName(options.fileName);
       path = await reserveFreePath(options.savedDir, fileName);
-      const transfer = startTransfer(options, path, path.slice(path.lastIndexOf('/') + 1));
+      const savedName = path.slice(path.lastIndexOf('/') + 1);
+      const mimeType = openingMimeType(savedName, options.mimeType);
+      const transfer = startTransfer(options, path, savedName, mimeType);
       const id = `${Date.now().toString(36)}-${++taskCount}`;
-      const task: Task = { path, status: DownloadStatus.undefined, progress: 0 };
+      const task: Task = { path, mimeType, status: DownloadStatus.undefined, progress: 0 };
       tasks.set(id, task);
       report(id, task, DownloadStatus.enqueued, 0);
       follow(id, task, transfer, url);
@@ -274,7 +295,7 @@ export const {
   async openDownloadedFile(taskId) {
     const task = tasks.get(taskId);
     if (task === undefined || task.status !== DownloadStatus.complete) return false;
-    return openFile(task.path);
+    return openFile(task);
   },
   async publicDownloadsDirectory() {
     if (Platform.OS !== 'android') throw new Error('Only Android has a public downloads directory');

@@ -28,6 +28,7 @@ function report(id: string, status: number, progress: number): void {
 const BROWSER_FOLDER = '';
 
 export const {
+  canDownload,
   initializeDownloader,
   registerDownloadCallback,
   enqueueDownload,
@@ -38,6 +39,7 @@ export const {
   directoryExists,
   createDirectory,
 } = {
+  canDownload: isDownloadableUrl,
   async initializeDownloader() {},
   // The browser reports no progress, so there are no steps to keep.
   registerDownloadCallback(newCallback) {

@@ -8,18 +8,19 @@ export type FontFaces = Readonly<Record<string, FontAsset>>;
 
 export interface FontsFacility {
   /**
-   * Loads the bundled faces once, text and icon faces together, and says whether the first page
-   * may draw: once they are loaded or have failed (the system font then stands in).
+   * Makes the bundled faces drawable once, text and icon faces, and says whether the first page
+   * may draw: once they are there or have failed (the system font then stands in).
    */
   useBundledFonts(textFaces: FontFaces, iconFaces: FontFaces): boolean;
   /** Fetches a face from an address and makes it drawable under the family name. */
   loadFontFromUrl(family: string, url: string): Promise<void>;
 }
 
-// On the phones the bundled faces load in a moment, and the first page waits for them rather
-// than redraw its text.
-export function useBundledFonts(textFaces: FontFaces, iconFaces: FontFaces): boolean {
-  const [loaded, error] = useFonts({ ...textFaces, ...iconFaces });
+// The phones have the text faces built in (the expo-font config plugin in app.config.ts), so
+// nothing loads them here. The icon font loads in a moment, and the first page waits for it
+// rather than draw its icons in a face without their glyphs.
+export function useBundledFonts(_textFaces: FontFaces, iconFaces: FontFaces): boolean {
+  const [loaded, error] = useFonts(iconFaces);
   return loaded || error !== null;
 }
 

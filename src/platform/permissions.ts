@@ -32,7 +32,9 @@ const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as Permission
 function androidStartupPermissions(apiLevel: number): Permission[] {
   const scopedMedia = apiLevel >= 33;
   const steps: [Permission, boolean][] = [
+    // Fine and coarse together: some Android 12 releases ignore a request for fine alone.
     [ANDROID.ACCESS_FINE_LOCATION, true],
+    [ANDROID.ACCESS_COARSE_LOCATION, true],
     // Shared storage: reading ends with Android 12L (API 32), writing with Android 9 (API 28);
     // the later systems refuse these silently.
     [ANDROID.READ_EXTERNAL_STORAGE, apiLevel <= 32],
@@ -40,9 +42,10 @@ function androidStartupPermissions(apiLevel: number): Permission[] {
     [ANDROID.BODY_SENSORS, true],
     [ANDROID.CAMERA, true],
     [ANDROID.RECORD_AUDIO, true],
-    // Photos and the media library are separate permissions from API 33; before that the
-    // storage permission covers them.
+    // Photos (pictures and videos) and the media library are separate permissions from API 33;
+    // before that the storage permission covers them.
     [ANDROID.READ_MEDIA_IMAGES, scopedMedia],
+    [ANDROID.READ_MEDIA_VIDEO, scopedMedia],
     // Before API 33 notifications need no runtime permission.
     [POST_NOTIFICATIONS, scopedMedia],
     [ANDROID.READ_PHONE_STATE, true],

@@ -9,9 +9,14 @@
  * injected into the page would not). `canGoBack` and the URL come from the view's navigation
  * events.
  *
- * The library's gaps on Android (downloads it runs itself, camera and microphone granted to any
- * origin) are closed by the app's patch in patches/: this view sets `hasOnFileDownload` and
- * `mediaCaptureAllowedOrigin` for it.
+ * A page that fails to load (no connection, the portal not reached) is covered by the app's own
+ * error page with a Retry button, until a later page loads; the library's own error text, and
+ * Android's "Webpage not available" with the address, are never seen.
+ *
+ * The library's gaps (Android: downloads it runs itself, camera, microphone and location granted
+ * to any origin; iOS: media capture granted by host alone, a cache clear that also removes the
+ * pages' storage) are closed by the app's patch in patches/: this view sets `hasOnFileDownload`
+ * and `mediaCaptureAllowedOrigin` for it.
  */
 import React, {
   memo,
@@ -23,8 +28,9 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PortalErrorPage } from '../ui/portalErrorPage';
 import type {
-  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
@@ -35,11 +41,13 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { WebView } from 'react-native-webview';
 
-import type { ConsoleLevel, PageSource } from './webViewSupport';
+import type { ConsoleLevel, LoadFailureKind, PageSource } from './webViewSupport';
 import {
   iosMediaCaptureGrantType,
+  loadFailureKind,
   nextSource,
   pageStartScript,
+  readDownloadEvent,
   readPageMessage,
   windowRequestUrl,
 } from './webViewSupport';
@@ -76,6 +84,18 @@ export interface PortalWebViewOptions {
   supportMultipleWindows: boolean;
 }
 
+/**
+ * A download a page started: its address and what the view knows of the server's answer
+ * (Android's view reports the answer's headers; iOS and the browser build know none of them).
+ */
+export interface PageDownload {
+  url: string;
+  contentDisposition: string | null;
+  mimeType: string | null;
+  /** In bytes; null when the answer gives none. */
+  contentLength: number | null;
+}
+
 /** What the view reports. Every callback runs on the UI thread, one event at a time. */
 export interface PortalWebViewEvents {
   onCreated(controller: WebViewController): void;
@@ -90,7 +110,7 @@ export interface PortalWebViewEvents {
   /** A link or script asked for a new window; `url` is null when the request carries none. */
   onNewWindow(url: string | null): void;
   /** The page started a download; the view downloads nothing itself. */
-  onDownload(url: string): void;
+  onDownload(download: PageDownload): void;
   /**
    * Asked before every navigation the page starts. A promise cancels the navigation at once;
    * when it answers true the view loads the URL after all.
@@ -135,6 +155,13 @@ const renderNothing = () => <View />;
 interface PageState {
   url: string | null;
   canGoBack: boolean;
+  /** The address of the last page the view started to load. */
+  startedUrl: string | null;
+}
+
+interface Failure {
+  kind: LoadFailureKind;
+  url: string;
 }
 
 function NativePortalWebView({
@@ -145,29 +172,60 @@ function NativePortalWebView({
   events,
 }: PortalWebViewProps) {
   const webViewRef = useRef<WebView>(null);
-  const page = useRef<PageState>({ url: null, canGoBack: false });
+  const page = useRef<PageState>({ url: null, canGoBack: false, startedUrl: null });
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const failureRef = useRef<Failure | null>(null);
+  // Android reports a failed load as a finished one first, then the failure; a finished load
+  // takes the error page away only once no failure followed it.
+  const clearFailureTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A non-web address that the filter let through after all: the load that follows is not asked
   // about again.
   const letThrough = useRef<string | null>(null);
   const [source, setSource] = useState<PageSource>(() => ({ uri: initialUrl }));
-  const [pageUrl, setPageUrl] = useState<string | null>(null);
   const [pageAtTop, setPageAtTop] = useState(true);
   const [script] = useState(() => pageStartScript({ reportScrollTop: Platform.OS === 'android' }));
 
-  const controller = useMemo<WebViewController>(
-    () => ({
+  const controller = useMemo<WebViewController>(() => {
+    const loadSource = (url: string) => setSource((previous) => nextSource(previous, url));
+    return {
       loadUrl(url) {
         // The library skips a source equal to the page shown, so that one is reloaded instead.
         if (url === page.current.url) webViewRef.current?.reload();
-        else setSource((previous) => nextSource(previous, url));
+        else loadSource(url);
       },
       canGoBack: () => page.current.canGoBack,
       goBack: () => webViewRef.current?.goBack(),
-      reload: () => webViewRef.current?.reload(),
-      getUrl: () => page.current.url,
-    }),
+      // After a failure the failed address is requested anew: what the view would reload is
+      // not sure to be it (iOS keeps the page before a failed navigation).
+      reload: () => {
+        const failed = failureRef.current;
+        if (failed !== null) loadSource(failed.url);
+        else webViewRef.current?.reload();
+      },
+      getUrl: () => failureRef.current?.url ?? page.current.url,
+    };
+  }, []);
+
+  const showFailure = useCallback((next: Failure | null) => {
+    if (clearFailureTimer.current !== null) clearTimeout(clearFailureTimer.current);
+    clearFailureTimer.current = null;
+    failureRef.current = next;
+    setFailure(next);
+  }, []);
+
+  const clearFailureSoon = useCallback(() => {
+    if (failureRef.current === null || clearFailureTimer.current !== null) return;
+    clearFailureTimer.current = setTimeout(() => showFailure(null), 0);
+  }, [showFailure]);
+
+  useEffect(
+    () => () => {
+      if (clearFailureTimer.current !== null) clearTimeout(clearFailureTimer.current);
+    },
     [],
   );
+
+  const retry = useCallback(() => controller.reload(), [controller]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -182,7 +240,6 @@ function NativePortalWebView({
   const track = useCallback((state: { url?: string; canGoBack?: boolean }) => {
     if (typeof state.url === 'string' && state.url !== '') {
       page.current.url = state.url;
-      setPageUrl(state.url);
     }
     if (typeof state.canGoBack === 'boolean') page.current.canGoBack = state.canGoBack;
   }, []);
@@ -192,6 +249,7 @@ function NativePortalWebView({
   const onLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       letThrough.current = null;
+      page.current.startedUrl = nativeEvent.url;
       setPageAtTop(true);
       events.onLoadStart(nativeEvent.url);
     },
@@ -199,17 +257,24 @@ function NativePortalWebView({
   );
 
   const onLoad = useCallback(
-    ({ nativeEvent }: WebViewNavigationEvent) => events.onLoadStop(nativeEvent.url),
-    [events],
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      clearFailureSoon();
+      events.onLoadStop(nativeEvent.url);
+    },
+    [clearFailureSoon, events],
   );
 
   const onError = useCallback(
     (event: WebViewErrorEvent) => {
       event.preventDefault();
-      track(event.nativeEvent);
-      events.onLoadError(event.nativeEvent.url);
+      const { nativeEvent } = event;
+      track(nativeEvent);
+      const kind = loadFailureKind(Platform.OS === 'ios' ? 'ios' : 'android', nativeEvent);
+      const url = page.current.startedUrl ?? nativeEvent.url;
+      if (kind !== null && url) showFailure({ kind, url });
+      events.onLoadError(nativeEvent.url);
     },
-    [events, track],
+    [events, showFailure, track],
   );
 
   const onLoadProgress = useCallback(
@@ -245,7 +310,10 @@ function NativePortalWebView({
   );
 
   const onFileDownload = useCallback(
-    ({ nativeEvent }: FileDownloadEvent) => events.onDownload(nativeEvent.downloadUrl),
+    ({ nativeEvent }: { nativeEvent: unknown }) => {
+      const download = readDownloadEvent(nativeEvent);
+      if (download !== null) events.onDownload(download);
+    },
     [events],
   );
 
@@ -303,7 +371,7 @@ function NativePortalWebView({
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
       setSupportMultipleWindows={options.supportMultipleWindows}
       injectedJavaScriptBeforeContentLoaded={script}
-      mediaCapturePermissionGrantType={iosMediaCaptureGrantType(pageUrl, permissionOrigin)}
+      mediaCapturePermissionGrantType={iosMediaCaptureGrantType(permissionOrigin)}
       // iOS has the library's own control: a pull reloads the page and ends its own animation.
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh !== null}
       nativeConfig={nativeConfig}
@@ -321,7 +389,28 @@ function NativePortalWebView({
     />
   );
 
-  if (Platform.OS !== 'android') return webView;
+  const errorPage =
+    failure === null ? null : (
+      <PortalErrorPage
+        kind={failure.kind}
+        onRetry={retry}
+        // Android's control around the view takes the pull on the error page as well.
+        pull={
+          pullToRefresh === null || Platform.OS === 'android'
+            ? undefined
+            : { refreshing, color: pullToRefresh.color, onPull }
+        }
+      />
+    );
+
+  if (Platform.OS !== 'android') {
+    return (
+      <View style={styles.fill}>
+        {webView}
+        {errorPage}
+      </View>
+    );
+  }
 
   // Android: the page's own scrolling stays the view's; the refresh gesture is offered only
   // while the page reports that it is at its top.
@@ -333,13 +422,14 @@ function NativePortalWebView({
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          enabled={pullToRefresh !== null && pageAtTop}
+          enabled={pullToRefresh !== null && (pageAtTop || failure !== null)}
           colors={pullToRefresh === null ? undefined : [pullToRefresh.color]}
           onRefresh={onPull}
         />
       }
     >
       {webView}
+      {errorPage}
     </ScrollView>
   );
 }

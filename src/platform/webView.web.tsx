@@ -6,7 +6,10 @@
  * What a browser lets a page see decides the events: a navigation is seen to begin when the
  * handle loads a page or the page shown is unloaded, and its address is known at the latest
  * when the new page has loaded, so every page gets a load start with its address before its
- * load stop. The browser reports no load errors and no progress between 10 and 100. Downloads
+ * load stop. The browser reports no progress between 10 and 100, and no load errors as such:
+ * a page of the app's own origin that the frame cannot read is the browser's error page, and
+ * the view covers it with the app's error page (another origin's error page looks like any
+ * page of that origin). Downloads
  * are the links marked `download` and the links to document files: a browser shows the page no
  * response headers (the attachment a phone's view would see) before the frame has left it, so
  * a file is known by its name. Other files the browser downloads by itself.
@@ -14,8 +17,10 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { parseUrlOrigin } from '../portal/urlOrigin';
-import { namesDocumentFile } from './downloadFiles';
+import { isSameOrigin, parseUrlOrigin } from '../portal/urlOrigin';
+import type { PortalErrorKind } from '../ui/portalErrorPage';
+import { PortalErrorPage } from '../ui/portalErrorPage';
+import { isDownloadableUrl, namesDocumentFile } from './downloadFiles';
 import type {
   ConsoleLevel,
   PortalWebViewComponent,
@@ -26,6 +31,7 @@ import type {
 
 export type {
   ConsoleLevel,
+  PageDownload,
   PortalWebViewEvents,
   PortalWebViewOptions,
   PortalWebViewProps,
@@ -90,6 +96,11 @@ function opensAnotherWindow(target: string): boolean {
   return name !== '' && name !== '_self';
 }
 
+interface Failure {
+  kind: PortalErrorKind;
+  url: string;
+}
+
 /** Follows one frame: its history as far as the app made or saw it, and its events. */
 class FrameSession {
   private frame: HTMLIFrameElement | null = null;
@@ -97,8 +108,15 @@ class FrameSession {
   private backPending = false;
   private reloadPending = false;
   private startedUrl: string | null = null;
+  // The address the frame is on its way to, as far as the app knows it (a load it asked for,
+  // a link followed in the page).
+  private expectedUrl: string | null = null;
+  private failure: Failure | null = null;
 
-  constructor(private readonly events: PortalWebViewEvents) {}
+  constructor(
+    private readonly events: PortalWebViewEvents,
+    private readonly showFailure: (failure: Failure | null) => void,
+  ) {}
 
   readonly controller: WebViewController = {
     loadUrl: (url) => this.navigate(url),
@@ -116,6 +134,7 @@ class FrameSession {
 
   private startLoad(url: string): void {
     this.startedUrl = url;
+    this.expectedUrl = url;
     this.events.onLoadStart(url);
     this.events.onProgress(STARTED_PERCENT);
   }
@@ -145,10 +164,32 @@ class FrameSession {
   }
 
   private reload(): void {
+    if (this.failure !== null) {
+      this.retry();
+      return;
+    }
     this.reloadPending = true;
     const readable = readableWindow(this.frame);
     if (readable) readable.location.reload();
     else if (this.frame) this.frame.src = this.history[this.history.length - 1] ?? this.frame.src;
+  }
+
+  /** Loads the failed address again, in place of the browser's error page. */
+  retry(): void {
+    const failed = this.failure;
+    if (failed === null) return;
+    this.reloadPending = true;
+    this.startedUrl = failed.url;
+    this.expectedUrl = failed.url;
+    this.events.onLoadStart(failed.url);
+    this.events.onProgress(STARTED_PERCENT);
+    this.frame?.contentWindow?.location.replace(failed.url);
+  }
+
+  private setFailure(failure: Failure | null): void {
+    if (failure === null && this.failure === null) return;
+    this.failure = failure;
+    this.showFailure(failure);
   }
 
   private currentUrl(): string | null {
@@ -162,10 +203,21 @@ class FrameSession {
   loaded(): void {
     const win = readableWindow(this.frame);
     const url = win ? win.location.href : null;
+    const expected = this.expectedUrl;
+    this.expectedUrl = null;
     this.count(url ?? OTHER_ORIGIN);
     if (url !== null && url !== this.startedUrl) this.events.onLoadStart(url);
     this.startedUrl = null;
     this.events.onProgress(100);
+    if (url === null && expected !== null && isSameOrigin(expected, window.location.href)) {
+      this.setFailure({
+        kind: navigator.onLine === false ? 'offline' : 'unreachable',
+        url: expected,
+      });
+      this.events.onLoadError(expected);
+      return;
+    }
+    this.setFailure(null);
     this.events.onLoadStop(url ?? '');
     if (win) this.hook(win);
   }
@@ -215,9 +267,16 @@ class FrameSession {
     const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
     if (!anchor) return;
     const url = anchor.href;
-    if (anchor.hasAttribute('download') || namesDocumentFile(url)) {
+    // A page's own "blob:" or "data:" file is the browser's to save: the app cannot fetch it.
+    if ((anchor.hasAttribute('download') || namesDocumentFile(url)) && isDownloadableUrl(url)) {
       event.preventDefault();
-      this.events.onDownload(url);
+      // A browser shows the page no headers of the answer.
+      this.events.onDownload({
+        url,
+        contentDisposition: null,
+        mimeType: null,
+        contentLength: null,
+      });
       return;
     }
     const answer = this.events.shouldStartLoad(url);
@@ -241,13 +300,16 @@ class FrameSession {
       const name = anchor.target.trim().toLowerCase();
       if (name === '_top' || name === '_parent') this.navigate(url);
       else this.events.onNewWindow(url);
+      return;
     }
+    this.expectedUrl = url;
   }
 }
 
 function BrowserPortalWebView({ initialUrl, permissionOrigin, events }: PortalWebViewProps) {
+  const [failure, setFailure] = useState<Failure | null>(null);
   // Created once with the view, as the first request and the frame's policy are.
-  const [session] = useState(() => new FrameSession(events));
+  const [session] = useState(() => new FrameSession(events, setFailure));
   const [first] = useState(() => ({
     url: initialUrl,
     policy: framePermissionPolicy(permissionOrigin),
@@ -269,6 +331,9 @@ function BrowserPortalWebView({ initialUrl, permissionOrigin, events }: PortalWe
         style={frameStyle}
         onLoad={() => session.loaded()}
       />
+      {failure === null ? null : (
+        <PortalErrorPage kind={failure.kind} onRetry={() => session.retry()} />
+      )}
     </View>
   );
 }

@@ -8,7 +8,9 @@
  * top. Messages carry a marker so that anything else a page posts is ignored.
  */
 
-import { isSameOrigin } from '../portal/urlOrigin';
+import { parseUrlOrigin } from '../portal/urlOrigin';
+import type { PortalErrorKind } from '../ui/portalErrorPage';
+import type { PageDownload } from './webView';
 
 export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';
 
@@ -140,15 +142,71 @@ export function nextSource(previous: PageSource, url: string): PageSource {
 }
 
 /**
- * iOS decides media capture from a fixed rule: "grantIfSameHostElseDeny" grants requests whose
- * host is that of the page shown. The view applies it only while the page shown is on the
- * allowed origin, and denies everything elsewhere.
+ * iOS media capture: with the app's patch, "grantIfSameHostElseDeny" grants a request only when
+ * the requesting origin is `mediaCaptureAllowedOrigin` (scheme, host and port) and denies every
+ * other; with no allowed origin every request is denied.
  */
 export function iosMediaCaptureGrantType(
-  pageUrl: string | null,
   permissionOrigin: string | null,
 ): 'grantIfSameHostElseDeny' | 'deny' {
-  return pageUrl !== null && permissionOrigin !== null && isSameOrigin(pageUrl, permissionOrigin)
-    ? 'grantIfSameHostElseDeny'
-    : 'deny';
+  return permissionOrigin === null || parseUrlOrigin(permissionOrigin) === null
+    ? 'deny'
+    : 'grantIfSameHostElseDeny';
+}
+
+function optionalText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * The view's download event as the app reads it: iOS sends the address alone, Android's
+ * patched view adds the answer's content disposition, type and length (-1 for none). An event
+ * without an address is no download.
+ */
+export function readDownloadEvent(nativeEvent: unknown): PageDownload | null {
+  if (typeof nativeEvent !== 'object' || nativeEvent === null) return null;
+  const event = nativeEvent as Record<string, unknown>;
+  const url = optionalText(event.downloadUrl);
+  if (url === null) return null;
+  const length = event.contentLength;
+  return {
+    url,
+    contentDisposition: optionalText(event.contentDisposition),
+    mimeType: optionalText(event.mimeType),
+    contentLength:
+      typeof length === 'number' && Number.isFinite(length) && length >= 0 ? length : null,
+  };
+}
+
+/** What kind of failure the view's error page names: no connection, or the portal not reached. */
+export type LoadFailureKind = PortalErrorKind;
+
+// iOS (NSURLErrorDomain): not connected, and data not allowed (mobile data off for the app).
+const IOS_OFFLINE_CODES = new Set([-1009, -1020]);
+// iOS: an address the view does not load at all ("unsupported URL"); Android: an unknown scheme.
+const IOS_NOT_A_LOAD_CODES = new Set([-1002]);
+const ANDROID_UNSUPPORTED_SCHEME = -10;
+const ANDROID_OFFLINE_TEXT = /ERR_INTERNET_DISCONNECTED|ERR_NETWORK_CHANGED/;
+
+/**
+ * The kind of a load failure the view reported, or null for one that is no failure of the
+ * page (an address of a scheme the view does not load: the URL filter's business). Every other
+ * failure (the server not found or not answering, a time-out, a TLS failure) means the portal
+ * could not be reached.
+ */
+export function loadFailureKind(
+  os: 'android' | 'ios',
+  error: { code?: unknown; description?: unknown; domain?: unknown },
+): LoadFailureKind | null {
+  const code = typeof error.code === 'number' ? error.code : null;
+  const description = typeof error.description === 'string' ? error.description : '';
+  if (os === 'ios') {
+    if (error.domain === 'NSURLErrorDomain' && code !== null) {
+      if (IOS_OFFLINE_CODES.has(code)) return 'offline';
+      if (IOS_NOT_A_LOAD_CODES.has(code)) return null;
+    }
+    return 'unreachable';
+  }
+  if (code === ANDROID_UNSUPPORTED_SCHEME) return null;
+  return ANDROID_OFFLINE_TEXT.test(description) ? 'offline' : 'unreachable';
 }

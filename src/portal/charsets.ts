@@ -21,12 +21,18 @@ export class AnswerDecodingError extends PortalAnswerError {
 type Decoder = (bytes: Uint8Array) => string;
 
 // String.fromCharCode takes its code units as arguments; chunks keep the argument list short.
+// They go in through `apply`, which hands the typed array's elements over as they are: a spread
+// (`fromCharCode(...units)`) first copies them into an array one by one, and under Hermes that
+// copy cost far more than the decoding itself.
 const CHUNK = 8192;
 
 function codeUnitsToString(units: Uint16Array | Uint8Array): string {
   let text = '';
   for (let start = 0; start < units.length; start += CHUNK) {
-    text += String.fromCharCode(...units.subarray(start, start + CHUNK));
+    text += String.fromCharCode.apply(
+      null,
+      units.subarray(start, start + CHUNK) as unknown as number[],
+    );
   }
   return text;
 }
@@ -83,8 +89,12 @@ function decodeUtf8InScript(bytes: Uint8Array): string {
   while (index < bytes.length) {
     const lead = bytes[index];
     if (lead < 0x80) {
-      units[length++] = lead;
+      // A run of ASCII, most of a JSON answer, is found first and copied in one go.
+      const runStart = index;
       index++;
+      while (index < bytes.length && bytes[index] < 0x80) index++;
+      units.set(bytes.subarray(runStart, index), length);
+      length += index - runStart;
       continue;
     }
     let needed: number;

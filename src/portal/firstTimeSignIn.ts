@@ -35,25 +35,76 @@ export interface FirstTimeChoices {
 }
 
 /**
- * Stores what a successful sign-in keeps, in this order: "rememberMe", "userId", "pwd",
- * "proj", "projName", then "portal_home", "logoHeightRation" and "projLogo" where the answer
- * has them. Each write changes the store's in-memory copy at once and reaches the disk in the
- * background. A value the answer holds in the wrong type throws before its own write, so the
- * keys written before it stay written.
+ * The largest logo kept, in Base64 characters (about 384 KB of image). Android's storage reads
+ * no value over about 2 MB, and a logo is drawn 80 units high: anything larger is not kept, and
+ * the welcome page shows its title instead.
+ */
+export const MAX_STORED_LOGO_CHARS = 512 * 1024;
+
+type StartWrite = (key: string, write: () => Promise<void>) => void;
+type LogLine = (line: string) => void;
+
+/** The stored login id, or null when it holds another type. */
+function storedLoginId(store: PreferenceStore): string | null {
+  try {
+    return store.getString('userId');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The login id makes the next start open the welcome page, which signs in with the stored
+ * password, so the id lands only once its password is stored: the earlier login's id goes
+ * first, then the password is written, then the new id. A run cut short at any point leaves
+ * either no login id or one with its own password.
+ */
+async function storeLoginDetails(store: PreferenceStore, record: UserInfo, log: LogLine) {
+  const step = async (key: string, write: () => Promise<void>) => {
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      log(`Saving "${key}" failed: ${describeFailure(error)}`);
+      return false;
+    }
+  };
+  if (store.containsKey('userId') && storedLoginId(store) !== record.userId) {
+    if (!(await step('userId', () => store.remove('userId')))) return;
+  }
+  if (!(await step('pwd', () => store.writeSecret('pwd', record.pwd)))) return;
+  await step('userId', () => store.setString('userId', record.userId));
+}
+
+function storeLogo(store: PreferenceStore, logo: string, start: StartWrite, log: LogLine) {
+  if (logo.length <= MAX_STORED_LOGO_CHARS) {
+    start('projLogo', () => store.setString('projLogo', logo));
+    return;
+  }
+  log(`The institution logo is too large to keep (${logo.length} characters)`);
+  // An earlier institution's logo would stand for this one.
+  if (store.containsKey('projLogo')) start('projLogo', () => store.remove('projLogo'));
+}
+
+/**
+ * Stores what a successful sign-in keeps, in this order: "rememberMe", the login details
+ * ("pwd", then "userId"), "proj", "projName", then "portal_home", "logoHeightRation" and
+ * "projLogo" where the answer has them. Each write changes the store's in-memory copy at once
+ * and reaches the disk in the background. A value the answer holds in the wrong type throws
+ * before its own write, so the keys written before it stay written.
  */
 function storeSignInSettings(
   store: PreferenceStore,
   record: UserInfo,
   answer: JsonObject,
   rememberMe: boolean,
-  log: (line: string) => void,
+  log: LogLine,
 ): void {
-  const start = (key: string, write: () => Promise<void>) => {
+  const start: StartWrite = (key, write) => {
     write().catch((error: unknown) => log(`Saving "${key}" failed: ${describeFailure(error)}`));
   };
   start('rememberMe', () => store.setBool('rememberMe', rememberMe));
-  start('userId', () => store.setString('userId', record.userId));
-  start('pwd', () => store.writeSecret('pwd', record.pwd));
+  void storeLoginDetails(store, record, log);
   const proj = readProj(answer);
   start('proj', () => store.setString('proj', proj));
   const projName = readProjName(answer);
@@ -63,7 +114,7 @@ function storeSignInSettings(
   const ratio = readLogoHeightRation(answer);
   if (ratio !== null) start('logoHeightRation', () => store.setDouble('logoHeightRation', ratio));
   const logo = readProjLogo(answer);
-  if (logo !== null) start('projLogo', () => store.setString('projLogo', logo));
+  if (logo !== null) storeLogo(store, logo, start, log);
 }
 
 /**

@@ -3,7 +3,7 @@
  * holds another type than the app expects, or when a required text is missing.
  *
  * The answer object itself is kept whole in the session record (`UserInfo.loginData`); the
- * dashboard reads it again through these readers.
+ * dashboard reads it again through these readers, and gets the accounts typed at sign-in.
  */
 import type { Account } from './accounts';
 import { readAccount } from './accounts';
@@ -42,9 +42,18 @@ export function readOptionalProj(answer: JsonObject): string | null {
   return optionalText(answer, 'proj');
 }
 
+// The typed accounts of each answer, read once. The sign-in reads them when it checks the
+// answer, and the dashboard's rebuilds, one for each progress event of its view, take the same
+// list instead of checking every account and menu entry of a large answer again. An answer that
+// does not read is not kept, so it fails again on every read, as it did the first time.
+const typedUsers = new WeakMap<JsonObject, readonly Account[] | null>();
+
 /** The linked accounts, or null when the answer has none (no key, or JSON null). */
-export function readUsers(answer: JsonObject): Account[] | null {
-  return nullableObjectList(answer, 'users', readAccount);
+export function readUsers(answer: JsonObject): readonly Account[] | null {
+  if (typedUsers.has(answer)) return typedUsers.get(answer) ?? null;
+  const users = nullableObjectList(answer, 'users', readAccount);
+  typedUsers.set(answer, users);
+  return users;
 }
 
 /** The id of the account to show first, or null when the answer names none. */

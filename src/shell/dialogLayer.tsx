@@ -6,7 +6,8 @@
  * pages beneath are hidden from them while a dialog is open (Android, see appShell.tsx), and a
  * dialog takes the focus when it opens and gives it back to where it was when it closes.
  */
-import React, { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import React, { Fragment, isValidElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
 
@@ -15,6 +16,17 @@ import { moveFocusTo, rememberFocus } from './screenReaderFocus';
 import { appTheme, paperSettings } from '../ui/paperTheme';
 
 const parts: DialogParts = { Dialog, Button };
+
+/**
+ * A builder's content as Paper's dialog takes it: the dialog gives its first child the space
+ * above it, which a fragment cannot take, so a fragment's children stand in for it.
+ */
+function dialogChildren(content: ReactNode): ReactNode {
+  if (isValidElement<{ children?: ReactNode }>(content) && content.type === Fragment) {
+    return content.props.children;
+  }
+  return content;
+}
 
 function ModalFrame({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
   const { render, options, dismiss } = dialog;
@@ -44,7 +56,7 @@ function ModalFrame({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
         onDismiss={dismiss}
         style={options.style}
       >
-        {render(parts)}
+        {dialogChildren(render(parts))}
       </Dialog>
     </View>
   );

@@ -1,22 +1,11 @@
 /**
- * The app's faces and main colours. Paper's theme is built from them in paperTheme.ts, apart,
- * so that the sign-in pages can use them without loading Paper.
+ * The app's icon face, the names of its text faces (the faces themselves: textFaces.ts) and its
+ * main colours. Paper's theme is built from them in paperTheme.ts, apart, so that the sign-in
+ * pages can use them without loading Paper.
  */
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-
 import { materialIconsFont } from './icons';
 
-/**
- * The bundled faces, loaded together before the first page: the text faces, and apart from
- * them the icon font of the app's icons (Paper's included, see paperIcons.tsx). In the browser
- * build every face added once others are drawn would make the browser fetch those again.
- */
-export const appFonts = {
-  Lato: Lato_400Regular,
-  Montserrat: Montserrat_400Regular,
-};
-
+/** The icon font of the app's icons (Paper's included, see paperIcons.tsx). */
 export const iconFonts = materialIconsFont;
 
 /** The theme's text face, and the face of its large body style (text fields, list entries). */

@@ -78,8 +78,13 @@ class FakeDownloadManager {
     this.callback?.(id, status, progress);
   }
 
+  /** The real manager's rule: web addresses only. */
+  canDownload(url: string): boolean {
+    return /^https?:\/\/[^/?#]/i.test(url);
+  }
+
   enqueue(options: DownloadOptions): string | null {
-    if (this.initializedWith === null || this.failNextEnqueue) {
+    if (this.initializedWith === null || this.failNextEnqueue || !this.canDownload(options.url)) {
       this.failNextEnqueue = false;
       return null;
     }
@@ -129,6 +134,7 @@ function answer<T>(scripted: T | Error): T {
 }
 
 export const {
+  canDownload,
   initializeDownloader,
   registerDownloadCallback,
   enqueueDownload,
@@ -139,6 +145,7 @@ export const {
   directoryExists,
   createDirectory,
 } = {
+  canDownload: (url) => downloadsFake.canDownload(url),
   async initializeDownloader(options) {
     downloadsFake.initializedWith = { ...options };
   },

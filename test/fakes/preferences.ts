@@ -1,4 +1,5 @@
 import type { PreferencesBackend } from '../../src/platform/preferences';
+import { neverSettles, powerCut } from './powerCut';
 
 // An in-memory preference storage that keeps raw text values, like the device's.
 let stored = new Map<string, string>();
@@ -16,10 +17,12 @@ export const preferencesBackend = {
   },
   async write(key, raw) {
     if (writeFailure) throw writeFailure;
+    if (!powerCut.admits()) return neverSettles();
     stored.set(key, raw);
   },
   async remove(key) {
     if (writeFailure) throw writeFailure;
+    if (!powerCut.admits()) return neverSettles();
     stored.delete(key);
   },
 } satisfies PreferencesBackend;

@@ -1,4 +1,5 @@
 import type { SecureStore } from '../../src/platform/secureStore';
+import { neverSettles, powerCut } from './powerCut';
 
 // An in-memory credential store. Like the platform's, it takes only keys of letters, digits,
 // ".", "-" and "_", and only text values.
@@ -24,11 +25,13 @@ export const secureStore = {
     checkKey(key);
     if (typeof value !== 'string') throw new Error('Secure store values must be text');
     if (writeFailure) throw writeFailure;
+    if (!powerCut.admits()) return neverSettles();
     stored.set(key, value);
   },
   async deleteItem(key) {
     checkKey(key);
     if (writeFailure) throw writeFailure;
+    if (!powerCut.admits()) return neverSettles();
     stored.delete(key);
   },
 } satisfies SecureStore;

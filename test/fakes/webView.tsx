@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import type {
   ConsoleLevel,
+  PageDownload,
   PortalWebViewComponent,
   PortalWebViewProps,
   WebViewController,
@@ -16,6 +17,7 @@ import { permissionRequestDecision } from '../../src/portal/webViewDecisions';
 
 export type {
   ConsoleLevel,
+  PageDownload,
   PortalWebViewEvents,
   PortalWebViewOptions,
   PortalWebViewProps,
@@ -120,8 +122,15 @@ export class FakePortalView {
     this.props.events.onNewWindow(url);
   }
 
-  download(url: string): void {
-    this.props.events.onDownload(url);
+  /** The page starts a download; `answer` is what the view knows of the server's answer. */
+  download(url: string, answer: Partial<Omit<PageDownload, 'url'>> = {}): void {
+    this.props.events.onDownload({
+      url,
+      contentDisposition: null,
+      mimeType: null,
+      contentLength: null,
+      ...answer,
+    });
   }
 
   /** A page of `origin` asks for the camera or the like; answered by the views' origin rule. */

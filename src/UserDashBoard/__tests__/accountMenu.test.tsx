@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { version } from '../../../package.json';
 import { consoleLines } from '../../../test/consoleCapture';
 import {
   account,
@@ -167,7 +168,7 @@ describe('dialogs of the account menu', () => {
     choose('About this App');
     const about = within(screen.getByTestId('about-dialog'));
     expect(about.getByText('About')).toBeTruthy();
-    expect(about.getByText('App Version 6.10.2')).toBeTruthy();
+    expect(about.getByText(`App Version ${version}`)).toBeTruthy();
     expect(about.getByText('Thank you for using Morvane')).toBeTruthy();
     const maker = about.getByText(/support needs/).props.children as string;
     expect(maker.split('\n')).toEqual([

@@ -13,7 +13,7 @@ import { getPortalBaseUrl } from '../../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
 import { resetImageDataForTests } from '../../ui/imageData';
 import type { Account } from '../../portal/accounts';
-import { _getUserIcon, accountCardWidth, cardsToBuild, openAccountsPanel } from '../accountsPanel';
+import { _getUserIcon, accountCardWidth, openAccountsPanel } from '../accountsPanel';
 
 const PHOTO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString(
   'base64',
@@ -123,33 +123,19 @@ describe('accounts panel', () => {
   });
 });
 
-describe('cards built as they scroll into view', () => {
-  it.each([
-    // scrolled by, row width, card width: cards built
-    [0, 370, 213, 3],
-    [0, 370, 370, 2],
-    [100, 370, 213, 4],
-    [426, 370, 213, 5],
-  ])('scrolled by %d in a row %d wide of cards %d wide: %d built', (by, row, cardWidth, built) => {
-    expect(cardsToBuild(by, row, cardWidth)).toBe(built);
-  });
-
-  it('builds the first cards, holds the place of the others and builds them on scrolling', () => {
-    const users = [ann, ben, cy, ...['S4', 'S5', 'S6'].map((id) => account({ id, name: id }))];
+describe('a row of many accounts', () => {
+  it('draws the first cards, not all of them, each card a fixed width apart', () => {
+    const users = Array.from({ length: 50 }, (_, i) => account({ id: `S${i}`, name: `N${i}` }));
     openPanel(users, 0);
+    const built = users.filter((_, i) => screen.queryByTestId(`account-card-${i}`));
+    expect(built.length).toBeGreaterThanOrEqual(3);
+    expect(built.length).toBeLessThan(users.length);
     const cardWidth = accountCardWidth(screenWidth(), true);
-    const built = () => users.filter((_, i) => screen.queryByTestId(`account-card-${i}`));
-    const firstBuilt = cardsToBuild(0, screenWidth() * 0.95 - 10, cardWidth);
-    expect(built()).toHaveLength(firstBuilt);
-    expect(
-      StyleSheet.flatten(screen.getByTestId(`account-card-${firstBuilt}-unbuilt`).props.style)
-        .width,
-    ).toBe(cardWidth);
-
-    fireEvent.scroll(screen.getByTestId('accounts-row'), {
-      nativeEvent: { contentOffset: { x: cardWidth * 3, y: 0 } },
+    expect(screen.getByTestId('accounts-row').props.getItemLayout(users, 7)).toEqual({
+      length: cardWidth,
+      offset: cardWidth * 7,
+      index: 7,
     });
-    expect(built()).toHaveLength(users.length);
   });
 });
 

@@ -153,9 +153,10 @@ describe('the dashboard page', () => {
     act(() => view.loadStart(`${BASE}/news.jsp?item=4`));
     expect(topPage()).toBe('UserDashBoard');
 
-    act(() => view.loadStart(`${BASE}/index.jsp?expired=Y`));
+    // Each welcome page reads the stored login as it opens: the test waits for that too.
+    await act(async () => view.loadStart(`${BASE}/index.jsp?expired=Y`));
     expect(topPage()).toBe('WelcomePage');
-    act(() => view.loadStart(`${BASE}/index.jsp`));
+    await act(async () => view.loadStart(`${BASE}/index.jsp`));
     expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage', 'WelcomePage']);
   });
 
@@ -167,6 +168,19 @@ describe('the dashboard page', () => {
     expect(view.history).toEqual([FIRST_URL, `${BASE}/timetable.jsp`]);
   });
 
+  it('puts a new window through the URL filter: a mail window opens the mail app', async () => {
+    const view = await openDashboard();
+    await act(async () => view.newWindow('mailto:office@example.org?subject=Fees'));
+    expect(urlOpenerFake.opened).toEqual([
+      { url: 'mailto:office@example.org?subject=Fees', via: 'app' },
+    ]);
+    expect(view.loads).toEqual([FIRST_URL]);
+
+    urlOpenerFake.setCanOpen(false);
+    await act(async () => view.newWindow('whatsapp://send?text=hi'));
+    expect(view.loads).toEqual([FIRST_URL]);
+  });
+
   it('hands a telephone link to the dialer and keeps the view on its page', async () => {
     const view = await openDashboard();
     await act(() => view.followLink('tel:+441234567'));
@@ -175,10 +189,11 @@ describe('the dashboard page', () => {
     expect(await view.followLink(`${BASE}/fees.jsp`)).toBe(true);
   });
 
-  it('lets the view show its own error for a scheme no app opens', async () => {
+  it('keeps the view on its page for a scheme no app opens', async () => {
     const view = await openDashboard();
     urlOpenerFake.setCanOpen(false);
-    expect(await act(() => view.followLink('unknown-scheme:thing'))).toBe(true);
+    expect(await act(() => view.followLink('unknown-scheme:thing'))).toBe(false);
+    expect(view.history).toEqual([FIRST_URL]);
     expect(urlOpenerFake.opened).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { downloadsFake } from '../../../test/fakes/downloads';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import type { PlatformKind } from '../../platform/device';
+import type { PageDownload } from '../../platform/webView';
 import { lookupPortByName } from '../../portRegistry';
 import { _port, downloadCallback, DOWNLOADER_PORT_NAME } from '../downloadPort';
 import { _prepareSaveDir } from '../downloadPreparation';
@@ -16,6 +17,15 @@ const EXTERNAL_STORAGE = '/storage/emulated/0/Android/data/org.morvane.userporta
 const DOCUMENTS = '/var/mobile/Containers/Data/Application/APP/Documents';
 const FILE_URL = `https://portal.example/download.jsp?file=report.pdf&userToken=${SEEDED_TOKEN}`;
 const DONE = 'Done!! Check your download folder or notification';
+
+// A download as the Android view reports it; iOS and the browser build report the address alone.
+const fileDownload = (url: string, answer: Partial<PageDownload> = {}): PageDownload => ({
+  url,
+  contentDisposition: null,
+  mimeType: null,
+  contentLength: null,
+  ...answer,
+});
 
 const created: DashboardDownloads[] = [];
 
@@ -167,8 +177,8 @@ describe('storage permission', () => {
     const { downloads, messages } = openDashboard();
     await downloads.prepare();
 
-    downloads.onDownloadRequested(FILE_URL);
-    downloads.onDownloadRequested(FILE_URL);
+    downloads.onDownloadRequested(fileDownload(FILE_URL));
+    downloads.onDownloadRequested(fileDownload(FILE_URL));
 
     expect(messages).toEqual([
       'Storage permission is not granted!!',
@@ -182,14 +192,14 @@ describe('storage permission', () => {
 describe('download requests', () => {
   it('turns down a request that comes before the permission is known', () => {
     const { downloads, messages } = openDashboard();
-    downloads.onDownloadRequested(FILE_URL);
+    downloads.onDownloadRequested(fileDownload(FILE_URL));
     expect(messages).toEqual(['Storage permission is not granted!!']);
   });
 
   it('logs the URL without its query values and enqueues the download', async () => {
     const { downloads, messages } = openDashboard();
     await downloads.prepare();
-    downloads.onDownloadRequested(FILE_URL);
+    downloads.onDownloadRequested(fileDownload(FILE_URL));
 
     expect(consoleLines()).toContain(
       'URL Launched https://portal.example/download.jsp?file=REDACTED&userToken=REDACTED',
@@ -200,6 +210,8 @@ describe('download requests', () => {
         url: FILE_URL,
         savedDir: PUBLIC_DOWNLOADS,
         fileName: null,
+        contentDisposition: null,
+        mimeType: null,
         headers: {},
         showNotification: true,
         openFileFromNotification: true,
@@ -210,13 +222,42 @@ describe('download requests', () => {
       },
     ]);
   });
+
+  it("hands the server's answer on to the manager, which names the file from it", async () => {
+    const { downloads } = openDashboard();
+    await downloads.prepare();
+    downloads.onDownloadRequested(
+      fileDownload(FILE_URL, {
+        contentDisposition: 'attachment; filename="report.pdf"',
+        mimeType: 'application/pdf',
+        contentLength: 2048,
+      }),
+    );
+    expect(downloadsFake.enqueued[0].options).toMatchObject({
+      fileName: null,
+      contentDisposition: 'attachment; filename="report.pdf"',
+      mimeType: 'application/pdf',
+    });
+  });
+
+  it.each([['blob:https://portal.example/5d3e'], ['data:text/csv;base64,YSxi']])(
+    'promises nothing for a page file the manager cannot fetch: %s',
+    async (url) => {
+      const { downloads, messages } = openDashboard();
+      await downloads.prepare();
+      downloads.onDownloadRequested(fileDownload(url));
+      expect(messages).toEqual([]);
+      expect(downloadsFake.enqueued).toEqual([]);
+      expect(consoleLines()).toContain('Download not started: not a web address');
+    },
+  );
 });
 
 describe('status messages', () => {
   async function preparedWithDownload() {
     const dashboard = openDashboard();
     await dashboard.downloads.prepare();
-    dashboard.downloads.onDownloadRequested(FILE_URL);
+    dashboard.downloads.onDownloadRequested(fileDownload(FILE_URL));
     await delivered();
     dashboard.messages.length = 0;
     const id = downloadsFake.enqueued[0].id;

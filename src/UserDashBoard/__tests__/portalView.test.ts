@@ -1,6 +1,10 @@
+import * as fc from 'fast-check';
+
+import { consoleLines } from '../../../test/consoleCapture';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
-import { _urlFilter, redactConsoleText } from '../portalView';
+import type { _UserDashBoardState } from '../dashboardState';
+import { _urlFilter, portalViewEvents, redactConsoleText } from '../portalView';
 
 describe('_urlFilter', () => {
   it('answers a web address at once, without asking the system', () => {
@@ -13,14 +17,29 @@ describe('_urlFilter', () => {
     expect(urlOpenerFake.opened).toEqual([{ url: 'mailto:office@example.org', via: 'app' }]);
   });
 
-  it('lets the view load a link that no app opens', async () => {
+  it('ends a link that no app opens with one console line, the view staying on its page', async () => {
     urlOpenerFake.setCanOpen(false);
-    await expect(_urlFilter('intent://scan/#Intent;end')).resolves.toBe(true);
+    await expect(_urlFilter('intent://scan/#Intent;end')).resolves.toBe(false);
+    await expect(_urlFilter('sms:+441234567?body=PIN%201234')).resolves.toBe(false);
+    expect(consoleLines()).toEqual([
+      'Could not load intent://scan/#REDACTED',
+      'Could not load sms:+441234567?body=REDACTED',
+    ]);
+    expect(urlOpenerFake.opened).toEqual([]);
   });
 
   it('cancels the link when the system fails to open it after saying it could', async () => {
     urlOpenerFake.failNextOpen();
     await expect(_urlFilter('tel:123')).resolves.toBe(false);
+  });
+
+  it('logs a link error without the address it quotes', async () => {
+    const link = `mailto:office@example.org?subject=${encodeURIComponent(SEEDED_TOKEN)}`;
+    urlOpenerFake.failNextOpen(new Error(`Could not open URL '${link}': No Activity found`));
+    await _urlFilter(link);
+    expect(consoleLines()).toEqual([
+      "Could not hand a link to the system: Error: Could not open URL 'mailto:office@example.org?subject=REDACTED': No Activity found",
+    ]);
   });
 });
 
@@ -28,6 +47,25 @@ describe('redactConsoleText', () => {
   it.each([
     ['a plain token', `token is ${SEEDED_TOKEN}.`, 'token is REDACTED.'],
     ['an encoded token', 'sent tok%2Ben%2Fwith%3Dsigns', 'sent REDACTED'],
+    ['a token in lower-case hex', 'sent tok%2ben%2fwith%3dsigns', 'sent REDACTED'],
+    ['a double-encoded token', 'sent tok%252Ben%252Fwith%253Dsigns', 'sent REDACTED'],
+    [
+      'a token through escape()',
+      `sent ${escape(SEEDED_TOKEN)} ${escape('ö€')}`,
+      'sent REDACTED ö€',
+    ],
+    ['a JSON-escaped token', '{"t":"tok+en\\/with=signs"}', '{"t":"REDACTED"}'],
+    [
+      'a relative address with a query',
+      'GET fees.jsp?id=4&x failed',
+      'GET fees.jsp?id=REDACTED&REDACTED failed',
+    ],
+    [
+      'a session id in the path',
+      'GET /portal/home.jsp;jsessionid=A1B2C3?mob=Y',
+      'GET /portal/home.jsp;jsessionid=REDACTED?mob=REDACTED',
+    ],
+    ['bare "key=value" text', 'cookie sid=9f8e7d; path=/', 'cookie sid=REDACTED; path=REDACTED'],
     [
       'an address with a query',
       'GET https://portal.example.org/fees.jsp?id=4&userToken=abc failed',
@@ -36,5 +74,73 @@ describe('redactConsoleText', () => {
     ['nothing from text without either', 'layout ready in 30 ms', 'layout ready in 30 ms'],
   ])('takes out %s', (_case, text, redacted) => {
     expect(redactConsoleText(text, [SEEDED_TOKEN, ''])).toBe(redacted);
+  });
+
+  it('takes out a token that the portal sent with half an emoji', () => {
+    const token = 'ab\uD83Dcd-42';
+    const inUrl = `home.jsp#t=${encodeURIComponent('ab\uFFFDcd-42')} and ${token}`;
+    expect(redactConsoleText(inUrl, [token])).toBe('home.jsp#t=REDACTED and REDACTED');
+  });
+
+  it('finds a token in every form a page prints it in, inside any text', () => {
+    // Tokens as portals make them (Base64, hex, UUIDs, with "+/=" and the odd non-ASCII letter).
+    const tokenChars = fc.constantFrom(
+      ...'ABCXYZabcxyz0189+/=-_.~!*()%öé€😀\uD800'.match(/\\uD800|[\s\S]/gu)!,
+    );
+    const token = fc.string({ unit: tokenChars, minLength: 8, maxLength: 24 });
+    const forms: [string, (token: string) => string][] = [
+      ['plain', (t) => t],
+      ['encoded', (t) => encodeUriComponentSafe(t)],
+      ['lower-case hex', (t) => encodeUriComponentSafe(t).replace(/%[0-9A-F]{2}/g, lower)],
+      ['double-encoded', (t) => encodeURIComponent(encodeUriComponentSafe(t))],
+      ['escape()', (t) => escape(t)],
+      ['JSON with \\/', (t) => JSON.stringify(t).slice(1, -1).replace(/\//g, '\\/')],
+      ['relative query', (t) => `fees.jsp?id=4&userToken=${encodeUriComponentSafe(t)}`],
+      ['session id', (t) => `/home.jsp;jsessionid=${encodeUriComponentSafe(t)}`],
+      ['key=value', (t) => `userToken=${encodeUriComponentSafe(t)}`],
+    ];
+    fc.assert(
+      fc.property(
+        token,
+        fc.constantFrom(...forms),
+        fc.string(),
+        fc.string(),
+        (secret, [, print], before, after) => {
+          const printed = print(secret);
+          const redacted = redactConsoleText(`${before} ${printed} ${after}`, [secret]);
+          for (const [, form] of forms) expect(redacted).not.toContain(form(secret));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+const lower = (escape: string) => escape.toLowerCase();
+/** encodeURIComponent, with a lone surrogate sent as U+FFFD as the app sends it. */
+const encodeUriComponentSafe = (text: string) => encodeURIComponent(text.toWellFormed());
+
+describe('the console relay', () => {
+  const stateWith = (fields: object) => fields as unknown as _UserDashBoardState;
+
+  it('relays a line for an account whose token is half an emoji', () => {
+    const events = portalViewEvents(stateWith({ userToken: 'ab\uD83D', users: [] }));
+    expect(() => events.onConsoleMessage?.('log', 'ready')).not.toThrow();
+    expect(consoleLines()).toEqual(['Page console log: ready']);
+  });
+
+  it('logs one line and throws nothing when a line cannot be made safe', () => {
+    const broken = stateWith({
+      userToken: null,
+      users: [
+        {
+          get token() {
+            throw new TypeError('no token');
+          },
+        },
+      ],
+    });
+    expect(() => portalViewEvents(broken).onConsoleMessage?.('error', 'x')).not.toThrow();
+    expect(consoleLines()).toEqual(['A page console line could not be relayed (TypeError)']);
   });
 });

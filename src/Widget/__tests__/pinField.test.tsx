@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { SEEDED_PIN } from '../../../test/fixtures/secrets';
-import { PinField, pinBoxKind } from '../pinField';
+import { PinField, pinBoxKind, SelfHeldPinField } from '../pinField';
 
 interface HarnessProps {
   initial: string;
@@ -103,5 +103,33 @@ describe('PinField', () => {
     ['without the focus', 0, 2, false, 'later'],
   ] as const)('styles a box %s', (_case, index, length, focused, kind) => {
     expect(pinBoxKind(index, length, focused)).toBe(kind);
+  });
+});
+
+describe('SelfHeldPinField', () => {
+  it('keeps the digits itself and tells the page each text and the whole PIN', () => {
+    const changes: string[] = [];
+    const completed: string[] = [];
+    let pageDraws = 0;
+    function Page() {
+      pageDraws++;
+      return (
+        <SelfHeldPinField
+          onChangeText={(text) => changes.push(text)}
+          onCompleted={(pin) => completed.push(pin)}
+          inputRef={createRef<TextInput>()}
+          baseBoxStyle={{ borderColor: 'white', borderRadius: 15 }}
+          testID="pin"
+        />
+      );
+    }
+    render(<Page />);
+    for (const text of ['1', '12', '123', '1234']) {
+      fireEvent.changeText(screen.getByTestId('pin'), text);
+    }
+    expect(within(boxText(3)).getByText('4')).toBeTruthy();
+    expect(changes).toEqual(['1', '12', '123', '1234']);
+    expect(completed).toEqual(['1234']);
+    expect(pageDraws).toBe(1);
   });
 });

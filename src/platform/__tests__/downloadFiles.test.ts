@@ -30,14 +30,32 @@ describe('fileNameFromUrl', () => {
     ['a malformed escape', `${base}/files/100%.pdf`, '100%.pdf'],
     ['control and reserved characters', `${base}/f/a%00b%3Ac%22d.pdf`, 'ab_c_d.pdf'],
     ['a page that serves the file', `${base}/downloadFile.jsp?fileId=7`, 'downloadFile.jsp'],
+    ['a right-to-left override', `${base}/f/invoice%E2%80%AEfdp.exe`, 'invoicefdp.exe'],
+    [
+      'bidirectional marks and isolates',
+      `${base}/f/a%E2%80%8Fb%D8%9Cc%E2%81%A6d%E2%81%A9.pdf`,
+      'abcd.pdf',
+    ],
+    ['zero-width characters', `${base}/f/pay%E2%80%8Bslip%EF%BB%BF%E2%81%A0.pdf`, 'payslip.pdf'],
+    ['C1 controls', `${base}/f/fee%C2%85s%C2%9F.pdf`, 'fees.pdf'],
+    ['dots around an invisible character', `${base}/dl/.%E2%80%8B.`, 'download'],
   ])('takes %s', (_case, url, expected) => {
     expect(fileNameFromUrl(url)).toBe(expected);
   });
 
-  it('shortens a very long name and keeps its extension', () => {
-    const name = fileNameFromUrl(`${base}/f/${'a'.repeat(300)}.pdf`);
-    expect(name).toHaveLength(120);
-    expect(name.endsWith('a.pdf')).toBe(true);
+  const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['Latin letters', 'a'.repeat(300), 'a'],
+    ['Chinese characters (3 bytes each)', '成'.repeat(120), '成'],
+    ['emoji (4 bytes, two code units each)', '📄'.repeat(80), '📄'],
+    ['letters with one byte to spare before an emoji', 'a'.repeat(249) + '📄📄', 'a'],
+  ])('cuts a long name of %s to 255 UTF-8 bytes, keeping the extension', (_case, stem, last) => {
+    const name = fileNameFromUrl(`${base}/f/${encodeURIComponent(stem)}.pdf`);
+    expect(utf8Bytes(name)).toBeLessThanOrEqual(255);
+    expect(utf8Bytes(name)).toBeGreaterThan(255 - 4);
+    expect(name.endsWith(`${last}.pdf`)).toBe(true);
+    expect(name.isWellFormed()).toBe(true);
   });
 });
 
@@ -79,6 +97,13 @@ describe('file paths', () => {
       'report (2).pdf',
     ]);
     expect(numberedFileName('.profile', 1)).toBe('.profile (1)');
+  });
+
+  it('makes room for the number in a name that is as long as a name can be', () => {
+    const longest = fileNameFromUrl(`${base}/f/${encodeURIComponent('成'.repeat(90))}.pdf`);
+    const numbered = numberedFileName(longest, 12);
+    expect(new TextEncoder().encode(numbered).length).toBeLessThanOrEqual(255);
+    expect(numbered.endsWith('成 (12).pdf')).toBe(true);
   });
 
   it('joins a directory and a name with one separator', () => {
@@ -125,12 +150,18 @@ describe('the library options', () => {
 
   it('hands an Android download to the system download manager with its notification', () => {
     expect(
-      androidDownloadConfig(request, '/storage/emulated/0/Download/report.pdf', 'report.pdf'),
+      androidDownloadConfig(
+        request,
+        '/storage/emulated/0/Download/report.pdf',
+        'report.pdf',
+        'application/pdf',
+      ),
     ).toEqual({
       addAndroidDownloads: {
         useDownloadManager: true,
         notification: true,
         path: '/storage/emulated/0/Download/report.pdf',
+        mime: 'application/pdf',
         mediaScannable: true,
         title: 'report.pdf',
         description: 'portal.example.org',

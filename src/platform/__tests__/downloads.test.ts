@@ -65,6 +65,8 @@ const options = (url: string): DownloadOptions => ({
   url,
   savedDir: downloadsDir,
   fileName: null,
+  contentDisposition: null,
+  mimeType: null,
   headers: {},
   showNotification: true,
   openFileFromNotification: true,
@@ -124,6 +126,31 @@ describe('on Android', () => {
       `${downloadsDir}/report.pdf`,
       'application/pdf',
     );
+  });
+
+  it("names the file after the server's answer and opens it as the answer's type", async () => {
+    const scriptUrl = `https://portal.example.org/download.jsp?fileId=42&userToken=${SEEDED_TOKEN}`;
+    const named = await enqueueDownload({
+      ...options(scriptUrl),
+      contentDisposition: 'attachment; filename="Term report.pdf"',
+      mimeType: 'application/octet-stream',
+    });
+    const typed = await enqueueDownload({ ...options(scriptUrl), mimeType: 'text/csv' });
+    expect(mockTransfers.map((transfer) => transfer.config.addAndroidDownloads)).toEqual([
+      expect.objectContaining({ path: `${downloadsDir}/Term report.pdf`, mime: 'application/pdf' }),
+      expect.objectContaining({ path: `${downloadsDir}/download.csv`, mime: 'text/csv' }),
+    ]);
+
+    mockTransfers[0].resolve({ path: () => `${downloadsDir}/Term report.pdf` });
+    mockTransfers[1].resolve({ path: () => `${downloadsDir}/download.csv` });
+    await flush();
+    mockLibrary.android.actionViewIntent.mockClear();
+    await openDownloadedFile(named as string);
+    await openDownloadedFile(typed as string);
+    expect(mockLibrary.android.actionViewIntent.mock.calls).toEqual([
+      [`${downloadsDir}/Term report.pdf`, 'application/pdf'],
+      [`${downloadsDir}/download.csv`, 'text/csv'],
+    ]);
   });
 
   it('keeps an existing file and a link that climbs out of the directory inside it', async () => {

@@ -1,5 +1,6 @@
 import { requestMultiple, requestNotifications } from 'react-native-permissions';
 
+import { ANDROID_PERMISSIONS } from '../../../scripts/nativeExpectations';
 import { requestStartupPermissions, startupPermissionRequests } from '../permissions';
 
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
@@ -13,6 +14,7 @@ describe('start-up permissions', () => {
       28,
       [
         'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
         'READ_EXTERNAL_STORAGE',
         'WRITE_EXTERNAL_STORAGE',
         'BODY_SENSORS',
@@ -26,6 +28,7 @@ describe('start-up permissions', () => {
       32,
       [
         'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
         'READ_EXTERNAL_STORAGE',
         'BODY_SENSORS',
         'CAMERA',
@@ -38,10 +41,12 @@ describe('start-up permissions', () => {
       33,
       [
         'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
         'BODY_SENSORS',
         'CAMERA',
         'RECORD_AUDIO',
         'READ_MEDIA_IMAGES',
+        'READ_MEDIA_VIDEO',
         'POST_NOTIFICATIONS',
         'READ_PHONE_STATE',
         'READ_CONTACTS',
@@ -52,6 +57,15 @@ describe('start-up permissions', () => {
     expect(startupPermissionRequests('android', apiLevel)).toEqual([
       { permissions: names.map(android) },
     ]);
+  });
+
+  it('on Android are all declared in the manifest the native project check expects', () => {
+    const asked = [28, 29, 32, 33, 35].flatMap((apiLevel) =>
+      startupPermissionRequests('android', apiLevel).flatMap((step) =>
+        step === 'notifications' ? [] : step.permissions,
+      ),
+    );
+    expect(ANDROID_PERMISSIONS).toEqual(expect.arrayContaining([...new Set(asked)]));
   });
 
   it('on iOS are asked one request after the other, notifications in their place', async () => {

@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type PreferencesBackend, preferencesBackend as nativeBackend } from '../preferences';
+import { consoleLines } from '../../../test/consoleCapture';
+import { SEEDED_PASSWORD } from '../../../test/fixtures/secrets';
+import {
+  type KeyValueReader,
+  type PreferencesBackend,
+  preferencesBackend as nativeBackend,
+  readEveryPreference,
+} from '../preferences';
+import { storageKeyFor } from '../preferenceKeys';
 import { preferencesBackend as webBackend } from '../preferences.web';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -52,5 +60,53 @@ describe.each(backends)('%s preference backend', (_name, backend, writeForeignKe
     await backend.remove('rememberMe');
     await backend.remove('never-written');
     expect(Object.keys(await backend.readAll()).sort()).toEqual(['__proto__', 'userId']);
+  });
+});
+
+/**
+ * Android's storage as it reads: a multi-key read (a one-key read too) fails as a whole when a
+ * row it would return is larger than the database cursor's window.
+ */
+function androidStorage(rows: Record<string, string>, rowLimit: number): KeyValueReader {
+  const read = (keys: readonly string[]) => {
+    if (keys.some((key) => (rows[key]?.length ?? 0) > rowLimit)) {
+      throw new Error('Row too big to fit into CursorWindow requiredPos=0, totalRows=1');
+    }
+    return keys.map((key) => [key, rows[key] ?? null] as [string, string | null]);
+  };
+  return {
+    getAllKeys: async () => Object.keys(rows),
+    multiGet: async (keys) => read(keys),
+    getItem: async (key) => read([key])[0][1],
+  };
+}
+
+describe('reading the preferences from Android storage', () => {
+  it('leaves out only the value that cannot be read, naming its key and never its value', async () => {
+    const oversized = `s:${SEEDED_PASSWORD}${'A'.repeat(100)}`;
+    const storage = androidStorage(
+      {
+        [storageKeyFor('userId')]: 's:parent',
+        [storageKeyFor('projLogo')]: oversized,
+        [storageKeyFor('rememberMe')]: 'b:true',
+        'some-library:state': '{}',
+      },
+      64,
+    );
+
+    expect(await readEveryPreference(storage)).toEqual({
+      userId: 's:parent',
+      rememberMe: 'b:true',
+    });
+    expect(consoleLines()).toEqual([
+      'The setting "projLogo" cannot be read and is left out (Error)',
+    ]);
+  });
+
+  it('reads everything in one call when every value fits', async () => {
+    const storage = androidStorage({ [storageKeyFor('userId')]: 's:parent' }, 64);
+    const getItem = jest.spyOn(storage, 'getItem');
+    expect(await readEveryPreference(storage)).toEqual({ userId: 's:parent' });
+    expect(getItem).not.toHaveBeenCalled();
   });
 });

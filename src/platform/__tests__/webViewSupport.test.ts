@@ -1,5 +1,6 @@
 import {
   iosMediaCaptureGrantType,
+  readDownloadEvent,
   nextSource,
   pageStartScript,
   readPageMessage,
@@ -116,19 +117,57 @@ describe('the portal view decisions', () => {
     expect(nextSource(third, third.uri)).not.toEqual(third);
   });
 
+  // The patched iOS view compares the requesting origin with the allowed one itself.
+  it.each([
+    ['https://portal.example.org', 'grantIfSameHostElseDeny'],
+    ['https://portal.example.org:8443/campus', 'grantIfSameHostElseDeny'],
+    ['not a url', 'deny'],
+    [null, 'deny'],
+  ])('iOS media capture with %p allowed: %s', (origin, grant) => {
+    expect(iosMediaCaptureGrantType(origin)).toBe(grant);
+  });
+
   it.each([
     [
-      'https://portal.example.org/home.jsp',
-      'https://portal.example.org',
-      'grantIfSameHostElseDeny',
+      'Android, with the answer',
+      {
+        downloadUrl: 'https://portal.example.org/download.jsp?fileId=42',
+        contentDisposition: 'attachment; filename="report.pdf"',
+        mimeType: 'application/pdf',
+        contentLength: 1234,
+      },
+      {
+        url: 'https://portal.example.org/download.jsp?fileId=42',
+        contentDisposition: 'attachment; filename="report.pdf"',
+        mimeType: 'application/pdf',
+        contentLength: 1234,
+      },
     ],
-    ['https://portal.example.org:443/x', 'https://portal.example.org', 'grantIfSameHostElseDeny'],
-    ['https://elsewhere.example.com/', 'https://portal.example.org', 'deny'],
-    ['http://portal.example.org/', 'https://portal.example.org', 'deny'],
-    [null, 'https://portal.example.org', 'deny'],
-    ['https://portal.example.org/', null, 'deny'],
-  ])('iOS media capture on %s with %s allowed: %s', (page, origin, grant) => {
-    expect(iosMediaCaptureGrantType(page, origin)).toBe(grant);
+    [
+      'Android, an answer without headers',
+      {
+        downloadUrl: 'https://p.example/f',
+        contentDisposition: '',
+        mimeType: null,
+        contentLength: -1,
+      },
+      { url: 'https://p.example/f', contentDisposition: null, mimeType: null, contentLength: null },
+    ],
+    [
+      'iOS, the address alone',
+      { downloadUrl: 'https://p.example/f.pdf' },
+      {
+        url: 'https://p.example/f.pdf',
+        contentDisposition: null,
+        mimeType: null,
+        contentLength: null,
+      },
+    ],
+    ['no address', { mimeType: 'application/pdf' }, null],
+    ['fields of the wrong type', { downloadUrl: 42 }, null],
+    ['no event', null, null],
+  ])('reads a download event: %s', (_, event, download) => {
+    expect(readDownloadEvent(event)).toEqual(download);
   });
 
   it.each([

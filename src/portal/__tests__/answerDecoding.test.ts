@@ -125,6 +125,9 @@ describe.each([
   test('long answers decode whole', () => {
     const text = 'é'.repeat(30000) + '😀';
     expect(decodeAnswerText(utf8(text), 'application/json; charset=utf-8')).toBe(text);
+    // ASCII runs longer than a chunk, between multi-byte characters.
+    const mixed = ('{"a":"' + 'x'.repeat(20000) + 'ü😀"}').repeat(3);
+    expect(decodeAnswerText(utf8(mixed), 'application/json; charset=utf-8')).toBe(mixed);
     expect(decodeAnswerText(Uint8Array.from(Buffer.from(text, 'latin1')), undefined)).toHaveLength(
       30002,
     );

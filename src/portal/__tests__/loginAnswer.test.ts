@@ -149,4 +149,17 @@ describe('reading the login answer', () => {
       },
     ]);
   });
+
+  test('an answer is checked once: later reads give the accounts typed by the first', () => {
+    const answer: JsonObject = { users: [account()] };
+    const first = readUsers(answer);
+    expect(readUsers(answer)).toBe(first);
+    // Another answer object is read afresh, and one that fails keeps failing.
+    const broken: JsonObject = { users: [{ id: 'S100' }] };
+    for (let read = 0; read < 2; read++) {
+      expect(() => readUsers(broken)).toThrow(
+        new PortalAnswerError('"name" of account 1 is missing'),
+      );
+    }
+  });
 });

@@ -15,7 +15,7 @@ import { getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 import { log } from '../../log';
 import type { PreferenceStore } from '../../settings';
 import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
-import { runFirstTimeSignIn } from '../firstTimeSignIn';
+import { MAX_STORED_LOGO_CHARS, runFirstTimeSignIn } from '../firstTimeSignIn';
 import type { JsonObject, JsonValue } from '../json';
 import type { LoginMode } from '../loginRequest';
 import type { WelcomeValues } from '../quickSignIn';
@@ -103,8 +103,12 @@ function signInFirstTime(deps = firstTimeDeps(), rememberMe = true) {
   });
 }
 
-/** The settings as a later reader sees them. */
+/** Lets the writes started in the background run to their end. */
+const writesSettled = () => new Promise((resolve) => setImmediate(resolve));
+
+/** The settings as a later reader sees them, once the background writes have ended. */
 async function storedSettings() {
+  await writesSettled();
   const store = await openPreferenceStore();
   return {
     rememberMe: store.getBool('rememberMe'),
@@ -453,16 +457,18 @@ describe('what the first-time sign-in stores', () => {
       firstTimeDeps({ openPreferenceStore: async () => watchedStore(store, calls) }),
       false,
     );
+    await writesSettled();
 
+    // The login id waits for the password's secure write to end.
     expect(calls).toEqual([
       'setBool rememberMe',
-      'setString userId',
       'writeSecret pwd',
       'setString proj',
       'setString projName',
       'setString portal_home',
       'setDouble logoHeightRation',
       'setString projLogo',
+      'setString userId',
     ]);
     expect(await storedSettings()).toEqual({
       rememberMe: false,
@@ -498,7 +504,7 @@ describe('what the first-time sign-in stores', () => {
     httpFake.answerNext(json(fullAnswer));
 
     const outcome = await signInFirstTime();
-    await new Promise((resolve) => setImmediate(resolve));
+    await writesSettled();
 
     expect(outcome.kind).toBe('signed-in');
     expect(logLines()).toContain(
@@ -522,6 +528,23 @@ describe('what the first-time sign-in stores', () => {
       logoHeightRation,
       portal_home,
     });
+  });
+
+  test.each([
+    ['a logo at the bound is kept', MAX_STORED_LOGO_CHARS, 'kept'],
+    ['a larger logo is not kept, nor an earlier one', MAX_STORED_LOGO_CHARS + 4, 'none'],
+  ])('%s, and the sign-in stands', async (_, size, kept) => {
+    httpFake.answerNext(json(fullAnswer));
+    await signInFirstTime();
+    const logo = 'A'.repeat(size);
+    httpFake.answerNext(json({ ...fullAnswer, projLogo: logo }));
+
+    expect((await signInFirstTime()).kind).toBe('signed-in');
+
+    expect((await storedSettings()).projLogo).toBe(kept === 'kept' ? logo : null);
+    expect(Object.keys(preferencesFake.snapshot()).includes('projLogo')).toBe(kept === 'kept');
+    const refusal = `The institution logo is too large to keep (${size} characters)`;
+    expect(logLines().includes(refusal)).toBe(kept !== 'kept');
   });
 
   test.each([

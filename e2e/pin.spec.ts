@@ -1,11 +1,10 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
 import { findAccountById } from '../devportal/fixture';
 import { waitUntilStored } from './deviceStorage';
 import { encodeForm } from './formEncoding';
-import { setUpE2eSession } from './harness';
+import { expect, test } from './fixtures';
 import {
   button,
   chooseFromAccountMenu,
@@ -21,8 +20,6 @@ import { pollUntil } from './waiting';
 
 // A member sets up a login PIN on the dashboard; the next run of the app asks for the PIN
 // instead of the password, signs nothing in for a wrong PIN and signs in with the right one.
-
-const { memberTest } = setUpE2eSession();
 
 const student = findDemoLogin('student');
 const account = findAccountById('STU2001')!;
@@ -56,8 +53,8 @@ async function expectBoxes(page: Page, testId: string, chars: readonly string[])
   );
 }
 
-memberTest('the member sets a login PIN on the dashboard and turns PIN login on', async (s) => {
-  const { page } = await s.openApp();
+/** Signs in on the login page, sets the PIN and turns PIN login on, and waits for the store. */
+async function signInAndSetPin(page: Page): Promise<void> {
   await signInOnLoginPage(page, student.uid, student.pwd);
   await shows(heading(page, INSTITUTION));
 
@@ -68,50 +65,69 @@ memberTest('the member sets a login PIN on the dashboard and turns PIN login on'
 
   await keyInPin(pinDialog(page), PIN);
   await expectBoxes(page, 'pin-dialog-pin', [...PIN]);
-  assert.equal(await pinLoginBox(page).isChecked(), false);
+  await expect(pinLoginBox(page)).not.toBeChecked();
   await pinLoginBox(page).click();
-  assert.equal(await pinLoginBox(page).isChecked(), true);
+  await expect(pinLoginBox(page)).toBeChecked();
   await button(page, 'Save PIN').click();
   await showsNoMore(page.getByText('Setup Login PIN', { exact: true }));
 
-  await waitUntilStored(page, { preferences: ['pinEnabled'], secrets: ['UserPIN'] });
+  await waitUntilStored(page, {
+    preferences: ['userId', 'pinEnabled'],
+    secrets: ['pwd', 'UserPIN'],
+  });
+}
+
+/** The next run of the app, signed in with the PIN. */
+async function signInWithPin(page: Page): Promise<void> {
+  await page.reload();
+  await shows(page.getByText('Please Key-in Your PIN', { exact: true }));
+  await keyInPin(page, PIN);
+  await shows(heading(page, INSTITUTION));
+}
+
+test('the member sets a login PIN on the dashboard and turns PIN login on', async ({
+  appPage: page,
+}) => {
+  await signInAndSetPin(page);
 });
 
-memberTest(
-  'the next run asks for the PIN: a wrong one signs nothing in, the right one signs in',
-  async (session) => {
-    const { page } = session.current;
-    await page.reload();
-    await shows(heading(page, 'Authenticate User'));
-    await shows(page.getByText('Please Key-in Your PIN', { exact: true }));
-    assert.equal(await page.getByText(`Password for ${student.uid}`).count(), 0);
-    assert.equal(await button(page, 'Login').count(), 0, 'PIN mode has no Login button');
-    await session.log.reset();
+test('the next run asks for the PIN: a wrong one signs nothing in, the right one signs in', async ({
+  appPage: page,
+  portalLog,
+}) => {
+  await signInAndSetPin(page);
+  await page.reload();
+  await shows(heading(page, 'Authenticate User'));
+  await shows(page.getByText('Please Key-in Your PIN', { exact: true }));
+  await expect(page.getByText(`Password for ${student.uid}`)).toHaveCount(0);
+  await expect(button(page, 'Login'), 'PIN mode has no Login button').toHaveCount(0);
+  await portalLog.reset();
 
-    // Wrong in its last digit; the digits stay, and correcting the last one signs in.
-    await keyInPin(page, '4712');
-    await expectBoxes(page, 'welcome-pin', ['4', '7', '1', '2']);
-    await session.log.expectNoRequestsTo('POST', LOGIN_ENDPOINT);
-    await shows(page.getByText('Please Key-in Your PIN', { exact: true }));
-    await page.keyboard.press('Backspace');
-    await page.keyboard.type('1');
+  // Wrong in its last digit; the digits stay, and correcting the last one signs in.
+  await keyInPin(page, '4712');
+  await expectBoxes(page, 'welcome-pin', ['4', '7', '1', '2']);
+  await portalLog.expectNoRequestsTo('POST', LOGIN_ENDPOINT);
+  await shows(page.getByText('Please Key-in Your PIN', { exact: true }));
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('1');
 
-    await shows(heading(page, INSTITUTION));
-    await shows(portalView(page).getByText(`Signed in as ${account.name} (${account.id})`));
-    const requests = await session.log.waitForRequestsTo('POST', LOGIN_ENDPOINT);
-    assert.equal(requests.length, 1, 'more than one sign-in was sent');
-    const expected = encodeForm([
-      ['uid', student.uid],
-      ['pwd', student.pwd],
-      ['login', 'Y'],
-      ['loginMode', '1'],
-    ]);
-    assertFormBody(requests[0]!, expected, 'PIN sign-in');
-  },
-);
+  await shows(heading(page, INSTITUTION));
+  await shows(portalView(page).getByText(`Signed in as ${account.name} (${account.id})`));
+  const requests = await portalLog.waitForRequestsTo('POST', LOGIN_ENDPOINT);
+  expect(requests, 'more than one sign-in was sent').toHaveLength(1);
+  const expected = encodeForm([
+    ['uid', student.uid],
+    ['pwd', student.pwd],
+    ['login', 'Y'],
+    ['loginMode', '1'],
+  ]);
+  assertFormBody(requests[0]!, expected, 'PIN sign-in');
+});
 
-memberTest('after a PIN sign-in the dialog shows the stored PIN', async (s) => {
-  const { page } = s.current;
+test('after a PIN sign-in the dialog shows the stored PIN', async ({ appPage: page }) => {
+  await signInAndSetPin(page);
+  await signInWithPin(page);
+
   await chooseFromAccountMenu(page, 'Set Login PIN');
   await shows(page.getByText('Setup Login PIN', { exact: true }));
   await expectBoxes(page, 'pin-dialog-pin', [...PIN]);

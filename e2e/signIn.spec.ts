@@ -1,9 +1,10 @@
-import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
 import { findAccountById } from '../devportal/fixture';
+import { waitUntilSignInStored } from './deviceStorage';
+import { expect, test } from './fixtures';
 import { encodeForm } from './formEncoding';
-import { setUpE2eSession } from './harness';
 import { button, heading, portalView, shows, signInOnLoginPage } from './member';
 import { assertFormBody, assertRequestUrl, header } from './portalAssertions';
 import { developmentProductKey } from './productKey';
@@ -11,21 +12,22 @@ import { developmentProductKey } from './productKey';
 // A member signs in for the first time with a login id and password that hold spaces, "&" and
 // non-ASCII letters, comes back later, and signs in again on the welcome page by password.
 
-const { memberTest } = setUpE2eSession();
-
 const login = findDemoLogin('jörg & anna');
 const account = findAccountById('STU3001')!;
+const INSTITUTION = 'Morvane Hill Campus';
 const LOGIN_ENDPOINT = '/mob-json-api.jsp';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-memberTest('the login page posts the login form byte for byte', async (session) => {
-  const { page } = await session.openApp();
-  await session.log.reset();
+async function expectDashboard(page: Page): Promise<void> {
+  await shows(heading(page, INSTITUTION));
+  await shows(portalView(page).getByText(`Signed in as ${account.name} (${account.id})`));
+}
 
+test('the login page posts the login form byte for byte', async ({ appPage: page, portalLog }) => {
   await signInOnLoginPage(page, login.uid, login.pwd);
 
-  const [request] = await session.log.waitForRequestsTo('POST', LOGIN_ENDPOINT);
-  assert.equal(header(request!, 'content-type'), FORM_CONTENT_TYPE);
+  const [request] = await portalLog.waitForRequestsTo('POST', LOGIN_ENDPOINT);
+  expect(header(request!, 'content-type')).toBe(FORM_CONTENT_TYPE);
   // The web build has no device identity, so the device fields go out empty.
   const expected = encodeForm([
     ['uid', login.uid],
@@ -40,34 +42,40 @@ memberTest('the login page posts the login form byte for byte', async (session) 
   assertFormBody(request!, expected, 'first-time sign-in');
 });
 
-memberTest(
-  'after the sign-in the dashboard opens the portal home page with the encoded token',
-  async (session) => {
-    const { page } = session.current;
-    const [home] = await session.log.waitForRequestsTo('GET', '/home.jsp');
-    const token = encodeURIComponent(account.token);
-    assertRequestUrl(
-      home!,
-      `/home.jsp?mob=Y&userToken=${token}&__appMode=Y&_setLogin=Y`,
-      'the portal home page',
-    );
-    await shows(heading(page, 'Morvane Hill Campus'));
-    await shows(portalView(page).getByText(`Signed in as ${account.name} (${account.id})`));
-  },
-);
+test('after the sign-in the dashboard opens the portal home page with the encoded token', async ({
+  appPage: page,
+  portalLog,
+}) => {
+  await signInOnLoginPage(page, login.uid, login.pwd);
 
-memberTest('back later, the member signs in on the welcome page by password', async (session) => {
-  const { page } = session.current;
+  const [home] = await portalLog.waitForRequestsTo('GET', '/home.jsp');
+  const token = encodeURIComponent(account.token);
+  assertRequestUrl(
+    home!,
+    `/home.jsp?mob=Y&userToken=${token}&__appMode=Y&_setLogin=Y`,
+    'the portal home page',
+  );
+  await expectDashboard(page);
+});
+
+test('back later, the member signs in on the welcome page by password', async ({
+  appPage: page,
+  portalLog,
+}) => {
+  await signInOnLoginPage(page, login.uid, login.pwd);
+  await expectDashboard(page);
+  await waitUntilSignInStored(page);
+
   await page.reload();
   await shows(heading(page, 'Authenticate User'));
   await shows(page.getByText(`Password for ${login.uid}`, { exact: true }));
-  await session.log.reset();
+  await portalLog.reset();
 
   await page.getByPlaceholder('Password', { exact: true }).fill(login.pwd);
   await button(page, 'Login').click();
 
-  const [request] = await session.log.waitForRequestsTo('POST', LOGIN_ENDPOINT);
-  assert.equal(header(request!, 'content-type'), FORM_CONTENT_TYPE);
+  const [request] = await portalLog.waitForRequestsTo('POST', LOGIN_ENDPOINT);
+  expect(header(request!, 'content-type')).toBe(FORM_CONTENT_TYPE);
   const expected = encodeForm([
     ['uid', login.uid],
     ['pwd', login.pwd],
@@ -75,5 +83,5 @@ memberTest('back later, the member signs in on the welcome page by password', as
     ['loginMode', '0'],
   ]);
   assertFormBody(request!, expected, 'welcome-page sign-in');
-  await shows(heading(page, 'Morvane Hill Campus'));
+  await expectDashboard(page);
 });

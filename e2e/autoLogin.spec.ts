@@ -1,11 +1,10 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
 import { findAccountById } from '../devportal/fixture';
-import { changeStoredPreference } from './deviceStorage';
+import { changeStoredPreference, waitUntilSignInStored } from './deviceStorage';
 import { encodeForm } from './formEncoding';
-import { setUpE2eSession } from './harness';
+import { expect, test } from './fixtures';
 import {
   button,
   chooseFromAccountMenu,
@@ -20,8 +19,6 @@ import { assertFormBody } from './portalAssertions';
 
 // The account menu's auto-login switch: turned on, the next run of the app signs in by itself
 // from the welcome page; turned off again, the welcome page waits for the password.
-
-const { memberTest } = setUpE2eSession();
 
 const login = findDemoLogin('jörg & anna');
 const account = findAccountById('STU3001')!;
@@ -50,46 +47,56 @@ function quickSignInForm(loginMode: string): string {
   ]);
 }
 
-memberTest('after a first sign-in auto-login is off; choosing the entry turns it on', async (s) => {
-  const { page } = await s.openApp();
+/** Signs in on the login page and turns auto-login on from the account menu. */
+async function signInAndTurnAutoLoginOn(page: Page): Promise<void> {
   await signInOnLoginPage(page, login.uid, login.pwd);
   await expectDashboard(page);
+  await waitUntilSignInStored(page);
 
   await expectAutoLoginEntry(page, 'Auto Login OFF');
   await changeStoredPreference(page, 'securityON', () =>
     chooseFromAccountMenu(page, 'Auto Login OFF'),
   );
   await expectAutoLoginEntry(page, 'Auto Login ON');
+}
+
+test('after a first sign-in auto-login is off; choosing the entry turns it on', async ({
+  appPage: page,
+}) => {
+  await signInAndTurnAutoLoginOn(page);
 });
 
-memberTest('the next run signs in by itself, with login mode 2', async (session) => {
-  const { page } = session.current;
-  await session.log.reset();
+test('the next run signs in by itself, with login mode 2', async ({ appPage: page, portalLog }) => {
+  await signInAndTurnAutoLoginOn(page);
+  await portalLog.reset();
   await page.reload();
 
-  const [request] = await session.log.waitForRequestsTo('POST', LOGIN_ENDPOINT);
+  const [request] = await portalLog.waitForRequestsTo('POST', LOGIN_ENDPOINT);
   assertFormBody(request!, quickSignInForm('2'), 'automatic sign-in');
   await expectDashboard(page);
-  assert.equal((await session.log.requestsTo('POST', LOGIN_ENDPOINT)).length, 1);
+  expect(await portalLog.requestsTo('POST', LOGIN_ENDPOINT)).toHaveLength(1);
   await expectAutoLoginEntry(page, 'Auto Login ON');
 });
 
-memberTest('turned off again, the next run waits for the password', async (session) => {
-  const { page } = session.current;
+test('turned off again, the next run waits for the password', async ({
+  appPage: page,
+  portalLog,
+}) => {
+  await signInAndTurnAutoLoginOn(page);
   await changeStoredPreference(page, 'securityON', () =>
     chooseFromAccountMenu(page, 'Auto Login ON'),
   );
   await expectAutoLoginEntry(page, 'Auto Login OFF');
-  await session.log.reset();
+  await portalLog.reset();
   await page.reload();
 
   await shows(heading(page, 'Authenticate User'));
   await shows(page.getByText(`Password for ${login.uid}`, { exact: true }));
-  await session.log.expectNoRequestsTo('POST', LOGIN_ENDPOINT);
+  await portalLog.expectNoRequestsTo('POST', LOGIN_ENDPOINT);
 
   await page.getByPlaceholder('Password', { exact: true }).fill(login.pwd);
   await button(page, 'Login').click();
-  const [request] = await session.log.waitForRequestsTo('POST', LOGIN_ENDPOINT);
+  const [request] = await portalLog.waitForRequestsTo('POST', LOGIN_ENDPOINT);
   assertFormBody(request!, quickSignInForm('0'), 'password sign-in');
   await expectDashboard(page);
 });

@@ -1,9 +1,8 @@
-import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
 import { findAccountById } from '../devportal/fixture';
-import type { E2eSession } from './harness';
-import { setUpE2eSession } from './harness';
+import { expect, test } from './fixtures';
 import {
   button,
   chooseFromAccountMenu,
@@ -19,20 +18,18 @@ import { assertRequestUrl } from './portalAssertions';
 // The drawer's module entries and the account menu's own pages: each loads its portal page in
 // the view with the account's token, in the form the portal expects, and the drawer closes.
 
-const { memberTest } = setUpE2eSession();
-
 const student = findDemoLogin('student');
 const account = findAccountById('STU2001')!;
 const token = encodeURIComponent(account.token);
 const INSTITUTION = "St. Peter's Academy";
 
-async function signIn(session: E2eSession) {
-  const { page } = await session.openApp();
+/** Signed in on the login page: the dashboard with the portal's home page. */
+async function signIn(page: Page) {
   await signInOnLoginPage(page, student.uid, student.pwd);
   await shows(heading(page, INSTITUTION));
   const portal = portalView(page);
   await shows(portal.getByRole('heading', { name: 'Home', level: 1 }));
-  return { page, portal };
+  return portal;
 }
 
 // The student's menu holds each form of menu URL the portal sends.
@@ -63,52 +60,50 @@ const moduleEntries: readonly { entry: string; page: string; url: string; parame
   },
 ];
 
-memberTest(
-  'a module entry in the drawer loads its page with the token, and the drawer closes',
-  async (session) => {
-    const { page, portal } = await signIn(session);
+test('a module entry in the drawer loads its page with the token, and the drawer closes', async ({
+  appPage: page,
+  portalLog,
+}) => {
+  const portal = await signIn(page);
 
-    for (const module of moduleEntries) {
-      await session.log.reset();
-      const greeting = await openDrawer(page, account.name);
-      await button(page, module.entry).click();
-
-      const [request] = await session.log.waitForRequestsTo('GET', module.page);
-      assertRequestUrl(request!, module.url, `the ${module.entry} entry`);
-      await showsNoMore(greeting);
-      await shows(portal.getByRole('heading', { name: module.entry, level: 1 }));
-      await shows(
-        portal.getByText(`Signed in as ${account.name} (${account.id})`, { exact: true }),
-      );
-      await shows(portal.getByText(module.parameters, { exact: true }));
-    }
-  },
-);
-
-memberTest(
-  'the entry opened last loads nothing when tapped again, but the drawer still closes',
-  async (session) => {
-    const { page } = session.current;
-    const portal = portalView(page);
-    await session.log.reset();
-
-    // Library was the entry opened last, above.
+  for (const module of moduleEntries) {
+    await portalLog.reset();
     const greeting = await openDrawer(page, account.name);
-    await button(page, 'Library').click();
-    await showsNoMore(greeting);
+    await button(page, module.entry).click();
 
-    // Another entry afterwards: had the first tap loaded anything, it would have come first.
-    await openDrawer(page, account.name);
-    await button(page, 'Results').click();
-    await session.log.waitForRequestsTo('GET', '/results.jsp');
-    await shows(portal.getByRole('heading', { name: 'Results', level: 1 }));
-    assert.deepEqual(
-      await session.log.requestsTo('GET', '/library.jsp'),
-      [],
-      'the Library page was loaded again',
-    );
-  },
-);
+    const [request] = await portalLog.waitForRequestsTo('GET', module.page);
+    assertRequestUrl(request!, module.url, `the ${module.entry} entry`);
+    await showsNoMore(greeting);
+    await shows(portal.getByRole('heading', { name: module.entry, level: 1 }));
+    await shows(portal.getByText(`Signed in as ${account.name} (${account.id})`, { exact: true }));
+    await shows(portal.getByText(module.parameters, { exact: true }));
+  }
+});
+
+test('the entry opened last loads nothing when tapped again, but the drawer still closes', async ({
+  appPage: page,
+  portalLog,
+}) => {
+  const portal = await signIn(page);
+  await openDrawer(page, account.name);
+  await button(page, 'Library').click();
+  await shows(portal.getByRole('heading', { name: 'Library', level: 1 }));
+  await portalLog.reset();
+
+  const greeting = await openDrawer(page, account.name);
+  await button(page, 'Library').click();
+  await showsNoMore(greeting);
+
+  // Another entry afterwards: had the first tap loaded anything, it would have come first.
+  await openDrawer(page, account.name);
+  await button(page, 'Results').click();
+  await portalLog.waitForRequestsTo('GET', '/results.jsp');
+  await shows(portal.getByRole('heading', { name: 'Results', level: 1 }));
+  expect(
+    await portalLog.requestsTo('GET', '/library.jsp'),
+    'the Library page was loaded again',
+  ).toEqual([]);
+});
 
 const accountPages: readonly { entry: string; page: string; url: string; title: string }[] = [
   {
@@ -131,15 +126,17 @@ const accountPages: readonly { entry: string; page: string; url: string; title: 
   },
 ];
 
-memberTest("the account menu's pages load in the view with the token", async (session) => {
-  const { page } = session.current;
-  const portal = portalView(page);
+test("the account menu's pages load in the view with the token", async ({
+  appPage: page,
+  portalLog,
+}) => {
+  const portal = await signIn(page);
 
   for (const accountPage of accountPages) {
-    await session.log.reset();
+    await portalLog.reset();
     await chooseFromAccountMenu(page, accountPage.entry);
 
-    const [request] = await session.log.waitForRequestsTo('GET', accountPage.page);
+    const [request] = await portalLog.waitForRequestsTo('GET', accountPage.page);
     assertRequestUrl(request!, accountPage.url, `the ${accountPage.entry} entry`);
     await shows(portal.getByRole('heading', { name: accountPage.title, level: 1 }));
     await showsNoMore(page.getByRole('menuitem', { name: accountPage.entry, exact: true }));

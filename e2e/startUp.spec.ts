@@ -1,10 +1,6 @@
-import assert from 'node:assert/strict';
-
-import { setUpE2eSession } from './harness';
+import { expect, test } from './fixtures';
 import { heading, shows } from './member';
 import { pollUntil } from './waiting';
-
-const { memberTest } = setUpE2eSession();
 
 interface StartUpTimes {
   progressAt: number | null;
@@ -31,27 +27,24 @@ const watchStartUp = `
 // The browser's settings store answers at once and start-up opens it before the first frame,
 // so the root page and the login page have nothing to wait for: the form is the first page
 // drawn, with no progress indicator before it.
-memberTest(
-  'with nothing stored, start-up draws the login form first, with no progress indicator',
-  async ({ openApp }) => {
-    const { page } = await openApp(async (page) => {
-      await page.addInitScript({ content: watchStartUp });
-    });
+test.use({ appInitScript: watchStartUp });
 
-    await shows(heading(page, 'Login'));
-    await shows(page.getByPlaceholder('User/Login id', { exact: true }));
-    await shows(page.getByPlaceholder('Password', { exact: true }));
+test('with nothing stored, start-up draws the login form first, with no progress indicator', async ({
+  appPage: page,
+}) => {
+  await shows(heading(page, 'Login'));
+  await shows(page.getByPlaceholder('User/Login id', { exact: true }));
+  await shows(page.getByPlaceholder('Password', { exact: true }));
 
-    const times = await page.evaluate(
-      () => (window as unknown as { startUpTimes: StartUpTimes }).startUpTimes,
-    );
-    assert.ok(times.loginTitleAt !== null, 'the login title never showed');
-    assert.equal(times.progressAt, null, 'a progress indicator showed');
+  const times = await page.evaluate(
+    () => (window as unknown as { startUpTimes: StartUpTimes }).startUpTimes,
+  );
+  expect(times.loginTitleAt, 'the login title never showed').not.toBeNull();
+  expect(times.progressAt, 'a progress indicator showed').toBeNull();
 
-    await pollUntil(
-      async () => ((await page.title()) === 'Morvane User Portal' ? true : undefined),
-      5_000,
-      'the document title "Morvane User Portal"',
-    );
-  },
-);
+  await pollUntil(
+    async () => ((await page.title()) === 'Morvane User Portal' ? true : undefined),
+    5_000,
+    'the document title "Morvane User Portal"',
+  );
+});

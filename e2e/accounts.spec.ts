@@ -1,10 +1,9 @@
-import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
 import type { Account } from '../devportal/fixture';
 import { findAccountById } from '../devportal/fixture';
-import { setUpE2eSession } from './harness';
+import { expect, test } from './fixtures';
 import {
   button,
   drawerGreeting,
@@ -20,8 +19,6 @@ import { assertRequestUrl } from './portalAssertions';
 
 // A parent's login to three children: the accounts panel shows a card for each, marks the one
 // being viewed, and switches the portal view, the greeting and the module menu to another.
-
-const { memberTest } = setUpE2eSession();
 
 const parent = findDemoLogin('parent');
 const asha = findAccountById('STU1001')!;
@@ -47,8 +44,8 @@ function accountCard(page: Page, account: Account): Locator {
 }
 
 async function expectViewed(page: Page, viewed: Account): Promise<void> {
-  assert.equal(await page.getByText(CURRENTLY_VIEWING, { exact: true }).count(), 1);
-  assert.equal(await button(page, SWITCH).count(), children.length - 1);
+  await expect(page.getByText(CURRENTLY_VIEWING, { exact: true })).toHaveCount(1);
+  await expect(button(page, SWITCH)).toHaveCount(children.length - 1);
   for (const child of children) {
     const card = accountCard(page, child);
     await shows(card.getByText(child.id, { exact: true }));
@@ -72,52 +69,63 @@ async function expectFollowing(page: Page, account: Account, notItsModule: strin
 
   await openDrawer(page, account.name);
   for (const entry of account.menu ?? []) await shows(button(page, entry.menuName));
-  assert.equal(await button(page, notItsModule).count(), 0, `${notItsModule} is still listed`);
+  await expect(button(page, notItsModule), `${notItsModule} is still listed`).toHaveCount(0);
   await pressBack(page);
   await showsNoMore(drawerGreeting(page, account.name));
 }
 
-memberTest('the accounts panel shows the three children, the viewed one marked', async (s) => {
-  const { page } = await s.openApp();
+/** Signed in on the login page: the dashboard on the account the portal names active. */
+async function signInAsParent(page: Page): Promise<void> {
   await signInOnLoginPage(page, parent.uid, parent.pwd);
   await shows(heading(page, INSTITUTION));
   await shows(portalView(page).getByText(`Signed in as ${rahul.name} (${rahul.id})`));
+}
+
+test('the accounts panel shows the three children, the viewed one marked', async ({
+  appPage: page,
+}) => {
+  await signInAsParent(page);
 
   await openAccountsPanel(page);
   await expectViewed(page, rahul);
 });
 
-memberTest(
-  "switching loads the account's home page with setUPN; greeting, menu and panel follow",
-  async (session) => {
-    const { page } = session.current;
-    await session.log.reset();
+test("switching loads the account's home page with setUPN; greeting, menu and panel follow", async ({
+  appPage: page,
+  portalLog,
+}) => {
+  await signInAsParent(page);
+  await openAccountsPanel(page);
+  await portalLog.reset();
 
-    await accountCard(page, asha).getByRole('button', { name: SWITCH, exact: true }).click();
-    await showsNoMore(page.getByText(CURRENTLY_VIEWING, { exact: true }));
+  await accountCard(page, asha).getByRole('button', { name: SWITCH, exact: true }).click();
+  await showsNoMore(page.getByText(CURRENTLY_VIEWING, { exact: true }));
 
-    const [home] = await session.log.waitForRequestsTo('GET', '/home.jsp');
-    assertRequestUrl(home!, switchUrl(asha), 'the switch to Asha');
-    // Rahul's menu has "Activities", Asha's has not.
-    await expectFollowing(page, asha, 'Activities');
+  const [home] = await portalLog.waitForRequestsTo('GET', '/home.jsp');
+  assertRequestUrl(home!, switchUrl(asha), 'the switch to Asha');
+  // Rahul's menu has "Activities", Asha's has not.
+  await expectFollowing(page, asha, 'Activities');
 
-    await openAccountsPanel(page);
-    await expectViewed(page, asha);
-  },
-);
+  await openAccountsPanel(page);
+  await expectViewed(page, asha);
+});
 
-memberTest("tapping another account's picture switches like its button", async (session) => {
-  const { page } = session.current;
-  await session.log.reset();
+test("tapping another account's picture switches like its button", async ({
+  appPage: page,
+  portalLog,
+}) => {
+  await signInAsParent(page);
+  await openAccountsPanel(page);
+  await portalLog.reset();
 
   // The viewed account's picture does nothing; Meera's switches to her.
-  await page.getByLabel(asha.name, { exact: true }).click({ force: true });
+  await page.getByLabel(rahul.name, { exact: true }).click({ force: true });
   await page.getByLabel(meera.name, { exact: true }).click();
   await showsNoMore(page.getByText(CURRENTLY_VIEWING, { exact: true }));
 
-  const [home] = await session.log.waitForRequestsTo('GET', '/home.jsp');
+  const [home] = await portalLog.waitForRequestsTo('GET', '/home.jsp');
   assertRequestUrl(home!, switchUrl(meera), 'the switch to Meera');
-  assert.equal((await session.log.requestsTo('GET', '/home.jsp')).length, 1);
+  expect(await portalLog.requestsTo('GET', '/home.jsp')).toHaveLength(1);
   await expectFollowing(page, meera, 'Attendance');
 
   await openAccountsPanel(page);

@@ -1,13 +1,12 @@
-import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
-import { setUpE2eSession } from './harness';
+import { expect, test } from './fixtures';
+import type { PortalLog } from './portalLog';
 import { closeErrorDialog, heading, shows, showsNoMore, signInOnLoginPage } from './member';
 
 // A first-time sign-in that fails shows the reason in the error dialog; once the member has
 // closed it, the login page is as it was and nothing has been stored.
-
-const { memberTest } = setUpE2eSession();
 
 const LOGIN_ENDPOINT = '/mob-json-api.jsp';
 
@@ -31,36 +30,41 @@ const failures: readonly { loginId: string; password: string; message: string }[
   },
 ];
 
-memberTest('each failed sign-in shows its reason, and nothing is stored', async (session) => {
-  const { page } = await session.openApp();
+/** Signs in with each failure in turn and closes its error dialog. */
+async function failEachSignIn(page: Page, portalLog: PortalLog): Promise<void> {
   const loginIdField = page.getByPlaceholder('User/Login id', { exact: true });
-  await session.log.reset();
-
   for (const [index, failure] of failures.entries()) {
     await signInOnLoginPage(page, failure.loginId, failure.password);
-    await session.log.waitForRequestsTo('POST', LOGIN_ENDPOINT, index + 1);
+    await portalLog.waitForRequestsTo('POST', LOGIN_ENDPOINT, index + 1);
     await closeErrorDialog(page, failure.message);
-    assert.equal(await loginIdField.inputValue(), failure.loginId, 'the login id was kept');
+    expect(await loginIdField.inputValue(), 'the login id was kept').toBe(failure.loginId);
   }
+}
+
+test('each failed sign-in shows its reason, and nothing is stored', async ({
+  appPage: page,
+  portalLog,
+}) => {
+  await failEachSignIn(page, portalLog);
 
   // Nothing was stored: the app starts again on the login page, not on the welcome page.
   await page.reload();
-  await shows(loginIdField);
+  await shows(page.getByPlaceholder('User/Login id', { exact: true }));
   await shows(heading(page, 'Login'));
 });
 
-memberTest('after them, the right password signs in', async (session) => {
-  const { page } = session.current;
+test('after them, the right password signs in', async ({ appPage: page, portalLog }) => {
+  await failEachSignIn(page, portalLog);
+
   const student = findDemoLogin('student');
   await signInOnLoginPage(page, student.uid, student.pwd);
   await shows(heading(page, "St. Peter's Academy"));
 });
 
-memberTest('a slow answer keeps the loader up until it arrives', async (session) => {
-  const { page } = await session.openApp();
+test('a slow answer keeps the loader up until it arrives', async ({ appPage: page, portalLog }) => {
   const slow = findDemoLogin('slow');
   const loader = page.getByText('Loading...', { exact: true });
-  await session.log.setSlowDelay(1_500);
+  await portalLog.setSlowDelay(1_500);
 
   await signInOnLoginPage(page, slow.uid, slow.pwd);
   await shows(loader);

@@ -1,0 +1,74 @@
+import { findDemoLogin } from '../devportal/demoLogins';
+import { findAccountById } from '../devportal/fixture';
+import type { Page } from '@playwright/test';
+
+import { test } from './fixtures';
+import {
+  button,
+  heading,
+  portalView,
+  pressBack,
+  shows,
+  showsNoMore,
+  signInOnLoginPage,
+} from './member';
+
+// The dashboard: the portal's pages in the view, signed in with the account's token; links
+// followed inside it, the back button walking back through them and asking before it leaves;
+// the portal's entry page bringing up the welcome page.
+
+const student = findDemoLogin('student');
+const account = findAccountById('STU2001')!;
+const INSTITUTION = "St. Peter's Academy";
+const EXIT_QUESTION = 'Do you want exit app ? ';
+
+/** Signed in on the login page: the dashboard with the portal's home page. */
+async function openDashboard(page: Page) {
+  await signInOnLoginPage(page, student.uid, student.pwd);
+  await shows(heading(page, INSTITUTION));
+  const portal = portalView(page);
+  await shows(portal.getByRole('heading', { name: 'Home', level: 1 }));
+  await shows(portal.getByText(`Signed in as ${account.name} (${account.id})`, { exact: true }));
+  return portal;
+}
+
+test('back walks back through the pages followed in the view, then asks before leaving', async ({
+  appPage: page,
+}) => {
+  const portal = await openDashboard(page);
+  const portalHeading = (name: string) => portal.getByRole('heading', { name, level: 1 });
+  const exitQuestion = page.getByText(EXIT_QUESTION, { exact: true });
+
+  await portal.getByRole('link', { name: 'School news' }).first().click();
+  await shows(portalHeading('School news'));
+  await portal.getByRole('link', { name: 'Sports day' }).click();
+  await shows(portalHeading('News item'));
+  await portal.getByRole('link', { name: 'Photos of this event' }).click();
+  await shows(portalHeading('Event photos'));
+
+  for (const previous of ['News item', 'School news', 'Home']) {
+    await pressBack(page);
+    await shows(portalHeading(previous));
+  }
+
+  await pressBack(page);
+  await shows(exitQuestion);
+  await shows(page.getByText('Confirmation', { exact: true }));
+  await button(page, 'No').click();
+  await showsNoMore(exitQuestion);
+  await shows(portalHeading('Home'));
+  await shows(heading(page, INSTITUTION));
+
+  await pressBack(page);
+  await shows(exitQuestion);
+  await button(page, 'Yes').click();
+  await shows(heading(page, 'Login'));
+  await shows(page.getByPlaceholder('User/Login id', { exact: true }));
+});
+
+test("the portal's entry page brings up the welcome page", async ({ appPage: page }) => {
+  const portal = await openDashboard(page);
+  await portal.getByRole('link', { name: 'Portal entry page' }).click();
+  await shows(heading(page, 'Authenticate User'));
+  await shows(page.getByText(`Password for ${student.uid}`, { exact: true }));
+});

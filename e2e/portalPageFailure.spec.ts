@@ -1,0 +1,42 @@
+import { findDemoLogin } from '../devportal/demoLogins';
+import { expect, test } from './fixtures';
+import { button, heading, portalView, shows, showsNoMore, signInOnLoginPage } from './member';
+
+// A portal page that fails to load shows the app's own error page in the view's place: one
+// line for the failure and Retry, never the address (it carries the token). Once the portal
+// answers again, Retry shows the page.
+
+const student = findDemoLogin('student');
+const UNREACHABLE = 'The portal could not be reached. Please try again.';
+const STATUS_LINK = 'Service status (unreachable while the demo portal plays an outage)';
+
+test('a page that fails shows the error page, and Retry shows it once it answers', async ({
+  appPage: page,
+  portalLog,
+}) => {
+  await portalLog.setOutage(true);
+  await signInOnLoginPage(page, student.uid, student.pwd);
+  await shows(heading(page, "St. Peter's Academy"));
+  const portal = portalView(page);
+  await shows(portal.getByRole('heading', { name: 'Home', level: 1 }));
+
+  await portal.getByRole('link', { name: STATUS_LINK, exact: true }).click();
+  const alert = page.getByRole('alert');
+  await shows(alert);
+  expect((await alert.innerText()).trim()).toBe(UNREACHABLE);
+  const shown = await page.locator('body').innerText();
+  expect(/status\.jsp|userToken|127\.0\.0\.1/.test(shown), 'the error page shows the address').toBe(
+    false,
+  );
+
+  // Still down: Retry keeps the error page.
+  await button(page, 'Retry').click();
+  await portalLog.waitForRequestsTo('GET', '/status.jsp', 2);
+  await shows(alert);
+
+  await portalLog.setOutage(false);
+  await button(page, 'Retry').click();
+  await shows(portal.getByRole('heading', { name: 'Service status', level: 1 }));
+  await showsNoMore(button(page, 'Retry'));
+  await shows(portal.getByText(/^Signed in as /));
+});

@@ -1,0 +1,31 @@
+/** @jest-environment node */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext } from 'expo/config';
+
+import appConfig, { builtInFonts } from '../../app.config';
+import { version } from '../../package.json';
+// The faces the browser build loads are the ones the phones have built in.
+import { textFaces } from '../../src/ui/textFaces.web';
+
+const config = appConfig({ config: {} } as ConfigContext);
+const root = path.resolve(__dirname, '../..');
+
+describe('the app config', () => {
+  it("gives the app package.json's version, in the manifest and its extra", () => {
+    expect(config.version).toBe(version);
+    expect(config.extra?.appVersion).toBe(version);
+  });
+
+  it('builds in a file for each text face the styles name, under the same family', () => {
+    expect(builtInFonts.map((font) => font.family).sort()).toEqual(Object.keys(textFaces).sort());
+    for (const font of builtInFonts) expect(existsSync(path.join(root, font.file))).toBe(true);
+    const plugin = config.plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === 'expo-font',
+    );
+    expect(plugin).toBeDefined();
+    const options = (plugin as [string, { ios: { fonts: string[] } }])[1];
+    expect(options.ios.fonts).toEqual(builtInFonts.map((font) => font.file));
+  });
+});
