@@ -2,7 +2,7 @@
  * The accounts panel: one card per account linked to the login, the viewed one marked, and a
  * way to switch the portal view to each of the others. Also the drawer header's avatar.
  */
-import React, { createContext, useContext } from 'react';
+import React, { createContext, memo, useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
@@ -122,7 +122,15 @@ function courseText(account: Account): string {
   return account.grp === null ? (account.course ?? '') : `${account.course} / ${account.grp}`;
 }
 
-function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number }) {
+// The row redraws the cards it keeps each time it takes in or lets go of some; a card stays
+// as it is drawn, since what it shows changes only with a switch, which closes the panel.
+const AccountCard = memo(function AccountCard({
+  dashboard,
+  i,
+}: {
+  dashboard: AccountsAccess;
+  i: number;
+}) {
   const closePanel = useContext(ClosePanelContext);
   const { width, height } = useWindowDimensions();
   const account = dashboard.users?.[i];
@@ -174,7 +182,7 @@ function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number })
       </ScrollView>
     </View>
   );
-}
+});
 
 /** The width of a card's box: half the screen beside other cards, 70 % when alone. */
 function cardBoxWidth(screenWidth: number, several: boolean): number {

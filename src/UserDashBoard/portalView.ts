@@ -54,24 +54,42 @@ const REDACTED = 'REDACTED';
 const URL_IN_TEXT = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
 
 /**
- * A page's console text as the app's log may carry it: addresses lose their query values and
- * the accounts' tokens are taken out wherever they stand, plain or encoded. A portal page knows
- * its own URL, and with it the member's token.
+ * A redactor of a page's console text as the app's log may carry it: addresses lose their query
+ * values and the accounts' tokens are taken out wherever they stand, plain or encoded. A portal
+ * page knows its own URL, and with it the member's token. The forms of the tokens are worked out
+ * once, here, for every line the redactor is given.
  */
-export function redactConsoleText(text: string, tokens: readonly string[]): string {
-  let redacted = text.replace(URL_IN_TEXT, (url) => redactUrlQuery(url));
+export function consoleRedactor(tokens: readonly string[]): (text: string) => string {
+  const forms = new Set<string>();
   for (const token of tokens) {
     if (token === '') continue;
-    for (const form of new Set([token, encodeUriComponent(token), encodeURIComponent(token)])) {
-      redacted = redacted.split(form).join(REDACTED);
-    }
+    forms.add(token).add(encodeUriComponent(token)).add(encodeURIComponent(token));
   }
-  return redacted;
+  return (text) => {
+    let redacted = text.replace(URL_IN_TEXT, (url) => redactUrlQuery(url));
+    for (const form of forms) {
+      if (redacted.includes(form)) redacted = redacted.split(form).join(REDACTED);
+    }
+    return redacted;
+  };
 }
 
-function accountTokens(state: _UserDashBoardState): string[] {
-  const tokens = (state.users ?? []).map((account) => account.token);
-  return state.userToken === null ? tokens : [state.userToken, ...tokens];
+/**
+ * The redactor for the dashboard's accounts as they stand, made again only when the accounts or
+ * the token of the account shown have changed: a portal page may log on every load, and a
+ * login can link hundreds of accounts.
+ */
+function accountsRedactor(): (state: _UserDashBoardState) => (text: string) => string {
+  let madeFor: { users: _UserDashBoardState['users']; userToken: string | null } | null = null;
+  let redactor: (text: string) => string = (text) => text;
+  return (state) => {
+    if (madeFor?.users !== state.users || madeFor.userToken !== state.userToken) {
+      const tokens = (state.users ?? []).map((account) => account.token);
+      redactor = consoleRedactor(state.userToken === null ? tokens : [state.userToken, ...tokens]);
+      madeFor = { users: state.users, userToken: state.userToken };
+    }
+    return redactor;
+  };
 }
 
 /** The refresh action of the pull-to-refresh control: the page shown is loaded again. */
@@ -82,6 +100,7 @@ export function refreshPortalView(state: _UserDashBoardState): void {
 /** What the dashboard does on each event of its view. Made once per dashboard. */
 export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvents {
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
+  const redactorFor = accountsRedactor();
   return {
     onCreated(controller) {
       state.webViewController = controller;
@@ -100,7 +119,7 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       state.rebuild();
     },
     onConsoleMessage(level: ConsoleLevel, message: string) {
-      log(`Page console ${level}: ${redactConsoleText(message, accountTokens(state))}`);
+      log(`Page console ${level}: ${redactorFor(state)(message)}`);
     },
     onNewWindow(url) {
       // The page stays in this one view: the window's page is loaded here, and a request

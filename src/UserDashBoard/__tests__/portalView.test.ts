@@ -1,6 +1,6 @@
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
-import { _urlFilter, redactConsoleText } from '../portalView';
+import { _urlFilter, consoleRedactor } from '../portalView';
 
 describe('_urlFilter', () => {
   it('answers a web address at once, without asking the system', () => {
@@ -24,7 +24,7 @@ describe('_urlFilter', () => {
   });
 });
 
-describe('redactConsoleText', () => {
+describe('consoleRedactor', () => {
   it.each([
     ['a plain token', `token is ${SEEDED_TOKEN}.`, 'token is REDACTED.'],
     ['an encoded token', 'sent tok%2Ben%2Fwith%3Dsigns', 'sent REDACTED'],
@@ -35,6 +35,6 @@ describe('redactConsoleText', () => {
     ],
     ['nothing from text without either', 'layout ready in 30 ms', 'layout ready in 30 ms'],
   ])('takes out %s', (_case, text, redacted) => {
-    expect(redactConsoleText(text, [SEEDED_TOKEN, ''])).toBe(redacted);
+    expect(consoleRedactor([SEEDED_TOKEN, ''])(text)).toBe(redacted);
   });
 });
