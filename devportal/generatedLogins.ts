@@ -16,6 +16,11 @@ export function generatedLoginId(accounts: number, menuEntries: number): string 
   return `bulk-${accounts}x${menuEntries}`;
 }
 
+/** Whether the login id is one of a generated answer (a valid size or not). */
+export function isGeneratedLogin(uid: string): boolean {
+  return GENERATED_ID.test(uid);
+}
+
 interface Size {
   accounts: number;
   menuEntries: number;

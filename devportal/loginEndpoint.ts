@@ -1,5 +1,6 @@
 import type { Account, Login } from './fixture';
 import { findAccountById, findLogin, institutions, WRONG_PASSWORD_ERROR } from './fixture';
+import { isGeneratedLogin } from './generatedLogins';
 
 export interface LoginReply {
   status: number;
@@ -101,11 +102,32 @@ function answerFor(login: Login, form: URLSearchParams, context: LoginContext): 
   );
 }
 
+// A generated login's answer is made once and then sent as it is, as a portal would send an
+// answer it has at hand: building megabytes of JSON is the demo portal's work, and the
+// benchmarks time what the app does with the answer.
+const GENERATED_ANSWERS_KEPT = 4;
+const generatedAnswers = new Map<string, LoginReply>();
+
+function generatedAnswerFor(login: Login, form: URLSearchParams, context: LoginContext) {
+  const key = JSON.stringify([login.uid, form.get('getLogo') === 'Y', context.origin]);
+  let reply = generatedAnswers.get(key);
+  if (reply === undefined) {
+    reply = answerFor(login, form, context);
+    if (generatedAnswers.size >= GENERATED_ANSWERS_KEPT) {
+      generatedAnswers.delete(generatedAnswers.keys().next().value!);
+    }
+    generatedAnswers.set(key, reply);
+  }
+  return reply;
+}
+
 /** Answers a POST of the login form ("uid", "pwd", "getLogo", ...) from the fixture. */
 export function answerLogin(form: URLSearchParams, context: LoginContext): LoginReply {
   const login = findLogin(form.get('uid') ?? '');
   if (!login || login.pwd !== form.get('pwd')) {
     return jsonReply(JSON.stringify({ error: WRONG_PASSWORD_ERROR }));
   }
-  return answerFor(login, form, context);
+  return isGeneratedLogin(login.uid)
+    ? generatedAnswerFor(login, form, context)
+    : answerFor(login, form, context);
 }

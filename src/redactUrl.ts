@@ -63,18 +63,30 @@ const PAIR_IN_TEXT = /([A-Za-z_][\w.-]*)=[^\s"'<>`&;,?#)\]}]+/g;
  * "key=value" pair. Never throws.
  */
 export function redactText(text: string, secrets: readonly string[] = []): string {
-  let redacted = unescapeForMatching(text);
+  return textRedactor(secrets)(text);
+}
+
+/**
+ * `redactText` for many texts and the same secrets: the forms each secret may take are worked
+ * out once (a login can link hundreds of accounts, and a page may log on every load).
+ */
+export function textRedactor(secrets: readonly string[]): (text: string) => string {
+  const forms = new Set<string>();
   for (const secret of secrets) {
     if (secret === '') continue;
-    const forms = [secret, encodeUriComponent(secret), escapeLikeJavaScript(secret)];
-    for (const form of new Set(forms.map(unescapeForMatching))) {
-      if (form !== '') redacted = removeEvery(redacted, form);
+    for (const form of [secret, encodeUriComponent(secret), escapeLikeJavaScript(secret)]) {
+      const matched = unescapeForMatching(form);
+      if (matched !== '') forms.add(matched);
     }
   }
-  return redacted
-    .replace(URL_IN_TEXT, (url) => redactUrlQuery(url))
-    .replace(QUERY_IN_TEXT, (address) => redactUrlQuery(address))
-    .replace(PAIR_IN_TEXT, `$1=${REDACTED}`);
+  return (text) => {
+    let redacted = unescapeForMatching(text);
+    for (const form of forms) redacted = removeEvery(redacted, form);
+    return redacted
+      .replace(URL_IN_TEXT, (url) => redactUrlQuery(url))
+      .replace(QUERY_IN_TEXT, (address) => redactUrlQuery(address))
+      .replace(PAIR_IN_TEXT, `$1=${REDACTED}`);
+  };
 }
 
 // Markers for a secret that shares characters with "REDACTED" and so could be completed by it

@@ -36,7 +36,7 @@ const CODE_NOTE =
  * The heap in use after a full collection, the same less V8's compiled code, and what the heap
  * snapshot holds without V8's own records (the growth figure's measure).
  */
-interface HeapFigures {
+export interface HeapFigures {
   used: number;
   withoutCode: number;
   objects: number;
@@ -49,7 +49,7 @@ interface OurHeaps {
   objectsAfterFirst: number;
 }
 
-async function heapNow(cdp: CDPSession): Promise<HeapFigures> {
+export async function heapNow(cdp: CDPSession): Promise<HeapFigures> {
   const used = await heapAfterGc(cdp);
   const byType = await snapshotBytesByType(cdp);
   return {

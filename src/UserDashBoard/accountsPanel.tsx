@@ -2,7 +2,7 @@
  * The accounts panel: one card per account linked to the login, the viewed one marked, and a
  * way to switch the portal view to each of the others. Also the drawer header's avatar.
  */
-import React, { createContext, useContext } from 'react';
+import React, { createContext, memo, useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
@@ -123,7 +123,15 @@ function courseText(account: Account): string {
   return account.grp === null ? (account.course ?? '') : `${account.course} / ${account.grp}`;
 }
 
-function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number }) {
+// The row redraws the cards it keeps each time it takes in or lets go of some; a card stays
+// as it is drawn, since what it shows changes only with a switch, which closes the panel.
+const AccountCard = memo(function AccountCard({
+  dashboard,
+  i,
+}: {
+  dashboard: AccountsAccess;
+  i: number;
+}) {
   const closePanel = useContext(ClosePanelContext);
   const { width, height } = useWindowDimensions();
   const account = dashboard.users?.[i];
@@ -167,7 +175,7 @@ function AccountCard({ dashboard, i }: { dashboard: AccountsAccess; i: number })
       </ScrollView>
     </View>
   );
-}
+});
 
 /**
  * "Switch to this account": a raised purple button with 10 of inner space round its label. The
@@ -201,8 +209,8 @@ export function accountCardWidth(screenWidth: number, several: boolean): number 
 // so that dragging through hundreds of accounts neither builds them all nor keeps them.
 const CARDS_AT_FIRST = 3;
 const CARDS_PER_BATCH = 2;
-/** Screen widths of cards kept drawn: the one in view and two on either side. */
-const ROW_WINDOW = 5;
+/** Screen widths of cards kept drawn: the one in view and one on either side. */
+const ROW_WINDOW = 3;
 
 function AccountsPanel({ dashboard }: { dashboard: AccountsAccess }) {
   const { width } = useWindowDimensions();

@@ -9,7 +9,7 @@ import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import { urlFilterDecision } from '../portal/webViewDecisions';
-import { redactLinkError, redactText, redactUrlQuery } from '../redactUrl';
+import { redactLinkError, redactText, redactUrlQuery, textRedactor } from '../redactUrl';
 import type { _UserDashBoardState } from './dashboardState';
 
 export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.freeze({
@@ -64,9 +64,9 @@ export function redactConsoleText(text: string, tokens: readonly string[]): stri
 }
 
 /** The console relay: one log line per page console line, and never a throw out of the view. */
-function relayConsoleLine(level: ConsoleLevel, message: string, tokens: () => readonly string[]) {
+function relayConsoleLine(level: ConsoleLevel, message: string, redact: (text: string) => string) {
   try {
-    log(`Page console ${level}: ${redactConsoleText(String(message), tokens())}`);
+    log(`Page console ${level}: ${redact(String(message))}`);
   } catch (error) {
     // Not the line itself: it is what could not be made safe to log.
     log(`A page console line could not be relayed (${errorKind(error)})`);
@@ -75,9 +75,21 @@ function relayConsoleLine(level: ConsoleLevel, message: string, tokens: () => re
 
 const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
-function accountTokens(state: _UserDashBoardState): string[] {
-  const tokens = (state.users ?? []).map((account) => account.token);
-  return state.userToken === null ? tokens : [state.userToken, ...tokens];
+/**
+ * The redactor for the dashboard's accounts as they stand, made again only when the accounts or
+ * the token of the account shown have changed.
+ */
+function accountsRedactor(): (state: _UserDashBoardState) => (text: string) => string {
+  let madeFor: { users: _UserDashBoardState['users']; userToken: string | null } | null = null;
+  let redactor: (text: string) => string = (text) => text;
+  return (state) => {
+    if (madeFor?.users !== state.users || madeFor.userToken !== state.userToken) {
+      const tokens = (state.users ?? []).map((account) => account.token);
+      redactor = textRedactor(state.userToken === null ? tokens : [state.userToken, ...tokens]);
+      madeFor = { users: state.users, userToken: state.userToken };
+    }
+    return redactor;
+  };
 }
 
 /** The refresh action of the pull-to-refresh control: the page shown is loaded again. */
@@ -88,6 +100,7 @@ export function refreshPortalView(state: _UserDashBoardState): void {
 /** What the dashboard does on each event of its view. Made once per dashboard. */
 export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvents {
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
+  const redactorFor = accountsRedactor();
   return {
     onCreated(controller) {
       state.webViewController = controller;
@@ -106,7 +119,7 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       state.rebuild();
     },
     onConsoleMessage(level: ConsoleLevel, message: string) {
-      relayConsoleLine(level, message, () => accountTokens(state));
+      relayConsoleLine(level, message, (text) => redactorFor(state)(text));
     },
     onNewWindow(url) {
       // The page stays in this one view: the window's page is loaded here, after the same

@@ -2,31 +2,25 @@
  * The four-box PIN field of the welcome page and the Set Login PIN dialog. One hidden text
  * input holds the characters; the four boxes show them as typed. Tapping the boxes gives the
  * input the focus (it never takes it by itself). A new character slides into its box from the
- * right, and box styles change over the same 160 ms; both run in the animation driver, so the
- * field is not redrawn for each frame.
+ * right, and box styles change over the same 160 ms, without redrawing the field for each frame
+ * (pinBox.tsx, pinBox.web.tsx).
  *
  * The caller owns the text and the focus handle. The completion action runs each time the text
  * becomes four characters long, whether typed or set by the caller, but not for the text the
  * field is first shown with. `SelfHeldPinField` keeps the text itself instead.
  */
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { TEXT_FACE } from '../ui/theme';
+import { PinBox } from './pinBox';
+import type { PinBoxStyle } from './pinBoxLook';
+import { pinBoxKind } from './pinBoxLook';
 
 export const PIN_LENGTH = 4;
 
-const ANIMATION_MS = 160;
-const SLIDE_START = 0.8;
-const DEEP_PURPLE_ACCENT_HALF = 'rgba(124, 77, 255, 0.5)';
-
-/** The base box style given by the caller; the other box styles derive from it. */
-export interface PinBoxStyle {
-  borderColor: string;
-  borderRadius: number;
-  borderWidth?: number;
-  backgroundColor?: string;
-}
+export type { PinBoxStyle } from './pinBoxLook';
 
 export interface PinFieldProps {
   value: string;
@@ -35,107 +29,6 @@ export interface PinFieldProps {
   inputRef: RefObject<TextInput | null>;
   baseBoxStyle: PinBoxStyle;
   testID?: string;
-}
-
-/** Where a box stands: before the next free position, at it, or after it. */
-export type PinBoxKind = 'filled' | 'next' | 'later';
-
-/** Without the focus every box looks like one after the next free position. */
-export function pinBoxKind(index: number, textLength: number, focused: boolean): PinBoxKind {
-  if (!focused || index > textLength) return 'later';
-  return index < textLength ? 'filled' : 'next';
-}
-
-function boxRadius(kind: PinBoxKind, base: PinBoxStyle): number {
-  switch (kind) {
-    case 'filled':
-      return 20;
-    case 'next':
-      return base.borderRadius;
-    case 'later':
-      return 5;
-  }
-}
-
-/** 0 draws the base border colour, 1 the half-transparent deep purple of the later boxes. */
-const purpleMixOf = (kind: PinBoxKind) => (kind === 'later' ? 1 : 0);
-
-// React Native's own `useAnimatedValue` is missing from react-native-web, and the field serves the
-// browser build too.
-function useAnimatedValue(initialValue: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(initialValue));
-  return value;
-}
-
-function timing(value: Animated.Value, toValue: number, useNativeDriver: boolean) {
-  return Animated.timing(value, {
-    toValue,
-    duration: ANIMATION_MS,
-    easing: Easing.linear,
-    useNativeDriver,
-  });
-}
-
-interface PinBoxProps {
-  char: string;
-  kind: PinBoxKind;
-  base: PinBoxStyle;
-  /** The width of one character of the field's text, measured once for the field. */
-  glyphWidth: Animated.Value;
-  testID?: string;
-}
-
-function PinBox({ char, kind, base, glyphWidth, testID }: PinBoxProps) {
-  const targetRadius = boxRadius(kind, base);
-  const targetMix = purpleMixOf(kind);
-  const radius = useAnimatedValue(targetRadius);
-  const purpleMix = useAnimatedValue(targetMix);
-  // The slide offset in character widths: 0.8 when a character arrives, 0 at rest.
-  const slide = useAnimatedValue(0);
-  const translateX = useMemo(() => Animated.multiply(slide, glyphWidth), [slide, glyphWidth]);
-  const borderColor = useMemo(
-    () =>
-      purpleMix.interpolate({
-        inputRange: [0, 1],
-        outputRange: [base.borderColor, DEEP_PURPLE_ACCENT_HALF],
-      }),
-    [purpleMix, base.borderColor],
-  );
-
-  useEffect(() => {
-    const change = Animated.parallel([
-      timing(radius, targetRadius, false),
-      timing(purpleMix, targetMix, false),
-    ]);
-    change.start();
-    return () => change.stop();
-  }, [radius, purpleMix, targetRadius, targetMix]);
-
-  // Before the new character is painted, so that it starts off to the right.
-  useLayoutEffect(() => {
-    if (char === '') return undefined;
-    slide.setValue(SLIDE_START);
-    const slideIn = timing(slide, 0, true);
-    slideIn.start();
-    return () => slideIn.stop();
-  }, [char, slide]);
-
-  return (
-    <Animated.View
-      testID={testID}
-      style={[
-        styles.box,
-        {
-          borderWidth: base.borderWidth ?? 1,
-          backgroundColor: base.backgroundColor,
-          borderRadius: radius,
-          borderColor,
-        },
-      ]}
-    >
-      <Animated.Text style={[styles.char, { transform: [{ translateX }] }]}>{char}</Animated.Text>
-    </Animated.View>
-  );
 }
 
 export function PinField({
@@ -147,7 +40,7 @@ export function PinField({
   testID,
 }: PinFieldProps) {
   const [focused, setFocused] = useState(false);
-  const glyphWidth = useAnimatedValue(0);
+  const [glyphWidth] = useState(() => new Animated.Value(0));
   const shownValue = useRef(value);
 
   useEffect(() => {
@@ -234,7 +127,6 @@ export const SelfHeldPinField = memo(function SelfHeldPinField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   char: { fontSize: 20, fontFamily: TEXT_FACE },
   measure: { position: 'absolute', opacity: 0 },
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },

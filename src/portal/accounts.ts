@@ -4,13 +4,17 @@
  * them once, so the dashboard can rely on their types.
  */
 import type { JsonObject } from './json';
+import { hasKey } from './json';
 import { nullableObjectList, nullableText, requiredText } from './jsonFields';
 
-/** One module of the drawer menu: its title, the page to open and its icon key. */
+/**
+ * One module of the drawer menu: its title, the page to open and its icon key. It may be the
+ * answer's own entry object, so nobody changes it.
+ */
 export interface MenuEntry {
-  menuName: string;
-  menuUrl: string;
-  menuIcon: string;
+  readonly menuName: string;
+  readonly menuUrl: string;
+  readonly menuIcon: string;
 }
 
 /** One account linked to the login. Optional texts the portal left out (or sent as null) are null. */
@@ -30,12 +34,27 @@ export interface Account {
 }
 
 /** Reads one menu entry; `owner` names its place for failures ("menu entry 2 of account 1"). */
-export function readMenuEntry(entry: JsonObject, owner: string): MenuEntry {
+function readMenuEntry(entry: JsonObject, owner: string): MenuEntry {
   return {
     menuName: requiredText(entry, 'menuName', owner),
     menuUrl: requiredText(entry, 'menuUrl', owner),
     menuIcon: requiredText(entry, 'menuIcon', owner),
   };
+}
+
+const hasText = (entry: JsonObject, key: string) =>
+  hasKey(entry, key) && typeof entry[key] === 'string';
+
+/**
+ * A menu entry of the answer that holds its three texts serves as the typed entry itself: a
+ * login can link hundreds of accounts of many entries each, and the sign-in checks them all
+ * before the dashboard opens. Only an entry that fails is read field by field, for the message.
+ */
+function checkedMenuEntry(entry: JsonObject, position: number, owner: string): MenuEntry {
+  if (hasText(entry, 'menuName') && hasText(entry, 'menuUrl') && hasText(entry, 'menuIcon')) {
+    return entry as JsonObject & MenuEntry;
+  }
+  return readMenuEntry(entry, `menu entry ${position} of ${owner}`);
 }
 
 /** Reads the account object at `position` (from 1) of "users". */
@@ -48,8 +67,7 @@ export function readAccount(entry: JsonObject, position: number): Account {
     menu: nullableObjectList(
       entry,
       'menu',
-      (menuEntry, menuPosition) =>
-        readMenuEntry(menuEntry, `menu entry ${menuPosition} of ${owner}`),
+      (menuEntry, menuPosition) => checkedMenuEntry(menuEntry, menuPosition, owner),
       owner,
     ),
     photo: nullableText(entry, 'photo', owner),

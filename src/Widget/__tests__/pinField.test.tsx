@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { SEEDED_PIN } from '../../../test/fixtures/secrets';
-import { PinField, pinBoxKind, SelfHeldPinField } from '../pinField';
+import { pinBoxKind } from '../pinBoxLook';
+import { PinField, SelfHeldPinField } from '../pinField';
 
 interface HarnessProps {
   initial: string;

@@ -110,6 +110,21 @@ describe('reading the login answer', () => {
       { users: [account({ menu: [{ menuName: 'Fees', menuIcon: 'fee_link' }] })] },
       '"menuUrl" of menu entry 1 of account 1 is missing',
     ],
+    [
+      'a later menu entry with an icon key of another type',
+      readUsers,
+      {
+        users: [
+          account({
+            menu: [
+              { menuName: 'Fees', menuUrl: 'fees.jsp', menuIcon: 'fee_link' },
+              { menuName: 'Library', menuUrl: 'library.jsp', menuIcon: 7 },
+            ],
+          }),
+        ],
+      },
+      '"menuIcon" of menu entry 2 of account 1 is not text',
+    ],
   ])('%s is a failure', (_, read, answer, description) => {
     expect(() => read(answer)).toThrow(new PortalAnswerError(description));
   });
