@@ -121,6 +121,10 @@ async function androidChecks(dir: string): Promise<Check[]> {
     'android:usesCleartextTraffic'
   ];
   const absentPermissions = missing(ANDROID_PERMISSIONS, declared);
+  const mainActivity = join(dir, 'android', 'app', 'src', 'main', 'java', 'org', 'morvane');
+  const activitySource = existsSync(join(mainActivity, 'userportal', 'MainActivity.kt'))
+    ? readFileSync(join(mainActivity, 'userportal', 'MainActivity.kt'), 'utf8')
+    : '';
   const forbidden = ANDROID_FORBIDDEN_PERMISSIONS.filter((name) => declared.includes(name));
   return [
     ['Android: backups are off', application.$['android:allowBackup'] === 'false'],
@@ -136,6 +140,17 @@ async function androidChecks(dir: string): Promise<Check[]> {
       missingQueries.join(', '),
     ],
     ['Android: no cleartext traffic in the release manifest', cleartext !== 'true', cleartext],
+    [
+      'Android: predictive back is on (the system back callback)',
+      (application.$ as Record<string, string | undefined>)[
+        'android:enableOnBackInvokedCallback'
+      ] === 'true',
+    ],
+    [
+      // The native stack's screens are fragments: a restored activity must not restore them.
+      'Android: MainActivity starts without its saved state, as the native stack needs',
+      activitySource.includes('super.onCreate(null)'),
+    ],
   ];
 }
 
