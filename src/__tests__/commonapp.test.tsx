@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, PixelRatio, Text, View } from 'react-native';
+import { AccessibilityInfo, PixelRatio, Platform, Text } from 'react-native';
 
 import { consoleLines } from '../../test/consoleCapture';
 import { deviceFake } from '../../test/fakes/device';
@@ -15,24 +15,9 @@ import {
   showLoaderDialog,
   updateUserFCMToken,
 } from '../commonapp';
-import {
-  DialogHost,
-  dismissTopDialog,
-  isAnyDialogOpen,
-  showDialog,
-  useIsAnyDialogOpen,
-} from '../shell/dialogHost';
+import { DialogHost, dismissTopDialog, isAnyDialogOpen, showDialog } from '../shell/dialogHost';
 import { DialogLayer } from '../shell/dialogLayer';
-
-/** A page under the dialogs, hidden from screen readers as the app shell hides its pages. */
-function AppShellPages() {
-  const dialogOpen = useIsAnyDialogOpen();
-  return (
-    <View importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}>
-      <Text>page text</Text>
-    </View>
-  );
-}
+import { PagesLayer } from '../shell/pagesLayer';
 
 function renderHost() {
   render(<DialogHost layer={DialogLayer} />);
@@ -97,9 +82,13 @@ describe('dialogs', () => {
   });
 
   it('is modal to screen readers: the top dialog alone, named, the pages hidden beneath it', () => {
+    // Android is where the pages must be hidden by hand: it has no modal views.
+    jest.replaceProperty(Platform, 'OS', 'android');
     render(
       <>
-        <AppShellPages />
+        <PagesLayer>
+          <Text>page text</Text>
+        </PagesLayer>
         <DialogHost layer={DialogLayer} />
       </>,
     );

@@ -3,14 +3,15 @@
  * is fixed when the shell is built; every later page is pushed above it.
  */
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost, useIsAnyDialogOpen } from './dialogHost';
+import { DialogHost } from './dialogHost';
 import { dialogLayer, renderPage } from './pageList';
 import type { FirstPageName } from './pages';
 import { PageStack } from './pageStack';
+import { PagesLayer } from './pagesLayer';
 
 /**
  * The safe-area provider draws nothing until it has insets. The phones have theirs before the
@@ -24,19 +25,12 @@ function startMetrics(): Metrics {
 }
 
 export function AppShell({ firstPage }: { firstPage: FirstPageName }) {
-  // Android has no modal views: while a dialog is open, TalkBack skips the pages beneath it.
-  const dialogOpen = useIsAnyDialogOpen();
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <View
-        style={styles.pages}
-        importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}
-      >
+      <PagesLayer>
         <PageStack firstPage={firstPage} renderPage={renderPage} />
-      </View>
+      </PagesLayer>
       <DialogHost layer={dialogLayer} />
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ pages: { flex: 1 } });
