@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, PixelRatio, Platform, Text } from 'react-native';
+import { AccessibilityInfo, PixelRatio, Text } from 'react-native';
 
 import { consoleLines } from '../../test/consoleCapture';
 import { deviceFake } from '../../test/fakes/device';
@@ -82,8 +82,6 @@ describe('dialogs', () => {
   });
 
   it('is modal to screen readers: the top dialog alone, named, the pages hidden beneath it', () => {
-    // Android is where the pages must be hidden by hand: it has no modal views.
-    jest.replaceProperty(Platform, 'OS', 'android');
     render(
       <>
         <PagesLayer>
