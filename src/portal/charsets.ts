@@ -84,6 +84,12 @@ function decodeUtf8InScript(bytes: Uint8Array): string {
   const fail = () => new AnswerDecodingError('utf-8');
   // UTF-8 never needs more UTF-16 code units than it has bytes.
   const units = new Uint16Array(bytes.length);
+  // The same bytes four at a time, where they start on a word boundary: a word without a high
+  // bit is four ASCII bytes, so a run of ASCII is scanned in a quarter of the steps.
+  const words =
+    bytes.byteOffset % 4 === 0
+      ? new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2)
+      : null;
   let length = 0;
   let index = 0;
   while (index < bytes.length) {
@@ -92,6 +98,14 @@ function decodeUtf8InScript(bytes: Uint8Array): string {
       // A run of ASCII, most of a JSON answer, is found first and copied in one go.
       const runStart = index;
       index++;
+      if (words !== null) {
+        while ((index & 3) !== 0 && index < bytes.length && bytes[index] < 0x80) index++;
+        if ((index & 3) === 0) {
+          let word = index >> 2;
+          while (word < words.length && (words[word] & 0x80808080) === 0) word++;
+          index = word << 2;
+        }
+      }
       while (index < bytes.length && bytes[index] < 0x80) index++;
       units.set(bytes.subarray(runStart, index), length);
       length += index - runStart;

@@ -9,6 +9,7 @@ import { parseAnswerObject } from '../json';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => Uint8Array.from(Buffer.from(text, 'utf8'));
+const UTF8_JSON = 'application/json; charset=utf-8';
 
 describe('charset of the content type', () => {
   test.each([
@@ -131,6 +132,21 @@ describe.each([
     expect(decodeAnswerText(Uint8Array.from(Buffer.from(text, 'latin1')), undefined)).toHaveLength(
       30002,
     );
+  });
+
+  // The app's decoder reads word-aligned views four bytes at a time: a character or a stray
+  // byte may stand at any place of a word, in a view at any offset of its buffer.
+  test.each([0, 1, 2, 3])('utf-8 reads each place of a word, in a view at offset %i', (offset) => {
+    const inView = (body: Uint8Array) =>
+      Uint8Array.from([...Array(offset).fill(0x20), ...body]).subarray(offset);
+    for (let at = 0; at <= 12; at++) {
+      const [before, after] = ['a'.repeat(at), 'a'.repeat(12 - at)];
+      expect(decodeAnswerText(inView(utf8(`${before}é${after}`)), UTF8_JSON)).toBe(
+        `${before}é${after}`,
+      );
+      const stray = inView(Uint8Array.from([...utf8(before), 0xff, ...utf8(after)]));
+      expect(() => decodeAnswerText(stray, UTF8_JSON)).toThrow('does not decode as utf-8');
+    }
   });
 
   test('utf-8 decoding agrees with a fatal standard decoder on any bytes', () => {
