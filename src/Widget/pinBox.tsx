@@ -9,12 +9,13 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import type { PinBoxProps } from './pinBoxLook';
 import {
   PIN_BOX_CHANGE_MS,
+  PIN_BOX_LAYOUT,
+  PIN_CHARACTER,
   PIN_SLIDE_START,
   pinBoxBorderColours,
   pinBoxPurpleMix,
   pinBoxRadius,
 } from './pinBoxLook';
-import { TEXT_FACE } from '../ui/theme';
 
 // React Native's own `useAnimatedValue` is missing from react-native-web, which the field's
 // tests and the rest of the app share.
@@ -86,6 +87,6 @@ export function PinBox({ char, kind, base, glyphWidth, testID }: PinBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  char: { fontSize: 20, fontFamily: TEXT_FACE },
+  box: PIN_BOX_LAYOUT,
+  char: PIN_CHARACTER,
 });

@@ -11,12 +11,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PinBoxProps } from './pinBoxLook';
 import {
   PIN_BOX_CHANGE_MS,
+  PIN_BOX_LAYOUT,
+  PIN_CHARACTER,
   PIN_SLIDE_START,
   pinBoxBorderColours,
   pinBoxPurpleMix,
   pinBoxRadius,
 } from './pinBoxLook';
-import { TEXT_FACE } from '../ui/theme';
 
 // The browser's own timing of style changes, which react-native-web passes on as CSS.
 interface BrowserMotion {
@@ -66,13 +67,7 @@ export function PinBox({ char, kind, base, testID }: PinBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minWidth: 40,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...(changing as ViewStyle),
-  },
-  char: { fontSize: 20, fontFamily: TEXT_FACE },
+  box: { ...PIN_BOX_LAYOUT, ...(changing as ViewStyle) },
+  char: PIN_CHARACTER,
   slidingIn: slidingIn as TextStyle,
 });

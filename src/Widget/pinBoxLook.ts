@@ -3,12 +3,23 @@
  * radius and border colour, and the timing of the change from one look to the next. Both
  * builds' boxes draw from this.
  */
-import type { Animated } from 'react-native';
+import type { Animated, TextStyle, ViewStyle } from 'react-native';
+
+import { TEXT_FACE } from '../ui/theme';
 
 /** How long a box takes to change its look, and a new character to slide into place. */
 export const PIN_BOX_CHANGE_MS = 160;
 /** Where a new character starts, in character widths to the right of its place. */
 export const PIN_SLIDE_START = 0.8;
+/** A box's place and its character's face, the same in both builds. */
+export const PIN_BOX_LAYOUT: ViewStyle = {
+  minWidth: 40,
+  minHeight: 40,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+export const PIN_CHARACTER: TextStyle = { fontSize: 20, fontFamily: TEXT_FACE };
+
 const DEEP_PURPLE_ACCENT_HALF = 'rgba(124, 77, 255, 0.5)';
 
 /** The base box style given by the caller; the other box styles derive from it. */

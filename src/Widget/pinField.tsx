@@ -13,10 +13,9 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TEXT_FACE } from '../ui/theme';
 import { PinBox } from './pinBox';
 import type { PinBoxStyle } from './pinBoxLook';
-import { pinBoxKind } from './pinBoxLook';
+import { PIN_CHARACTER, pinBoxKind } from './pinBoxLook';
 
 export const PIN_LENGTH = 4;
 
@@ -127,7 +126,7 @@ export const SelfHeldPinField = memo(function SelfHeldPinField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  char: { fontSize: 20, fontFamily: TEXT_FACE },
+  char: PIN_CHARACTER,
   measure: { position: 'absolute', opacity: 0 },
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });
