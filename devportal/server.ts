@@ -20,6 +20,12 @@ import { resolveStatic } from './staticFiles';
 export interface DevPortalOptions {
   /** 0 picks a free port. */
   port?: number;
+  /**
+   * The address to listen on, which is also the portal's own address in its answers (menu
+   * links, "portal_home"): 127.0.0.1 by default; the computer's address on the local network
+   * for a phone that reaches it there.
+   */
+  host?: string;
   /** The exported web build of the app. */
   webDir?: string;
   /**
@@ -46,7 +52,7 @@ export interface DevPortalConfig {
   outage: boolean;
 }
 
-const HOST = '127.0.0.1';
+export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8090;
 export const DEFAULT_WEB_DIR = 'dist';
 export const DEFAULT_SLOW_DELAY_MS = 3000;
@@ -371,8 +377,22 @@ async function handle(
   if (await wait(delay, portal.closing)) send(res, answer.reply);
 }
 
+const isLoopback = (host: string) => /^127\.\d+\.\d+\.\d+$/.test(host) || host === '::1';
+
+/** The address as it stands in a URL, an IPv6 one in brackets. */
+const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
+
 export function startDevPortal(options: DevPortalOptions = {}): Promise<DevPortal> {
   const testApi = options.testApi ?? false;
+  const host = options.host ?? DEFAULT_HOST;
+  if (host === '0.0.0.0' || host === '::' || host === '') {
+    // The portal names its own address in its answers, so it listens on one address.
+    return Promise.reject(new Error('host must be one address of this computer, not every one'));
+  }
+  if (testApi && !isLoopback(host)) {
+    // The log holds the passwords that logins post: it is never offered to the network.
+    return Promise.reject(new Error('the test API is served on a loopback address only'));
+  }
   const closing = new AbortController();
   const portal: PortalState = {
     origin: '',
@@ -391,10 +411,10 @@ export function startDevPortal(options: DevPortalOptions = {}): Promise<DevPorta
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
-      portal.origin = `http://${HOST}:${port}`;
+      portal.origin = `http://${urlHost(host)}:${port}`;
       resolve({
         url: portal.origin,
         close: () =>
@@ -417,8 +437,10 @@ function parseWholeNumber(value: string | undefined, name: string, max: number) 
   return number;
 }
 
-const usage = `Usage: npx tsx devportal/server.ts [--port N] [--web-dir DIR] [--test-api] [--slow-ms N]
-  --port      port on 127.0.0.1 (default: env DEVPORTAL_PORT, else ${DEFAULT_PORT}; 0 picks one)
+const usage = `Usage: npx tsx devportal/server.ts [--host ADDRESS] [--port N] [--web-dir DIR] [--test-api] [--slow-ms N]
+  --host      the address to listen on and to name in the answers (default: ${DEFAULT_HOST});
+              the computer's address on the local network for a phone there
+  --port      port (default: env DEVPORTAL_PORT, else ${DEFAULT_PORT}; 0 picks one)
   --web-dir   the app's exported web build (default: ${DEFAULT_WEB_DIR}/)
   --test-api  record requests and serve ${TEST_API}requests, reset and config
   --slow-ms   delay of the slow login (default: ${DEFAULT_SLOW_DELAY_MS})`;
@@ -428,6 +450,7 @@ async function main(): Promise<void> {
   try {
     const { values } = parseArgs({
       options: {
+        host: { type: 'string' },
         port: { type: 'string' },
         'web-dir': { type: 'string' },
         'test-api': { type: 'boolean' },
@@ -440,6 +463,7 @@ async function main(): Promise<void> {
       return;
     }
     options = {
+      host: values.host,
       port: parseWholeNumber(values.port ?? process.env.DEVPORTAL_PORT, 'port', 65535),
       webDir: values['web-dir'],
       testApi: values['test-api'] ?? false,

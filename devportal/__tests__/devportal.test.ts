@@ -352,6 +352,29 @@ describe('request log', () => {
   });
 });
 
+describe('listen address', () => {
+  test('another address is the one served and the one the answers name', async () => {
+    // Linux answers on the whole 127.0.0.0/8 block: 127.0.0.2 stands for a network address.
+    const other = await startDevPortal({ port: 0, webDir, host: '127.0.0.2' });
+    try {
+      const { port } = new URL(other.url);
+      expect(other.url).toBe(`http://127.0.0.2:${port}`);
+      const answer = JSON.parse((await login(other, 'campus')).text);
+      expect(answer.portal_home).toBe(`${other.url}/campus`);
+      await expect(request(`http://127.0.0.1:${port}`, 'GET', '/')).rejects.toThrow(/ECONNREFUSED/);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test.each([
+    [{ host: '0.0.0.0' }, /one address/],
+    [{ host: '192.168.1.20', testApi: true }, /loopback/],
+  ])('%j is refused', async (options, message) => {
+    await expect(startDevPortal({ port: 0, webDir, ...options })).rejects.toThrow(message);
+  });
+});
+
 describe('web build', () => {
   test.each([
     '/../secret.txt',

@@ -3,7 +3,7 @@
  * manifest and every autolinked library's, and what it declares (backups, permissions,
  * queries, cleartext traffic, predictive back), and the generated MainActivity.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
@@ -163,7 +163,7 @@ const breakCases: BreakCase[] = [
     what: 'no firebase.json: the messaging library declares an empty notification channel',
     apply: (copy) => {
       for (const project of [copy.development, copy.withoutFirebase, copy.production]) {
-        writeFileSync(join(project, 'firebase.json'), '{}');
+        rmSync(join(project, 'firebase.json'));
       }
     },
   },

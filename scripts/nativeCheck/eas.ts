@@ -1,6 +1,7 @@
 /**
  * The EAS build profiles: each one tells app.config.ts which build it makes (APP_VARIANT), so
- * that only the development client's build keeps what reaches Metro.
+ * that only the development client's build keeps what reaches Metro, and runs the Node version
+ * that the project is tested on.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { check } from './types';
 
 interface Profile {
   extends?: string;
+  node?: string;
   developmentClient?: boolean;
   env?: Record<string, string>;
 }
@@ -23,6 +25,7 @@ function resolved(profiles: Record<string, Profile>, name: string): Profile {
   return { ...base, ...profile, env: { ...base.env, ...profile.env } };
 }
 
+const NODE = 'EAS: every build profile runs the Node version of .nvmrc';
 const VARIANTS =
   'EAS: every build profile sets APP_VARIANT, "development" exactly for the development client';
 
@@ -37,7 +40,12 @@ function run(projects: Projects): Check[] {
     const known = variant === 'development' || variant === 'preview' || variant === 'production';
     return !known || (variant === 'development') !== (profile.developmentClient === true);
   });
-  return [check(VARIANTS, wrong.length === 0, wrong.join(', '))];
+  const nvmrc = readFileSync(join(projects.root, '.nvmrc'), 'utf8').trim();
+  const otherNode = Object.keys(profiles).filter((name) => resolved(profiles, name).node !== nvmrc);
+  return [
+    check(VARIANTS, wrong.length === 0, wrong.join(', ')),
+    check(NODE, otherNode.length === 0, otherNode.join(', ')),
+  ];
 }
 
 const breakCases: BreakCase[] = [
@@ -49,6 +57,11 @@ const breakCases: BreakCase[] = [
       delete json.build.preview.env;
       writeFileSync(easJson(copy), JSON.stringify(json));
     },
+  },
+  {
+    fails: NODE,
+    what: 'another Node version in .nvmrc',
+    apply: (copy) => writeFileSync(join(copy.root, '.nvmrc'), '22.13.0\n'),
   },
 ];
 

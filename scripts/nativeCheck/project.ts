@@ -34,6 +34,8 @@ const CACHE = join(ROOT, 'node_modules', '.cache', 'native-check');
 const FIXTURES = join(ROOT, 'test', 'fixtures', 'native');
 /** What prebuild and the Gradle and CocoaPods scripts read from the project's root. */
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'firebase.json', 'images'];
+/** What the groups read from the app's own tree, besides node_modules. */
+const ROOT_FILES = ['package.json', 'eas.json', '.nvmrc', 'patches'];
 
 function integrityOf(file: string): string {
   return `sha512-${createHash('sha512').update(readFileSync(file)).digest('base64')}`;
@@ -167,13 +169,14 @@ export function generateProjects(): { projects: Projects; remove(): void } {
 
 /**
  * A copy of the projects that a break case may change: the generated projects copied, and a
- * root with package.json, eas.json and patches/ copied and node_modules a directory of links to the
- * installed packages, which `copyPackage` replaces one by one with real copies.
+ * root with the project files the groups read copied (package.json, eas.json, .nvmrc,
+ * patches/) and node_modules a directory of links to the installed packages, which
+ * `copyPackage` replaces one by one with real copies.
  */
 export function copyProjects(projects: Projects, into: string): Projects {
   const root = join(into, 'root');
   mkdirSync(join(root, 'node_modules'), { recursive: true });
-  for (const entry of ['package.json', 'eas.json', 'patches']) {
+  for (const entry of ROOT_FILES) {
     cpSync(join(projects.root, entry), join(root, entry), { recursive: true });
   }
   const modules = join(projects.root, 'node_modules');

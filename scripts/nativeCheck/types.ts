@@ -22,7 +22,7 @@ export interface Projects {
   /** The release builds, as EAS makes them for testers and for the stores. */
   preview: string;
   production: string;
-  /** The app's own tree: package.json, eas.json, patches/ and node_modules. */
+  /** The app's own tree (package.json, eas.json, patches/, node_modules…). */
   root: string;
   /** The Android libraries that autolinking puts in the app's Gradle build. */
   androidLibraries: AndroidLibrary[];
@@ -48,9 +48,10 @@ export interface CheckGroup {
 
 /**
  * A change to a copy of the projects that must make exactly the named assertion fail. `root`
- * in the copy is a fresh directory with package.json, eas.json and patches/ copied and node_modules
- * linked; a case that changes an installed library copies that library there first
- * (`copyPackage` in project.ts).
+ * in the copy is a fresh directory with the project files copied (ROOT_FILES in project.ts)
+ * and node_modules linked; a case that changes an installed library copies that library there
+ * first (`copyPackage` in project.ts). A group that reads another file of the app's tree adds
+ * it to ROOT_FILES.
  */
 export interface BreakCase {
   /** The description of the assertion that must fail. */

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 /**
  * The native check's own test: the projects are generated once, each assertion passes on
  * them, and each break case, applied to a fresh copy, makes its assertion fail and no other.
