@@ -74,7 +74,9 @@ async function manifestSources(
       .map(async ({ origin, file, placeholders }) => ({
         origin,
         placeholders,
-        manifest: (await AndroidConfig.Manifest.readAndroidManifestAsync(file)) as never,
+        manifest: (await AndroidConfig.Manifest.readAndroidManifestAsync(
+          file,
+        )) as unknown as ManifestSource['manifest'],
       })),
   );
 }
@@ -116,9 +118,8 @@ async function run(projects: Projects): Promise<Check[]> {
       ),
     ),
   );
-  const errors = [...new Set(merges.flatMap((merged) => merged.errors))];
-  const conflicts = errors.filter((error) => !error.includes('placeholder'));
-  const unfilled = errors.filter((error) => error.includes('placeholder'));
+  const conflicts = [...new Set(merges.flatMap((merged) => merged.conflicts))];
+  const unfilled = [...new Set(merges.flatMap((merged) => merged.unfilled))];
 
   const release = await releaseManifest(projects, projects.production);
   const declared = [...release.permissions.keys()];

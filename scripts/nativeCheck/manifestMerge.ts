@@ -36,8 +36,10 @@ export interface MergedManifest {
   metaData: Map<string, Attributes>;
   application: Attributes;
   intents: Intent[];
-  /** Conflicts and unfilled placeholders: each one stops the Gradle build. */
-  errors: string[];
+  /** Attributes given two values: each one stops the Gradle build. */
+  conflicts: string[];
+  /** Placeholders no value is given for: each one stops the Gradle build too. */
+  unfilled: string[];
 }
 
 const children = (element: XmlElement | undefined, name: string): XmlElement[] =>
@@ -52,14 +54,14 @@ function listAttribute(attributes: Attributes, name: string): Set<string> {
   );
 }
 
-function fill(attributes: Attributes, source: ManifestSource, errors: string[]): Attributes {
+function fill(attributes: Attributes, source: ManifestSource, unfilled: string[]): Attributes {
   return Object.fromEntries(
     Object.entries(attributes).map(([name, value]) => [
       name,
       value.replace(/\$\{([^}]*)\}/g, (whole, placeholder: string) => {
         const filled = source.placeholders[placeholder];
         if (filled !== undefined) return filled;
-        errors.push(`${source.origin}: ${name}="${value}" has a placeholder no value is given for`);
+        unfilled.push(`${source.origin}: ${name}="${value}"`);
         return whole;
       }),
     ]),
@@ -75,7 +77,7 @@ interface Declaration {
 function mergeElement(
   what: string,
   declarations: Declaration[],
-  errors: string[],
+  conflicts: string[],
 ): Attributes | undefined {
   const [highest, ...lower] = declarations;
   const node = highest.attributes['tools:node'];
@@ -92,7 +94,7 @@ function mergeElement(
         merged[name] = value;
         from[name] = declaration.origin;
       } else if (merged[name] !== value && !replaced.has(name)) {
-        errors.push(
+        conflicts.push(
           `${what}@${name} value=(${merged[name]}) from ${from[name]} is also present at ` +
             `${declaration.origin} value=(${value}); the higher one needs tools:replace="${name}"`,
         );
@@ -107,7 +109,7 @@ function mergeElement(
 function mergeByName(
   kind: string,
   declarations: Declaration[],
-  errors: string[],
+  conflicts: string[],
 ): Map<string, Attributes> {
   const byName = new Map<string, Declaration[]>();
   for (const declaration of declarations) {
@@ -116,7 +118,7 @@ function mergeByName(
   }
   const merged = new Map<string, Attributes>();
   for (const [name, group] of byName) {
-    const element = mergeElement(`${kind}#${name}`, group, errors);
+    const element = mergeElement(`${kind}#${name}`, group, conflicts);
     if (element !== undefined) merged.set(name, element);
   }
   return merged;
@@ -124,7 +126,8 @@ function mergeByName(
 
 /** Merges manifests given from the highest priority (the app's) to the lowest. */
 export function mergeManifests(sources: ManifestSource[]): MergedManifest {
-  const errors: string[] = [];
+  const conflicts: string[] = [];
+  const unfilled: string[] = [];
   const permissions: Declaration[] = [];
   const metaData: Declaration[] = [];
   const applications: Declaration[] = [];
@@ -133,7 +136,7 @@ export function mergeManifests(sources: ManifestSource[]): MergedManifest {
     const root = source.manifest.manifest;
     const declare = (element: XmlElement): Declaration => ({
       origin: source.origin,
-      attributes: fill(element.$ ?? {}, source, errors),
+      attributes: fill(element.$ ?? {}, source, unfilled),
     });
     permissions.push(...children(root, 'uses-permission').map(declare));
     for (const application of children(root, 'application')) {
@@ -153,12 +156,13 @@ export function mergeManifests(sources: ManifestSource[]): MergedManifest {
     }
   }
   return {
-    permissions: mergeByName('uses-permission', permissions, errors),
-    metaData: mergeByName('meta-data', metaData, errors),
+    permissions: mergeByName('uses-permission', permissions, conflicts),
+    metaData: mergeByName('meta-data', metaData, conflicts),
     application:
-      applications.length === 0 ? {} : (mergeElement('application', applications, errors) ?? {}),
+      applications.length === 0 ? {} : (mergeElement('application', applications, conflicts) ?? {}),
     intents,
-    errors,
+    conflicts,
+    unfilled,
   };
 }
 

@@ -64,7 +64,7 @@ describe('the manifest merger', () => {
     ],
   ])('%s', (_, app, library, errors) => {
     const merged = mergeManifests([source('app', app), source('lib', library)]);
-    expect(merged.errors).toEqual(errors.map((pattern) => expect.stringMatching(pattern)));
+    expect(merged.conflicts).toEqual(errors.map((pattern) => expect.stringMatching(pattern)));
   });
 
   test('two libraries that disagree conflict, whatever the app leaves out', () => {
@@ -73,7 +73,7 @@ describe('the manifest merger', () => {
       source('one', [channel('a')]),
       source('two', [channel('b')]),
     ]);
-    expect(merged.errors).toEqual([expect.stringContaining('from one is also present at two')]);
+    expect(merged.conflicts).toEqual([expect.stringContaining('from one is also present at two')]);
   });
 
   test('placeholders are filled from their own manifest, and one left unfilled is an error', () => {
@@ -83,7 +83,8 @@ describe('the manifest merger', () => {
       source('other', [{ 'android:name': 'x', 'android:value': '${unknown}' }]),
     ]);
     expect(merged.metaData.get(CHANNEL)).toEqual(channel('high'));
-    expect(merged.errors).toEqual([expect.stringContaining('other:')]);
+    expect(merged.unfilled).toEqual([expect.stringContaining('other:')]);
+    expect(merged.conflicts).toEqual([]);
   });
 
   test('a permission the app removes is in no merged manifest; the others come from anywhere', () => {
