@@ -38,6 +38,17 @@ function libraryManifest(moduleDir: string, variant: Variant): string {
   return join(moduleDir, 'src', variant, 'AndroidManifest.xml');
 }
 
+/** A Gradle module's namespace, else its manifest's package. */
+function namespaceOf(moduleDir: string, manifest: string): string | undefined {
+  const gradle = join(moduleDir, 'build.gradle');
+  const fromGradle = existsSync(gradle)
+    ? /\bnamespace\s*=?\s*["']([^"']+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1]
+    : undefined;
+  return (
+    fromGradle ?? /<manifest[^>]*\spackage="([^"]+)"/.exec(readFileSync(manifest, 'utf8'))?.[1]
+  );
+}
+
 function applicationId(project: string): string {
   const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
   return /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1] ?? '';
@@ -54,26 +65,35 @@ async function manifestSources(
 ): Promise<ManifestSource[]> {
   const firebaseJson = readFirebaseJson(join(project, 'android'));
   const appId = { applicationId: applicationId(project) };
-  const files: { origin: string; file: string; placeholders: Record<string, string> }[] = [
+  const files: {
+    origin: string;
+    moduleDir: string;
+    file: string;
+    placeholders: Record<string, string>;
+  }[] = [
     ...variants.map((variant) => ({
       origin: `app (${variant})`,
+      moduleDir: join(project, 'android', 'app'),
       file: appManifest(project, variant),
       placeholders: appId,
     })),
-    ...libraries.flatMap((library) =>
-      variants.map((variant) => ({
+    ...libraries.flatMap((library) => {
+      const moduleDir = join(project, 'node_modules', library.androidDir);
+      return variants.map((variant) => ({
         origin: `${library.name} (${variant})`,
-        file: libraryManifest(join(project, 'node_modules', library.androidDir), variant),
+        moduleDir,
+        file: libraryManifest(moduleDir, variant),
         placeholders: { ...appId, ...libraryPlaceholders(library.name, firebaseJson) },
-      })),
-    ),
+      }));
+    }),
   ];
   return Promise.all(
     files
       .filter(({ file }) => existsSync(file))
-      .map(async ({ origin, file, placeholders }) => ({
+      .map(async ({ origin, moduleDir, file, placeholders }) => ({
         origin,
         placeholders,
+        namespace: namespaceOf(moduleDir, file),
         manifest: (await AndroidConfig.Manifest.readAndroidManifestAsync(
           file,
         )) as unknown as ManifestSource['manifest'],
@@ -176,6 +196,16 @@ const breakCases: BreakCase[] = [
         join(copyPackage(copy, 'expo-network'), 'android/src/main/AndroidManifest.xml'),
         '</manifest>',
         '<application><meta-data android:name="expo.modules.updates.ENABLED" android:value="true"/></application></manifest>',
+      ),
+  },
+  {
+    fails: MERGE,
+    what: "a library's provider of another library's full name, exported",
+    apply: (copy) =>
+      edit(
+        join(copyPackage(copy, 'expo-web-browser'), 'android/src/main/AndroidManifest.xml'),
+        '<application>',
+        '<application><provider android:name="expo.modules.filesystem.FileSystemFileProvider" android:exported="true" />',
       ),
   },
   {

@@ -1,8 +1,9 @@
 /**
  * The part of the Android Gradle plugin's manifest merger that decides whether the app's
  * manifest and its libraries' manifests merge, and what the merged manifest declares: the
- * `<uses-permission>` and the application's `<meta-data>` elements (matched by android:name),
- * the `<application>` element's attributes, and the `<queries>` intents.
+ * `<uses-permission>` elements, the application's `<meta-data>` and components (each matched
+ * by android:name; the components' own attributes, not their children), the `<application>`
+ * element's attributes, and the `<queries>` intents.
  *
  * As the merger does: manifests are merged from the highest priority (the app's) down; an
  * attribute that a lower manifest adds is taken in, one it gives another value is a conflict
@@ -23,6 +24,8 @@ export interface ManifestSource {
   /** The manifest as xml2js reads it (AndroidConfig.Manifest.readAndroidManifestAsync). */
   manifest: { manifest: XmlElement };
   placeholders: Record<string, string>;
+  /** The Gradle module's namespace, against which a component's relative name (".X") stands. */
+  namespace?: string;
 }
 
 export interface Intent {
@@ -31,8 +34,12 @@ export interface Intent {
   data: Attributes[];
 }
 
+/** The application's components, matched by android:name as its meta-data are. */
+const COMPONENTS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'] as const;
+
 export interface MergedManifest {
   permissions: Map<string, Attributes>;
+  components: Map<(typeof COMPONENTS)[number], Map<string, Attributes>>;
   metaData: Map<string, Attributes>;
   application: Attributes;
   intents: Intent[];
@@ -124,12 +131,27 @@ function mergeByName(
   return merged;
 }
 
+/**
+ * A component named relative to its module (".X") under its full name, as the merger names it
+ * from the module's namespace; without a known namespace, under a name of its manifest alone.
+ */
+function withFullName(declaration: Declaration, source: ManifestSource): Declaration {
+  const name = declaration.attributes['android:name'] ?? '';
+  if (!name.startsWith('.')) return declaration;
+  const prefix = source.namespace ?? `(${source.origin})`;
+  return {
+    ...declaration,
+    attributes: { ...declaration.attributes, 'android:name': prefix + name },
+  };
+}
+
 /** Merges manifests given from the highest priority (the app's) to the lowest. */
 export function mergeManifests(sources: ManifestSource[]): MergedManifest {
   const conflicts: string[] = [];
   const unfilled: string[] = [];
   const permissions: Declaration[] = [];
   const metaData: Declaration[] = [];
+  const components = new Map<string, Declaration[]>(COMPONENTS.map((kind) => [kind, []]));
   const applications: Declaration[] = [];
   const intents: Intent[] = [];
   for (const source of sources) {
@@ -142,6 +164,13 @@ export function mergeManifests(sources: ManifestSource[]): MergedManifest {
     for (const application of children(root, 'application')) {
       applications.push(declare(application));
       metaData.push(...children(application, 'meta-data').map(declare));
+      for (const kind of COMPONENTS) {
+        components.get(kind)?.push(
+          ...children(application, kind)
+            .map(declare)
+            .map((declaration) => withFullName(declaration, source)),
+        );
+      }
     }
     for (const query of children(root, 'queries')) {
       for (const intent of children(query, 'intent')) {
@@ -157,6 +186,9 @@ export function mergeManifests(sources: ManifestSource[]): MergedManifest {
   }
   return {
     permissions: mergeByName('uses-permission', permissions, conflicts),
+    components: new Map(
+      COMPONENTS.map((kind) => [kind, mergeByName(kind, components.get(kind) ?? [], conflicts)]),
+    ),
     metaData: mergeByName('meta-data', metaData, conflicts),
     application:
       applications.length === 0 ? {} : (mergeElement('application', applications, conflicts) ?? {}),

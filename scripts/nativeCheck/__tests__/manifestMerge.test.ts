@@ -76,6 +76,30 @@ describe('the manifest merger', () => {
     expect(merged.conflicts).toEqual([expect.stringContaining('from one is also present at two')]);
   });
 
+  test('components match by their full name, a relative one standing against its namespace', () => {
+    const withProvider = (origin: string, namespace: string, $: Record<string, string>) => ({
+      ...source(origin, []),
+      namespace,
+      manifest: { manifest: { application: [{ $: {}, provider: [{ $ }] }] } },
+    });
+    const merged = mergeManifests([
+      source('app', []),
+      withProvider('one', 'org.one', { 'android:name': '.Files', 'android:exported': 'false' }),
+      withProvider('two', 'org.two', { 'android:name': '.Files', 'android:exported': 'true' }),
+      withProvider('three', 'org.three', {
+        'android:name': 'org.one.Files',
+        'android:exported': 'true',
+      }),
+    ]);
+    expect([...(merged.components.get('provider')?.keys() ?? [])]).toEqual([
+      'org.one.Files',
+      'org.two.Files',
+    ]);
+    expect(merged.conflicts).toEqual([
+      expect.stringContaining('provider#org.one.Files@android:exported'),
+    ]);
+  });
+
   test('placeholders are filled from their own manifest, and one left unfilled is an error', () => {
     const merged = mergeManifests([
       source('app', [channel('high')]),
