@@ -16,6 +16,12 @@ for arg in "$@"; do
       echo "demo: the port is set by DEVPORTAL_PORT and the web build is build/web" >&2
       exit 2
       ;;
+    --host | --host=*)
+      # The web build is made for 127.0.0.1; a phone reaches the portal as README's "On a
+      # phone" says, with devportal/server.ts --host.
+      echo "demo: the demo is served on 127.0.0.1 (for a phone: npx tsx devportal/server.ts --host ADDRESS)" >&2
+      exit 2
+      ;;
   esac
 done
 
