@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { builtInFonts } from '../../app.config';
+import appConfig, { builtInFonts, storeImages } from '../../app.config';
 import { version } from '../../package.json';
+import { LOGIN_ORANGE } from '../../src/ui/colours';
 // The faces the browser build loads are the ones the phones have built in.
 import { textFaces } from '../../src/ui/textFaces.web';
 
@@ -27,5 +28,9 @@ describe('the app config', () => {
     expect(plugin).toBeDefined();
     const options = (plugin as [string, { ios: { fonts: string[] } }])[1];
     expect(options.ios.fonts).toEqual(builtInFonts.map((font) => font.file));
+  });
+
+  it("draws the icon's background and the splash in the login page's orange", () => {
+    expect(storeImages.background).toBe(LOGIN_ORANGE);
   });
 });
