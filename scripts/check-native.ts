@@ -2,8 +2,8 @@
  * The native project check: generates the Android and iOS projects offline with
  * `expo prebuild --no-install` into a scratch directory and asserts on what was generated (the
  * manifest's backup, permissions, queries and cleartext setting; the plist's queried schemes
- * and usage texts), then on the Android bundle that `npm run check:bundles` exported (the
- * patched web view's prop and event). CI cannot compile the native projects; this is what it
+ * and usage texts; the icons, the splash screen and the privacy manifest), then on the Android
+ * bundle that `npm run check:bundles` exported (the patched web view's prop and event). CI cannot compile the native projects; this is what it
  * can see of them.
  *
  * The SDK's bare template is packed once from the npm registry into node_modules/.cache and
@@ -27,11 +27,20 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { storeImages } from '../app.config';
+import {
+  iosLibraryPrivacyManifests,
+  readPrivacyManifest,
+  unionOfApiReasons,
+} from './nativeCheck/privacyManifests';
+import type { StoreAssetExpectations } from './nativeCheck/storeAssets';
+import { storeAssetChecks } from './nativeCheck/storeAssets';
 import {
   ANDROID_BUNDLE_STRINGS,
   ANDROID_FORBIDDEN_PERMISSIONS,
   ANDROID_PERMISSIONS,
   ANDROID_QUERIES,
+  IOS_COLLECTED_DATA,
   IOS_QUERIES_SCHEMES,
   IOS_USAGE_TEXTS,
 } from './nativeExpectations';
@@ -200,12 +209,28 @@ function bundleChecks(): Check[] {
   ];
 }
 
+/** The icons and splash as app.config.ts gives them; the privacy reasons the libraries declare. */
+function storeAssetExpectations(): StoreAssetExpectations {
+  const libraryManifests = iosLibraryPrivacyManifests(join(ROOT, 'node_modules'));
+  return {
+    background: storeImages.background,
+    splashImageWidth: storeImages.splashImageWidth,
+    libraryApiReasons: unionOfApiReasons(libraryManifests.map(readPrivacyManifest)),
+    collectedData: IOS_COLLECTED_DATA,
+  };
+}
+
 async function main(): Promise<void> {
   const dir = scratchProject();
   let checks: Check[];
   try {
     prebuild(dir, template());
-    checks = [...(await androidChecks(dir)), ...iosChecks(dir), ...bundleChecks()];
+    checks = [
+      ...(await androidChecks(dir)),
+      ...iosChecks(dir),
+      ...(await storeAssetChecks(dir, storeAssetExpectations())),
+      ...bundleChecks(),
+    ];
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

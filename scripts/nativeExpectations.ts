@@ -59,6 +59,15 @@ export const IOS_USAGE_TEXTS: Readonly<Record<string, RegExp>> = {
   NSAppleMusicUsageDescription: /media/i,
 };
 
+/**
+ * The data the app sends off the device, as the iOS privacy manifest must declare it: the
+ * sign-in's device identity (the push token, or the identifier for vendor) and login id.
+ */
+export const IOS_COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeDeviceID',
+  'NSPrivacyCollectedDataTypeUserID',
+];
+
 /** Strings of the patched web view that the Android bundle must carry. */
 export const ANDROID_BUNDLE_STRINGS = [
   // The patched prop and event in the native view's config.
