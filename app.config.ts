@@ -1,8 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { ConfigPlugin } from 'expo/config-plugins';
-import { withAndroidManifest } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withInfoPlist,
+  withPodfile,
+  withPodfileProperties,
+} from 'expo/config-plugins';
 import expoFont from 'expo-font/plugin';
 
+import firebaseJson from './firebase.json';
 import { version } from './package.json';
 
 // Build settings come from the environment; the defaults serve development and the demo.
@@ -128,12 +134,75 @@ const withOutsideLinkQueries: ConfigPlugin = (config) =>
     return manifestConfig;
   });
 
+/**
+ * The build variant: "development" (the development client), "preview" or "production" (the
+ * release builds). Each eas.json profile sets APP_VARIANT; a local build is a development one
+ * unless it says otherwise.
+ */
+type Variant = 'development' | 'preview' | 'production';
+function variant(): Variant {
+  const value = env('APP_VARIANT') ?? 'development';
+  if (value === 'development' || value === 'preview' || value === 'production') return value;
+  throw new Error(`APP_VARIANT must be development, preview or production, not "${value}"`);
+}
+
+// The development client finds and reaches Metro on the local network: the template lets the
+// app load from local addresses and expo-dev-launcher adds the Bonjour service and its usage
+// text. A release build reaches no development server, so it asks for none of them.
+const withoutDevelopmentNetworking: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plistConfig) => {
+    const info = plistConfig.modResults;
+    delete info.NSBonjourServices;
+    delete info.NSLocalNetworkUsageDescription;
+    const transport = info.NSAppTransportSecurity as Record<string, unknown> | undefined;
+    if (transport !== undefined) delete transport.NSAllowsLocalNetworking;
+    return plistConfig;
+  });
+
+// @react-native-firebase's pods are autolinked whether or not the Firebase files are set, and
+// by default take the Firebase SDK through Swift Package Manager, which stops `pod install` on
+// any linkage but dynamic frameworks (firebase_spm.rb), Expo's static libraries included. The
+// app takes the SDK through CocoaPods instead: the library's flag for Expo
+// (`$RNFirebaseDisableSPM`, written where its plugin's `ios.disableSPM` writes it, since that
+// plugin runs only with the Firebase files), and the pods built as static frameworks (what
+// expo-build-properties' `ios.useFrameworks` writes), which the SDK's Swift pods need to import
+// the Objective-C ones.
+const withFirebaseThroughCocoaPods: ConfigPlugin = (config) =>
+  withPodfileProperties(
+    withPodfile(config, (podfileConfig) => {
+      const flag = '$RNFirebaseDisableSPM = true';
+      const contents = podfileConfig.modResults.contents;
+      if (!contents.includes(flag)) {
+        podfileConfig.modResults.contents = contents.replace(
+          /^prepare_react_native_project!$/m,
+          (line) => `${line}\n${flag}`,
+        );
+      }
+      return podfileConfig;
+    }),
+    (propertiesConfig) => {
+      propertiesConfig.modResults['ios.useFrameworks'] = 'static';
+      return propertiesConfig;
+    },
+  );
+
+// Messages that the system shows while the app is closed go to the app's one channel: the
+// messaging library's manifest takes its name from firebase.json, and expo-notifications
+// declares the same name in the app's manifest, so the manifest merger finds one value.
+const NOTIFICATION_CHANNEL = firebaseJson['react-native'].messaging_android_notification_channel_id;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const androidFirebaseFile = env('FIREBASE_ANDROID_CONFIG');
   const iosFirebaseFile = env('FIREBASE_IOS_CONFIG');
   const withFirebase = androidFirebaseFile !== undefined && iosFirebaseFile !== undefined;
+  const release = variant() !== 'development';
 
-  return withOutsideLinkQueries({
+  const plugins: ConfigPlugin[] = [
+    withOutsideLinkQueries,
+    withFirebaseThroughCocoaPods,
+    ...(release ? [withoutDevelopmentNetworking] : []),
+  ];
+  return plugins.reduce<ExpoConfig>((built, plugin) => plugin(built), {
     ...config,
     name: 'Morvane User Portal',
     slug: 'morvane-user-portal',
@@ -237,7 +306,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-web-browser',
       ['expo-local-authentication', { faceIDPermission: 'Sign in to the portal with Face ID.' }],
-      ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+      ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL }],
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
     extra: {

@@ -31,18 +31,30 @@ export const ANDROID_PERMISSIONS = [
 /** Permissions the release app must not hold. */
 export const ANDROID_FORBIDDEN_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
 
-/** `<queries>` intents: what "can open" must see on Android 11 and later. */
-export const ANDROID_QUERIES: readonly { action: string; scheme?: string }[] = [
-  { action: 'android.intent.action.VIEW', scheme: 'http' },
-  { action: 'android.intent.action.VIEW', scheme: 'https' },
-  { action: 'android.intent.action.VIEW', scheme: 'tel' },
-  { action: 'android.intent.action.VIEW', scheme: 'mailto' },
-  { action: 'android.intent.action.VIEW', scheme: 'sms' },
-  { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
-  { action: 'android.intent.action.SENDTO', scheme: 'sms' },
+/**
+ * `<queries>` intents: what "can open" must see on Android 11 and later, each intent filter
+ * whole (every action, category and data entry).
+ */
+const view = (scheme: string) => ({
+  actions: ['android.intent.action.VIEW'],
+  categories: [],
+  data: [{ 'android:scheme': scheme }],
+});
+const sendTo = (scheme: string) => ({
+  actions: ['android.intent.action.SENDTO'],
+  categories: [],
+  data: [{ 'android:scheme': scheme }],
+});
+export const ANDROID_QUERIES: readonly {
+  actions: string[];
+  categories: string[];
+  data: Record<string, string>[];
+}[] = [
+  ...['http', 'https', 'tel', 'mailto', 'sms'].map(view),
+  ...['mailto', 'sms'].map(sendTo),
   // The camera apps that a page's file input with "capture" opens.
-  { action: 'android.media.action.IMAGE_CAPTURE' },
-  { action: 'android.media.action.VIDEO_CAPTURE' },
+  { actions: ['android.media.action.IMAGE_CAPTURE'], categories: [], data: [] },
+  { actions: ['android.media.action.VIDEO_CAPTURE'], categories: [], data: [] },
 ];
 
 export const IOS_QUERIES_SCHEMES = ['tel', 'mailto', 'sms'];
@@ -68,11 +80,9 @@ export const IOS_COLLECTED_DATA = [
   'NSPrivacyCollectedDataTypeUserID',
 ];
 
-/** Strings of the patched web view that the Android bundle must carry. */
-export const ANDROID_BUNDLE_STRINGS = [
-  // The patched prop and event in the native view's config.
-  'mediaCaptureAllowedOrigin',
-  'topFileDownload',
-  // What the app reads from the patched download event.
-  'contentDisposition',
+/** Info.plist keys that only a development build needs (the dev client reaching Metro). */
+export const IOS_DEVELOPMENT_ONLY_KEYS = [
+  'NSAllowsLocalNetworking',
+  'NSLocalNetworkUsageDescription',
+  'NSBonjourServices',
 ];

@@ -60,3 +60,25 @@ export function visiblePixelsInsideCircle(
   }
   return { inside: true, visible };
 }
+
+/** A square PNG, transparent but for a centred white disc: what a break case draws. */
+export function discPng(size: number, diameter: number): Buffer {
+  const image = new PNG({ width: size, height: size });
+  image.data.fill(255);
+  const radius = diameter / 2;
+  for (let y = 0; y < size; y++) {
+    const dy = y + 0.5 - size / 2;
+    for (let x = 0; x < size; x++) {
+      const dx = x + 0.5 - size / 2;
+      if (dx * dx + dy * dy > radius * radius) image.data[(y * size + x) * 4 + 3] = 0;
+    }
+  }
+  return PNG.sync.write(image, { filterType: 0 });
+}
+
+/** An opaque white square, written as RGB (colour type 2) or with an alpha channel (6). */
+export function squarePng(size: number, colorType: 2 | 6): Buffer {
+  const image = new PNG({ width: size, height: size });
+  image.data.fill(255);
+  return PNG.sync.write(image, { colorType, filterType: 0 });
+}

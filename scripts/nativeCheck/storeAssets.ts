@@ -9,11 +9,12 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 
+import { findFile } from './files';
 import { readPngHeader, visiblePixelsInsideCircle } from './pngImage';
 import type { ApiReasons } from './privacyManifests';
 import { MANIFEST_NAME, readPrivacyManifest } from './privacyManifests';
-
-export type Check = [description: string, passed: boolean, detail?: string];
+import type { Check } from './types';
+import { check } from './types';
 
 export interface StoreAssetExpectations {
   /** The adaptive icon's background and the splash screen's, as #RRGGBB. */
@@ -26,6 +27,7 @@ export interface StoreAssetExpectations {
   collectedData: readonly string[];
 }
 
+/** The assertions' descriptions, by the names their break cases use. */
 export const STORE_ASSET_CHECKS = {
   adaptiveIcon:
     'Android: the launcher icon is adaptive: a foreground, a background colour and a monochrome layer',
@@ -49,9 +51,9 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as con
 
 const read = (file: string): string => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
-function failures(names: string[]): [boolean, string] {
-  return [names.length === 0, names.join('; ')];
-}
+/** The check of one assertion from the problems it found. */
+const checkOf = (description: string, problems: string[]): Check =>
+  check(description, problems.length === 0, problems.join('; '));
 
 /** The value of `<color name="…">` in a values file, or undefined. */
 async function colourResource(file: string, name: string): Promise<string | undefined> {
@@ -120,11 +122,11 @@ async function androidChecks(project: string, expected: StoreAssetExpectations):
   }
 
   return [
-    [STORE_ASSET_CHECKS.adaptiveIcon, ...failures(iconProblems)],
-    [STORE_ASSET_CHECKS.adaptiveLayers, ...failures(layerProblems)],
-    [STORE_ASSET_CHECKS.legacyIcons, ...failures(legacyProblems)],
-    [STORE_ASSET_CHECKS.androidSplash, ...failures(await androidSplashProblems(project, expected))],
-    [STORE_ASSET_CHECKS.androidSplashMark, ...failures(splashMarkProblems)],
+    checkOf(STORE_ASSET_CHECKS.adaptiveIcon, iconProblems),
+    checkOf(STORE_ASSET_CHECKS.adaptiveLayers, layerProblems),
+    checkOf(STORE_ASSET_CHECKS.legacyIcons, legacyProblems),
+    checkOf(STORE_ASSET_CHECKS.androidSplash, await androidSplashProblems(project, expected)),
+    checkOf(STORE_ASSET_CHECKS.androidSplashMark, splashMarkProblems),
   ];
 }
 
@@ -138,19 +140,6 @@ function squareImageProblem(file: string, size: number, circle: number): string 
   const { inside, visible } = visiblePixelsInsideCircle(file, circle);
   if (!visible) return 'nothing drawn';
   return inside ? undefined : `drawn outside the ${circle} px circle`;
-}
-
-function findFile(dir: string, name: string): string | undefined {
-  if (!existsSync(dir)) return undefined;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isFile() && entry.name === name) return path;
-    if (entry.isDirectory()) {
-      const found = findFile(path, name);
-      if (found) return found;
-    }
-  }
-  return undefined;
 }
 
 async function androidSplashProblems(
@@ -194,7 +183,7 @@ async function androidSplashProblems(
   return problems;
 }
 
-function iosAppDir(project: string): string | undefined {
+export function iosAppDir(project: string): string | undefined {
   const ios = join(project, 'ios');
   if (!existsSync(ios)) return undefined;
   const name = readdirSync(ios).find((entry) => existsSync(join(ios, entry, 'Info.plist')));
@@ -311,13 +300,13 @@ function iosChecks(project: string, expected: StoreAssetExpectations): Check[] {
   if (app === undefined) {
     return Object.values(STORE_ASSET_CHECKS)
       .filter((description) => description.startsWith('iOS'))
-      .map((description) => [description, false, 'no iOS app folder with an Info.plist']);
+      .map((description) => check(description, false, 'no iOS app folder with an Info.plist'));
   }
   return [
-    [STORE_ASSET_CHECKS.iosIcon, ...failures(iosIconProblems(app))],
-    [STORE_ASSET_CHECKS.iosSplash, ...failures(iosSplashProblems(app, expected))],
-    [STORE_ASSET_CHECKS.privacyApis, ...failures(privacyApiProblems(app, expected))],
-    [STORE_ASSET_CHECKS.privacyData, ...failures(privacyDataProblems(app, expected))],
+    checkOf(STORE_ASSET_CHECKS.iosIcon, iosIconProblems(app)),
+    checkOf(STORE_ASSET_CHECKS.iosSplash, iosSplashProblems(app, expected)),
+    checkOf(STORE_ASSET_CHECKS.privacyApis, privacyApiProblems(app, expected)),
+    checkOf(STORE_ASSET_CHECKS.privacyData, privacyDataProblems(app, expected)),
   ];
 }
 
