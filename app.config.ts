@@ -43,6 +43,63 @@ const fontPlugin = expoFont({
   },
 });
 
+/**
+ * The store images (drawn by scripts/appImages/draw.ts) and the splash screen's settings.
+ * Expo reads this file alone, so the login page's orange is written here as src/ui/colours.ts
+ * has it (a test holds the two together).
+ */
+export const storeImages = {
+  /** Expo and the App Store want a 1024 px square icon, opaque. */
+  iconSize: 1024,
+  iconFile: 'images/app-icon.png',
+  /** The adaptive icon's foreground layer, also its themed (monochrome) layer: a white mark. */
+  adaptiveIconFile: 'images/adaptive-icon-mark.png',
+  splashMarkFile: 'images/splash-mark.png',
+  /** The adaptive icon's background layer and the splash screen's background. */
+  background: '#E46B10',
+  /** The splash mark's width in dp (Android) and points (iOS). */
+  splashImageWidth: 120,
+} as const;
+
+/**
+ * What Apple asks the app to declare (PrivacyInfo.xcprivacy). The required-reason APIs are those
+ * that the app's libraries name in their own manifests: React Native, AsyncStorage (the
+ * preference store's files), expo-constants, -notifications, -system-ui and
+ * react-native-permissions (UserDefaults), expo-file-system and react-native-blob-util
+ * (downloads: file timestamps and free disk space), expo-device and React Native's boost (the
+ * system boot time). The native check holds this list against those manifests. The data
+ * collected is what the sign-in sends to the portal: the device's push token, or its
+ * identifier for vendor, and the member's login id, both for signing in, tied to the member,
+ * and used for no tracking.
+ */
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: ['DeviceID', 'UserID'].map((type) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
 function env(name: string): string | undefined {
   const value = process.env[name];
   return value === undefined || value === '' ? undefined : value;
@@ -153,10 +210,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     orientation: 'default',
     userInterfaceStyle: 'light',
-    icon: './images/morvane-logo.png',
+    icon: `./${storeImages.iconFile}`,
     scheme: 'morvaneportal',
     android: {
       package: 'org.morvane.userportal',
+      adaptiveIcon: {
+        foregroundImage: `./${storeImages.adaptiveIconFile}`,
+        monochromeImage: `./${storeImages.adaptiveIconFile}`,
+        backgroundColor: storeImages.background,
+      },
       allowBackup: false,
       // React Native and the native stack take back through the system's back callback, so the
       // system can preview the way back (to the home screen from the first page).
@@ -189,6 +251,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'org.morvane.userportal',
       googleServicesFile: iosFirebaseFile,
+      privacyManifests,
       infoPlist: {
         CFBundleDevelopmentRegion: 'en_US',
         CFBundleLocalizations: ['en_US'],
@@ -231,6 +294,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       fontPlugin,
+      [
+        'expo-splash-screen',
+        {
+          image: `./${storeImages.splashMarkFile}`,
+          imageWidth: storeImages.splashImageWidth,
+          resizeMode: 'contain',
+          backgroundColor: storeImages.background,
+        },
+      ],
       'expo-secure-store',
       'expo-web-browser',
       ['expo-local-authentication', { faceIDPermission: 'Sign in to the portal with Face ID.' }],

@@ -71,6 +71,15 @@ export const IOS_USAGE_TEXTS: Readonly<Record<string, RegExp>> = {
   NSAppleMusicUsageDescription: /media/i,
 };
 
+/**
+ * The data the app sends off the device, as the iOS privacy manifest must declare it: the
+ * sign-in's device identity (the push token, or the identifier for vendor) and login id.
+ */
+export const IOS_COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeDeviceID',
+  'NSPrivacyCollectedDataTypeUserID',
+];
+
 /** Info.plist keys that only a development build needs (the dev client reaching Metro). */
 export const IOS_DEVELOPMENT_ONLY_KEYS = [
   'NSAllowsLocalNetworking',

@@ -12,6 +12,7 @@ import { describeError, log } from './log';
 import { usePageState } from './shell/pageState';
 import { _setUPFireBase } from './pushNotifications';
 import { useBundledFonts } from './platform/fonts';
+import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { showSystemBars } from './platform/systemBars';
 import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
@@ -90,19 +91,25 @@ export function HomePage() {
     if (state.loading) void state._readPreference();
   }, [state]);
 
+  // The system's splash screen stays up until this page's first frame is laid out.
   if (state.loading || !fontsReady) {
     return (
-      <View style={styles.progress} testID="home-progress">
+      <View style={styles.progress} testID="home-progress" onLayout={hideSplashScreen}>
         <ProgressRing size={40} />
       </View>
     );
   }
 
-  return <AppShell firstPage={state.firstPage} />;
+  return (
+    <View style={styles.root} testID="home-root" onLayout={hideSplashScreen}>
+      <AppShell firstPage={state.firstPage} />
+    </View>
+  );
 }
 
 /** Prepares the platform, starts the background set-ups and runs the root page. */
 export function main(): void {
+  keepSplashScreen();
   void showSystemBars().catch((error: unknown) => log(describeError(error)));
   void _setUPFireBase();
   void requestPermissions();
@@ -117,5 +124,6 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

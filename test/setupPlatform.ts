@@ -11,6 +11,7 @@ import { powerCut } from './fakes/powerCut';
 import { preferencesFake } from './fakes/preferences';
 import { pushFake } from './fakes/push';
 import { secureStoreFake } from './fakes/secureStore';
+import { splashScreenFake } from './fakes/splashScreen';
 import { systemBarsFake } from './fakes/systemBars';
 import { urlOpenerFake } from './fakes/urlOpener';
 import { resetPortRegistryForTests } from '../src/portRegistry';
@@ -30,6 +31,7 @@ const fakes: { reset(): void }[] = [
   preferencesFake,
   pushFake,
   secureStoreFake,
+  splashScreenFake,
   systemBarsFake,
   urlOpenerFake,
   // Port names are not a fake, but a name left registered would be taken in the next test.

@@ -12,9 +12,16 @@ import { androidGroup } from './android';
 import { easGroup } from './eas';
 import { iosGroup } from './ios';
 import { patchesGroup } from './patches';
+import { storeAssetsGroup } from './storeAssetsGroup';
 import type { Check, CheckGroup, Projects } from './types';
 
-export const checkGroups: CheckGroup[] = [androidGroup, iosGroup, easGroup, patchesGroup];
+export const checkGroups: CheckGroup[] = [
+  androidGroup,
+  iosGroup,
+  easGroup,
+  patchesGroup,
+  storeAssetsGroup,
+];
 
 export async function runChecks(projects: Projects, groups = checkGroups): Promise<Check[]> {
   const results: Check[] = [];

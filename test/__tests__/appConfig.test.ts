@@ -4,8 +4,10 @@ import path from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { builtInFonts } from '../../app.config';
+import appConfig, { builtInFonts, storeImages } from '../../app.config';
 import { version } from '../../package.json';
+import { readPngHeader } from '../../scripts/nativeCheck/pngImage';
+import { LOGIN_ORANGE } from '../../src/ui/colours';
 // The faces the browser build loads are the ones the phones have built in.
 import { textFaces } from '../../src/ui/textFaces.web';
 
@@ -27,5 +29,19 @@ describe('the app config', () => {
     expect(plugin).toBeDefined();
     const options = (plugin as [string, { ios: { fonts: string[] } }])[1];
     expect(options.ios.fonts).toEqual(builtInFonts.map((font) => font.file));
+  });
+
+  it("draws the icon's background and the splash in the login page's orange", () => {
+    expect(storeImages.background).toBe(LOGIN_ORANGE);
+  });
+
+  // Expo would scale a smaller icon up and flatten its transparent corners onto white.
+  it('gives an icon of 1024 × 1024 px with no alpha channel', () => {
+    expect(config.icon).toBe(`./${storeImages.iconFile}`);
+    expect(readPngHeader(path.join(root, storeImages.iconFile))).toEqual({
+      width: 1024,
+      height: 1024,
+      hasAlpha: false,
+    });
   });
 });

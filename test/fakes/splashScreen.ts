@@ -1,0 +1,29 @@
+import type {
+  HideSplashScreen,
+  KeepSplashScreen,
+  SplashScreenFacility,
+} from '../../src/platform/splashScreen';
+
+/** "auto": the system would take the splash down with the first React content. */
+type SplashState = 'auto' | 'kept' | 'hidden';
+
+let state: SplashState = 'auto';
+
+export const keepSplashScreen: KeepSplashScreen = () => {
+  if (state === 'auto') state = 'kept';
+};
+
+export const hideSplashScreen: HideSplashScreen = () => {
+  state = 'hidden';
+};
+
+export const splashScreenFake = {
+  get state(): SplashState {
+    return state;
+  },
+  reset(): void {
+    state = 'auto';
+  },
+};
+
+({ keepSplashScreen, hideSplashScreen }) satisfies SplashScreenFacility;
