@@ -8,8 +8,9 @@ import { pushPage } from '../shell/navigation';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
 import { isEntryPageUrl } from '../portal/portalUrls';
-import { urlFilterDecision } from '../portal/webViewDecisions';
-import { redactLinkError, redactText, redactUrlQuery, textRedactor } from '../redactUrl';
+import { MAX_CONSOLE_LINE_CHARS, urlFilterDecision } from '../portal/webViewDecisions';
+import { boundedTextRedactor, redactLinkError, redactUrlQuery } from '../redactUrl';
+import { openPreferenceStore } from '../settings';
 import type { _UserDashBoardState } from './dashboardState';
 
 export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.freeze({
@@ -55,13 +56,17 @@ async function handToSystem(url: string): Promise<boolean> {
 }
 
 /**
- * A page's console text as the app's log may carry it: the accounts' tokens are taken out
- * wherever they stand, however the page encoded them, and so are the values of addresses,
- * queries and "key=value" pairs. A portal page knows its own URL, and with it the member's token.
+ * A page's console text as the app's log may carry it: the accounts' tokens, the member's
+ * password and PIN are taken out wherever they stand, however the page encoded them, and so are
+ * the values of addresses, queries and "key=value" pairs. A portal page knows its own URL, and
+ * with it the member's token; a "change password" page may echo what the member typed.
  */
-export function redactConsoleText(text: string, tokens: readonly string[]): string {
-  return redactText(text, tokens);
+export function redactConsoleText(text: string, secrets: readonly string[]): string {
+  return consoleLineRedactor(secrets)(text);
 }
+
+const consoleLineRedactor = (secrets: readonly string[]) =>
+  boundedTextRedactor(secrets, MAX_CONSOLE_LINE_CHARS);
 
 /** The console relay: one log line per page console line, and never a throw out of the view. */
 function relayConsoleLine(level: ConsoleLevel, message: string, redact: (text: string) => string) {
@@ -75,18 +80,39 @@ function relayConsoleLine(level: ConsoleLevel, message: string, redact: (text: s
 
 const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
+/** The stored login PIN, read once: a login-page sign-in does not put it in the record. */
+function storedPin(): { current: string } {
+  const pin = { current: '' };
+  openPreferenceStore()
+    .then((store) => store.readSecret('UserPIN'))
+    .then(
+      (value) => {
+        pin.current = value ?? '';
+      },
+      () => undefined,
+    );
+  return pin;
+}
+
 /**
- * The redactor for the dashboard's accounts as they stand, made again only when the accounts or
- * the token of the account shown have changed.
+ * The redactor for the dashboard's secrets as they stand (the accounts' tokens, the password,
+ * the PIN of the sign-in, the one stored and one just entered), made again only when one of
+ * them has changed.
  */
-function accountsRedactor(): (state: _UserDashBoardState) => (text: string) => string {
-  let madeFor: { users: _UserDashBoardState['users']; userToken: string | null } | null = null;
+function secretsRedactor(): (state: _UserDashBoardState) => (text: string) => string {
+  const pin = storedPin();
+  let madeFor: readonly unknown[] = [];
   let redactor: (text: string) => string = (text) => text;
   return (state) => {
-    if (madeFor?.users !== state.users || madeFor.userToken !== state.userToken) {
+    const { pwd, userPIN } = state.record;
+    const inputs = [state.users, state.userToken, pwd, userPIN, state.enteredPin, pin.current];
+    if (inputs.some((input, index) => input !== madeFor[index])) {
       const tokens = (state.users ?? []).map((account) => account.token);
-      redactor = textRedactor(state.userToken === null ? tokens : [state.userToken, ...tokens]);
-      madeFor = { users: state.users, userToken: state.userToken };
+      const member = [pwd, userPIN, state.enteredPin, pin.current];
+      redactor = consoleLineRedactor(
+        state.userToken === null ? [...tokens, ...member] : [state.userToken, ...tokens, ...member],
+      );
+      madeFor = inputs;
     }
     return redactor;
   };
@@ -100,7 +126,7 @@ export function refreshPortalView(state: _UserDashBoardState): void {
 /** What the dashboard does on each event of its view. Made once per dashboard. */
 export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvents {
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
-  const redactorFor = accountsRedactor();
+  const redactorFor = secretsRedactor();
   return {
     onCreated(controller) {
       state.webViewController = controller;

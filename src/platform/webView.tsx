@@ -45,6 +45,7 @@ import type { ConsoleLevel, LoadFailureKind, PageSource } from './webViewSupport
 import {
   iosMediaCaptureGrantType,
   loadFailureKind,
+  newPageMessageKey,
   nextSource,
   pageStartScript,
   readDownloadEvent,
@@ -183,7 +184,10 @@ function NativePortalWebView({
   const letThrough = useRef<string | null>(null);
   const [source, setSource] = useState<PageSource>(() => ({ uri: initialUrl }));
   const [pageAtTop, setPageAtTop] = useState(true);
-  const [script] = useState(() => pageStartScript({ reportScrollTop: Platform.OS === 'android' }));
+  const [messageKey] = useState(newPageMessageKey);
+  const [script] = useState(() =>
+    pageStartScript({ reportScrollTop: Platform.OS === 'android', key: messageKey }),
+  );
 
   const controller = useMemo<WebViewController>(() => {
     const loadSource = (url: string) => setSource((previous) => nextSource(previous, url));
@@ -287,7 +291,7 @@ function NativePortalWebView({
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const message = readPageMessage(nativeEvent.data);
+      const message = readPageMessage(nativeEvent.data, messageKey);
       if (message === null) return;
       switch (message.kind) {
         case 'console':
@@ -300,7 +304,7 @@ function NativePortalWebView({
           assertNever(message);
       }
     },
-    [events],
+    [events, messageKey],
   );
 
   const onOpenWindow = useCallback(
@@ -371,6 +375,7 @@ function NativePortalWebView({
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
       setSupportMultipleWindows={options.supportMultipleWindows}
       injectedJavaScriptBeforeContentLoaded={script}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       mediaCapturePermissionGrantType={iosMediaCaptureGrantType(permissionOrigin)}
       // iOS has the library's own control: a pull reloads the page and ends its own animation.
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh !== null}

@@ -195,7 +195,10 @@ describe('Android pull to refresh', () => {
     expect(control().refreshing).toBe(true);
     expect(handle().reload).toHaveBeenCalledTimes(1);
 
-    const scrolled = JSON.stringify({ __morvanePortalView: 1, kind: 'scrollTop', atTop: false });
+    const key = /__morvanePortalView = "(\w+)"/.exec(
+      library().injectedJavaScriptBeforeContentLoaded,
+    )?.[1];
+    const scrolled = JSON.stringify({ __morvanePortalView: key, kind: 'scrollTop', atTop: false });
     act(() => library().onMessage(nativeEvent({ data: scrolled })));
     expect(control().enabled).toBe(false);
   });
