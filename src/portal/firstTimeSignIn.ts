@@ -58,6 +58,12 @@ function storedLoginId(store: PreferenceStore): string | null {
  * password, so the id lands only once its password is stored: the earlier login's id goes
  * first, then the password is written, then the new id. A run cut short at any point leaves
  * either no login id or one with its own password.
+ *
+ * The PIN, the PIN switch and the automatic sign-in belong to the login that set them: when
+ * the login id changes (or none is stored), they go before the earlier id does, automatic
+ * sign-in first, then the switch, then the PIN, and the new id waits for them. Cut short among
+ * them, the earlier login keeps its id and password with less of its quick sign-in; they are
+ * never left for the new one.
  */
 async function storeLoginDetails(store: PreferenceStore, record: UserInfo, log: LogLine) {
   const step = async (key: string, write: () => Promise<void>) => {
@@ -69,11 +75,31 @@ async function storeLoginDetails(store: PreferenceStore, record: UserInfo, log: 
       return false;
     }
   };
-  if (store.containsKey('userId') && storedLoginId(store) !== record.userId) {
-    if (!(await step('userId', () => store.remove('userId')))) return;
+  const hasId = store.containsKey('userId');
+  const sameId = hasId && storedLoginId(store) === record.userId;
+  const cleared = sameId ? Promise.resolve(true) : clearQuickSignIn(store, step);
+  // With no login id stored, the password may land before the quick sign-in is cleared: only
+  // the new id has to wait for both.
+  if (hasId && !sameId) {
+    if (!(await cleared) || !(await step('userId', () => store.remove('userId')))) return;
   }
-  if (!(await step('pwd', () => store.writeSecret('pwd', record.pwd)))) return;
-  await step('userId', () => store.setString('userId', record.userId));
+  const [clearedFirst, saved] = await Promise.all([
+    cleared,
+    step('pwd', () => store.writeSecret('pwd', record.pwd)),
+  ]);
+  if (clearedFirst && saved) await step('userId', () => store.setString('userId', record.userId));
+}
+
+async function clearQuickSignIn(
+  store: PreferenceStore,
+  step: (key: string, write: () => Promise<void>) => Promise<boolean>,
+): Promise<boolean> {
+  for (const key of ['securityON', 'pinEnabled'] as const) {
+    if (store.containsKey(key) && !(await step(key, () => store.remove(key)))) return false;
+  }
+  return step('UserPIN', async () => {
+    if (await store.containsSecret('UserPIN')) await store.removeSecret('UserPIN');
+  });
 }
 
 function storeLogo(store: PreferenceStore, logo: string, start: StartWrite, log: LogLine) {
