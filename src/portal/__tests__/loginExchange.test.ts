@@ -16,6 +16,7 @@ import { log } from '../../log';
 import type { PreferenceStore } from '../../settings';
 import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
 import { MAX_STORED_LOGO_CHARS, runFirstTimeSignIn } from '../firstTimeSignIn';
+import { answersForEndpoint } from '../exchange';
 import type { JsonObject, JsonValue } from '../json';
 import type { LoginMode } from '../loginRequest';
 import type { WelcomeValues } from '../quickSignIn';
@@ -29,6 +30,8 @@ const ENDPOINT = `${BASE}/mob-json-api.jsp`;
 const LOGIN_ID = 'zoe.adams';
 const PRODUCT_KEY = (SEEDED_PRODUCT_KEY_MARK + ':' + 'a1-b2_c3:'.repeat(20)).slice(0, 152);
 const UTF8_JSON = { 'Content-Type': 'application/json; charset=utf-8' };
+const ELSEWHERE = 'https://portal.example.org.evil.example/mob-json-api.jsp';
+const REDIRECTED = 'TypeError: Network request failed: the login was redirected to another server';
 
 const accounts: JsonValue[] = [
   { id: 'S100', name: 'Zoë Adams', token: SEEDED_TOKEN, menu: [] },
@@ -199,6 +202,12 @@ describe('outcomes of the first-time sign-in', () => {
       ['Going for login', 'TypeError: Network request failed'],
     ],
     [
+      'an answer from another host, after a redirect',
+      { ...json(fullAnswer), finalUrl: ELSEWHERE },
+      failure('Server error. Please try after sometime!!'),
+      ['Going for login', REDIRECTED],
+    ],
+    [
       'a JSON list',
       json([fullAnswer]),
       failure('Server error. Please try after sometime!!'),
@@ -250,6 +259,12 @@ describe('outcomes of the first-time sign-in', () => {
       expect(record.errorMsg).toBe(outcome.message);
       if (outcome.kind !== 'failed') expect(await storedSettings()).toEqual(nothingStored);
     }
+  });
+
+  test('stores nothing from an answer of another host', async () => {
+    httpFake.answerNext({ ...json(fullAnswer), finalUrl: ELSEWHERE });
+    await signInFirstTime();
+    expect(await storedSettings()).toEqual(nothingStored);
   });
 
   test('a refused store write is a failure', async () => {
@@ -312,6 +327,12 @@ describe('outcomes of the welcome-page sign-in', () => {
       { networkFailure: true },
       { kind: 'failed', message: 'TypeError: Network request failed' },
       ['TypeError: Network request failed'],
+    ],
+    [
+      'an answer from another host, after a redirect',
+      { ...json(fullAnswer), finalUrl: ELSEWHERE },
+      { kind: 'failed', message: REDIRECTED },
+      [REDIRECTED],
     ],
     [
       'a JSON list',
@@ -625,5 +646,33 @@ describe('the loader', () => {
     const outcome = await signInFirstTime();
     expect(outcome.kind).toBe('failed');
     expect(loaderEvents()).toEqual(['loader shown', 'loader closed']);
+  });
+});
+
+describe('the host that answers the login', () => {
+  test.each([
+    ['the endpoint itself', ENDPOINT, ENDPOINT, true],
+    ['another path on the same host', ENDPOINT, `${BASE}/campus/mob-json-api.jsp`, true],
+    ['an upgrade to https', 'http://portal.example.org/mob-json-api.jsp', ENDPOINT, true],
+    ['the host in another case', ENDPOINT, 'https://PORTAL.example.org/x', true],
+    ['another host', ENDPOINT, ELSEWHERE, false],
+    ['a sub-domain', ENDPOINT, 'https://a.portal.example.org/mob-json-api.jsp', false],
+    ['a downgrade to http', ENDPOINT, 'http://portal.example.org/mob-json-api.jsp', false],
+    ['another port', ENDPOINT, 'https://portal.example.org:8443/mob-json-api.jsp', false],
+    [
+      'an upgrade to another port',
+      'http://portal.example.org/a',
+      'https://portal.example.org:444/a',
+      false,
+    ],
+    [
+      'a user name that looks like the host',
+      ENDPOINT,
+      'https://portal.example.org@evil.example/',
+      false,
+    ],
+    ['no address', ENDPOINT, '', false],
+  ])('%s', (_case, endpoint, answered, accepted) => {
+    expect(answersForEndpoint(endpoint, answered)).toBe(accepted);
   });
 });
