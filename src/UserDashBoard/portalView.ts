@@ -8,6 +8,7 @@ import { pushPage } from '../shell/navigation';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
 import { isEntryPageUrl } from '../portal/portalUrls';
+import { schemeOf } from '../portal/urlOrigin';
 import { MAX_CONSOLE_LINE_CHARS, urlFilterDecision } from '../portal/webViewDecisions';
 import { boundedTextRedactor, redactLinkError, redactUrlQuery } from '../redactUrl';
 import { openPreferenceStore } from '../settings';
@@ -118,6 +119,8 @@ function secretsRedactor(): (state: _UserDashBoardState) => (text: string) => st
   };
 }
 
+const isWebScheme = (scheme: string | null) => scheme === 'http' || scheme === 'https';
+
 /** The refresh action of the pull-to-refresh control: the page shown is loaded again. */
 export function refreshPortalView(state: _UserDashBoardState): void {
   state.webViewController?.reload();
@@ -150,11 +153,21 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
     onNewWindow(url) {
       // The page stays in this one view: the window's page is loaded here, after the same
       // filter as any navigation (a "tel:" or "mailto:" window goes to its app), and a request
-      // without an address loads nothing.
+      // without an address loads nothing. Only a web page is loaded: a "javascript:" address
+      // loaded through the handle would run in the page shown, and a "file:" one would show
+      // the device's files.
       if (url === null) return;
+      const scheme = schemeOf(url);
+      if (urlFilterDecision(url) === 'allow' && !isWebScheme(scheme)) {
+        log(`A new window was not opened: its address is of the scheme "${scheme}"`);
+        return;
+      }
+      const load = (allowed: boolean) => {
+        if (allowed && isWebScheme(scheme)) state.loadUrl(url);
+      };
       const answer = _urlFilter(url);
-      if (answer === true) state.loadUrl(url);
-      else if (answer !== false) void answer.then((allowed) => allowed && state.loadUrl(url));
+      if (typeof answer === 'boolean') load(answer);
+      else void answer.then(load);
     },
     onDownload(download) {
       state.downloads.onDownloadRequested(download);
