@@ -363,10 +363,15 @@ function NativePortalWebView({
   );
   const onPull = useCallback(() => pullToRefresh?.pull(), [pullToRefresh]);
 
+  // Behind the app's error page, the failed page (on Android the view's own error text with
+  // the whole address) is no more for TalkBack or VoiceOver than it is for the eye.
+  const hidden = failure !== null;
   const webView = (
     <WebView
       ref={webViewRef}
       style={styles.fill}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
       source={source}
       originWhitelist={ALL_ORIGINS}
       javaScriptEnabled={options.javaScriptEnabled}

@@ -257,6 +257,19 @@ describe('the error page', () => {
       expect(screen.queryByText(/fees\.jsp|userToken|portal\.example/)).toBeNull();
       expect(screen.queryByLabelText(/fees\.jsp|userToken|portal\.example/)).toBeNull();
       expect(seen).toContain(`error ${FEES}`);
+      // The failed page behind it is hidden from screen readers until a page loads.
+      expect(library()).toMatchObject({
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      });
+      act(() => library().onLoadStart(nativeEvent({ url: FIRST })));
+      act(() => library().onLoad(nativeEvent({ url: FIRST })));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(library()).toMatchObject({
+        importantForAccessibility: 'auto',
+        accessibilityElementsHidden: false,
+      });
     },
   );
 
