@@ -9,10 +9,10 @@ import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import { schemeOf } from '../portal/urlOrigin';
-import { MAX_CONSOLE_LINE_CHARS, urlFilterDecision } from '../portal/webViewDecisions';
-import { boundedTextRedactor, redactLinkError, redactUrlQuery } from '../redactUrl';
-import { openPreferenceStore } from '../settings';
+import { urlFilterDecision } from '../portal/webViewDecisions';
+import { redactLinkError, redactUrlQuery } from '../redactUrl';
 import type { _UserDashBoardState } from './dashboardState';
+import { dashboardLogRedactor, logLineRedactor } from './logRedaction';
 
 export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.freeze({
   clearCacheAtStart: true,
@@ -63,11 +63,8 @@ async function handToSystem(url: string): Promise<boolean> {
  * with it the member's token; a "change password" page may echo what the member typed.
  */
 export function redactConsoleText(text: string, secrets: readonly string[]): string {
-  return consoleLineRedactor(secrets)(text);
+  return logLineRedactor(secrets)(text);
 }
-
-const consoleLineRedactor = (secrets: readonly string[]) =>
-  boundedTextRedactor(secrets, MAX_CONSOLE_LINE_CHARS);
 
 /** The console relay: one log line per page console line, and never a throw out of the view. */
 function relayConsoleLine(level: ConsoleLevel, message: string, redact: (text: string) => string) {
@@ -81,44 +78,6 @@ function relayConsoleLine(level: ConsoleLevel, message: string, redact: (text: s
 
 const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
-/** The stored login PIN, read once: a login-page sign-in does not put it in the record. */
-function storedPin(): { current: string } {
-  const pin = { current: '' };
-  openPreferenceStore()
-    .then((store) => store.readSecret('UserPIN'))
-    .then(
-      (value) => {
-        pin.current = value ?? '';
-      },
-      () => undefined,
-    );
-  return pin;
-}
-
-/**
- * The redactor for the dashboard's secrets as they stand (the accounts' tokens, the password,
- * the PIN of the sign-in, the one stored and one just entered), made again only when one of
- * them has changed.
- */
-function secretsRedactor(): (state: _UserDashBoardState) => (text: string) => string {
-  const pin = storedPin();
-  let madeFor: readonly unknown[] = [];
-  let redactor: (text: string) => string = (text) => text;
-  return (state) => {
-    const { pwd, userPIN } = state.record;
-    const inputs = [state.users, state.userToken, pwd, userPIN, state.enteredPin, pin.current];
-    if (inputs.some((input, index) => input !== madeFor[index])) {
-      const tokens = (state.users ?? []).map((account) => account.token);
-      const member = [pwd, userPIN, state.enteredPin, pin.current];
-      redactor = consoleLineRedactor(
-        state.userToken === null ? [...tokens, ...member] : [state.userToken, ...tokens, ...member],
-      );
-      madeFor = inputs;
-    }
-    return redactor;
-  };
-}
-
 const isWebScheme = (scheme: string | null) => scheme === 'http' || scheme === 'https';
 
 /** The refresh action of the pull-to-refresh control: the page shown is loaded again. */
@@ -129,7 +88,7 @@ export function refreshPortalView(state: _UserDashBoardState): void {
 /** What the dashboard does on each event of its view. Made once per dashboard. */
 export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvents {
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
-  const redactorFor = secretsRedactor();
+  const redactorFor = dashboardLogRedactor();
   return {
     onCreated(controller) {
       state.webViewController = controller;
