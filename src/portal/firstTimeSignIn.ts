@@ -102,14 +102,38 @@ async function clearQuickSignIn(
   });
 }
 
-function storeLogo(store: PreferenceStore, logo: string, start: StartWrite, log: LogLine) {
-  if (logo.length <= MAX_STORED_LOGO_CHARS) {
-    start('projLogo', () => store.setString('projLogo', logo));
+/**
+ * The longest institution code, name and "portal_home" kept, in characters. Far above any real
+ * one, and far below what Android's storage reads back (about 2 MB a value): a larger value
+ * would be dropped at every start and never removed.
+ */
+export const MAX_STORED_TEXT_CHARS = 4 * 1024;
+
+type BoundedKey = 'proj' | 'projName' | 'portal_home' | 'projLogo';
+
+const BOUNDS: Readonly<Record<BoundedKey, { max: number; what: string }>> = {
+  proj: { max: MAX_STORED_TEXT_CHARS, what: 'institution code' },
+  projName: { max: MAX_STORED_TEXT_CHARS, what: 'institution name' },
+  portal_home: { max: MAX_STORED_TEXT_CHARS, what: 'portal address' },
+  projLogo: { max: MAX_STORED_LOGO_CHARS, what: 'institution logo' },
+};
+
+/** Stores a text of the answer unless it is over its bound; then an earlier value goes too. */
+function storeBounded(
+  store: PreferenceStore,
+  key: BoundedKey,
+  value: string,
+  start: StartWrite,
+  log: LogLine,
+) {
+  const { max, what } = BOUNDS[key];
+  if (value.length <= max) {
+    start(key, () => store.setString(key, value));
     return;
   }
-  log(`The institution logo is too large to keep (${logo.length} characters)`);
-  // An earlier institution's logo would stand for this one.
-  if (store.containsKey('projLogo')) start('projLogo', () => store.remove('projLogo'));
+  log(`The ${what} is too large to keep (${value.length} characters)`);
+  // An earlier institution's value would stand for this one.
+  if (store.containsKey(key)) start(key, () => store.remove(key));
 }
 
 /**
@@ -131,16 +155,14 @@ function storeSignInSettings(
   };
   start('rememberMe', () => store.setBool('rememberMe', rememberMe));
   void storeLoginDetails(store, record, log);
-  const proj = readProj(answer);
-  start('proj', () => store.setString('proj', proj));
-  const projName = readProjName(answer);
-  start('projName', () => store.setString('projName', projName));
+  storeBounded(store, 'proj', readProj(answer), start, log);
+  storeBounded(store, 'projName', readProjName(answer), start, log);
   const portalHome = readPortalHome(answer);
-  if (portalHome !== null) start('portal_home', () => store.setString('portal_home', portalHome));
+  if (portalHome !== null) storeBounded(store, 'portal_home', portalHome, start, log);
   const ratio = readLogoHeightRation(answer);
   if (ratio !== null) start('logoHeightRation', () => store.setDouble('logoHeightRation', ratio));
   const logo = readProjLogo(answer);
-  if (logo !== null) storeLogo(store, logo, start, log);
+  if (logo !== null) storeBounded(store, 'projLogo', logo, start, log);
 }
 
 /**

@@ -15,7 +15,11 @@ import { getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 import { log } from '../../log';
 import type { PreferenceStore } from '../../settings';
 import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
-import { MAX_STORED_LOGO_CHARS, runFirstTimeSignIn } from '../firstTimeSignIn';
+import {
+  MAX_STORED_LOGO_CHARS,
+  MAX_STORED_TEXT_CHARS,
+  runFirstTimeSignIn,
+} from '../firstTimeSignIn';
 import { answersForEndpoint } from '../exchange';
 import type { JsonObject, JsonValue } from '../json';
 import type { LoginMode } from '../loginRequest';
@@ -551,21 +555,29 @@ describe('what the first-time sign-in stores', () => {
     });
   });
 
-  test.each([
-    ['a logo at the bound is kept', MAX_STORED_LOGO_CHARS, 'kept'],
-    ['a larger logo is not kept, nor an earlier one', MAX_STORED_LOGO_CHARS + 4, 'none'],
-  ])('%s, and the sign-in stands', async (_, size, kept) => {
+  const bounded = [
+    ['projLogo', MAX_STORED_LOGO_CHARS, 'institution logo'],
+    ['projName', MAX_STORED_TEXT_CHARS, 'institution name'],
+    ['proj', MAX_STORED_TEXT_CHARS, 'institution code'],
+    ['portal_home', MAX_STORED_TEXT_CHARS, 'portal address'],
+  ] as const;
+  test.each(
+    bounded.flatMap(([key, bound, what]) => [
+      [key, 'at the bound is kept', bound, what, true],
+      [key, 'over it is not kept, nor an earlier one', bound + 4, what, false],
+    ]),
+  )('"%s" %s, and the sign-in stands', async (key, _, size, what, kept) => {
     httpFake.answerNext(json(fullAnswer));
     await signInFirstTime();
-    const logo = 'A'.repeat(size);
-    httpFake.answerNext(json({ ...fullAnswer, projLogo: logo }));
+    const value = 'A'.repeat(size);
+    httpFake.answerNext(json({ ...fullAnswer, [key]: value }));
 
     expect((await signInFirstTime()).kind).toBe('signed-in');
 
-    expect((await storedSettings()).projLogo).toBe(kept === 'kept' ? logo : null);
-    expect(Object.keys(preferencesFake.snapshot()).includes('projLogo')).toBe(kept === 'kept');
-    const refusal = `The institution logo is too large to keep (${size} characters)`;
-    expect(logLines().includes(refusal)).toBe(kept !== 'kept');
+    expect((await storedSettings())[key]).toBe(kept ? value : null);
+    expect(Object.keys(preferencesFake.snapshot()).includes(key)).toBe(kept);
+    const refusal = `The ${what} is too large to keep (${size} characters)`;
+    expect(logLines().includes(refusal)).toBe(!kept);
   });
 
   test.each([
