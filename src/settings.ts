@@ -89,6 +89,8 @@ export interface PreferenceStore {
   containsSecret(key: SecureKey): Promise<boolean>;
   readSecret(key: SecureKey): Promise<string | null>;
   writeSecret(key: SecureKey, value: string): Promise<void>;
+  /** Removes the secret from the secure store, and any plain copy an older version left. */
+  removeSecret(key: SecureKey): Promise<void>;
 }
 
 class DevicePreferenceStore implements PreferenceStore {
@@ -163,6 +165,14 @@ class DevicePreferenceStore implements PreferenceStore {
     return secureStore.setItem(key, value).then(async () => {
       if (this.values.has(key)) await this.removePlainCopy(key);
     });
+  }
+
+  async removeSecret(key: SecureKey): Promise<void> {
+    await secureStore.deleteItem(key);
+    if (this.values.has(key)) {
+      this.values.delete(key);
+      await preferencesBackend.remove(key);
+    }
   }
 
   private read<T extends StoredType>(key: PreferenceKey, type: T): ValueOf<T> | null {

@@ -11,11 +11,20 @@ const ESCAPE = /%u([0-9a-f]{4})|(?:%[0-9a-f]{2})+|\\u([0-9a-f]{4})|\\([\\/"])/gi
 // hiding it from anyone but this log.
 const MAX_PASSES = 8;
 
-/** The text with every escape undone, layer after layer. */
-export function unescapeForMatching(text: string): string {
+/**
+ * The text with every escape undone, layer after layer. The characters that `keptEscaped` (a
+ * global pattern that matches ASCII characters only) matches come out as "%" and two upper-case hex digits
+ * however they were escaped; those the text wrote plainly stay plain.
+ */
+export function unescapeForMatching(text: string, keptEscaped?: RegExp): string {
+  const undo =
+    keptEscaped === undefined
+      ? unescapeOne
+      : (match: string, percentUnit?: string, jsonUnit?: string, jsonMark?: string) =>
+          unescapeOne(match, percentUnit, jsonUnit, jsonMark).replace(keptEscaped, percentEscape);
   let current = text;
   for (let pass = 0; pass < MAX_PASSES; pass++) {
-    const next = current.replace(ESCAPE, unescapeOne);
+    const next = current.replace(ESCAPE, undo);
     if (next === current) break;
     current = next;
   }
@@ -72,6 +81,11 @@ function utf8SequenceAt(bytes: readonly number[], start: number) {
 }
 
 const HEX_DIGITS = '0123456789ABCDEF';
+
+const percentEscape = (char: string) => {
+  const unit = char.charCodeAt(0);
+  return '%' + HEX_DIGITS[unit >> 4] + HEX_DIGITS[unit & 0x0f];
+};
 const KEPT_BY_ESCAPE = /[A-Za-z0-9@*_+\-./]/;
 
 /** What JavaScript's deprecated `escape()` makes of a text, without relying on the engine. */

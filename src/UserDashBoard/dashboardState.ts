@@ -27,6 +27,7 @@ import { emptyAccountsPanel } from './accountsPanel';
 import type { DashboardContext } from './dashboardAccess';
 import { createDashboardDownloads } from './downloads';
 import type { MaterialIconName } from './menuIcons';
+import { dashboardLogRedactor } from './logRedaction';
 import { menuIcons } from './menuIcons';
 import { _getMenuItems } from './moduleMenu';
 import { PORTAL_WEB_VIEW_OPTIONS, refreshPortalView } from './portalView';
@@ -83,9 +84,11 @@ export class _UserDashBoardState implements DashboardContext {
   snackBarMessage: string | null = null;
 
   // Made once with the state; keeps the three download fields above.
+  private readonly logRedactor = dashboardLogRedactor();
   readonly downloads = createDashboardDownloads({
     state: this,
     showMessage: (text) => this.showSnackBar(text),
+    redact: (text) => this.logRedactor(this)(text),
   });
 
   constructor(

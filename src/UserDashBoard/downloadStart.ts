@@ -3,7 +3,6 @@ import { log } from '../log';
 import type { DownloadOptions } from '../platform/downloads';
 import { canDownload, enqueueDownload } from '../platform/downloads';
 import type { PageDownload } from '../platform/webView';
-import { redactUrlQuery } from '../redactUrl';
 import type { DashboardDownloadState } from './downloadState';
 
 export const DOWNLOAD_STARTED_MESSAGE = 'Download started!. Please wait!!';
@@ -30,10 +29,12 @@ export function startRequestedDownload(
   state: DashboardDownloadState,
   download: PageDownload,
   showMessage: (text: string) => void,
+  redact: (text: string) => string,
 ): void {
   const { url } = download;
-  // A download link is a portal URL and may carry the member's token.
-  log('URL Launched ' + redactUrlQuery(url));
+  // A download link is a portal URL and may carry the member's token, in its query, a path
+  // parameter (";jsessionid=") or a path segment.
+  log('URL Launched ' + redact(url));
   if (!state.downloadReady) {
     showMessage(STORAGE_NOT_GRANTED_MESSAGE);
     return;

@@ -9,6 +9,7 @@ import { joinStatusListeners } from './downloadPort';
 import type { StatusSubscription } from './downloadPort';
 import { _prepareForDownLoad } from './downloadPreparation';
 import { startRequestedDownload } from './downloadStart';
+import { logLineRedactor } from './logRedaction';
 import { DashboardDownloadState } from './downloadState';
 import { handleDownloadStatus } from './downloadStatusListener';
 
@@ -16,6 +17,11 @@ export interface DashboardDownloadsOptions {
   showMessage(text: string): void;
   /** Where the download state is kept; by default a state of its own. */
   state?: DashboardDownloadState;
+  /**
+   * What a log line may carry of a download's address: by default its query values and path
+   * parameters go; the dashboard's redactor takes its accounts' tokens out as well.
+   */
+  redact?: (text: string) => string;
 }
 
 export interface DashboardDownloads {
@@ -31,6 +37,7 @@ export interface DashboardDownloads {
 export function createDashboardDownloads({
   showMessage,
   state = new DashboardDownloadState(),
+  redact = logLineRedactor([]),
 }: DashboardDownloadsOptions): DashboardDownloads {
   let disposed = false;
   let subscription: StatusSubscription | null = null;
@@ -53,7 +60,7 @@ export function createDashboardDownloads({
       return preparation;
     },
     onDownloadRequested(download) {
-      startRequestedDownload(state, download, show);
+      startRequestedDownload(state, download, show, redact);
     },
     dispose() {
       disposed = true;

@@ -60,22 +60,26 @@ export function pinToSave(
 }
 
 /**
- * Stores the PIN (in the secure store) and the PIN-login flag, the writes started one after the
- * other and not waited for, then redraws the dashboard. A failed write is logged and nothing is
- * shown: the dialog has closed already.
+ * Stores the PIN (in the secure store) and the PIN-login flag, then redraws the dashboard. The
+ * writes go one after the other, each waiting for the one before, in the order that leaves no
+ * welcome page asking for a PIN that was never stored: switching PIN login off writes the flag
+ * first, switching it on stores the PIN first. A refused write is logged and the other is not
+ * made; nothing is shown, as the dialog has closed already.
  */
 export async function _savePrefData(
   dashboard: Pick<PinDialogAccess, 'rebuild'>,
   pin: string,
   flag: boolean,
 ): Promise<void> {
-  const logFailure = (error: unknown) => log('Error ' + describeError(error));
   try {
     const store = await openPreferenceStore();
-    store.writeSecret('UserPIN', pin).catch(logFailure);
-    store.setBool('pinEnabled', flag).catch(logFailure);
+    const storePin = () => store.writeSecret('UserPIN', pin);
+    const storeFlag = () => store.setBool('pinEnabled', flag);
+    const [first, second] = flag ? [storePin, storeFlag] : [storeFlag, storePin];
+    await first();
+    await second();
   } catch (error) {
-    logFailure(error);
+    log('Error ' + describeError(error));
   }
   dashboard.rebuild();
 }

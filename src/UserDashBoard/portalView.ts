@@ -8,9 +8,11 @@ import { pushPage } from '../shell/navigation';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
 import { isEntryPageUrl } from '../portal/portalUrls';
+import { schemeOf } from '../portal/urlOrigin';
 import { urlFilterDecision } from '../portal/webViewDecisions';
-import { redactLinkError, redactText, redactUrlQuery, textRedactor } from '../redactUrl';
+import { redactLinkError, redactUrlQuery } from '../redactUrl';
 import type { _UserDashBoardState } from './dashboardState';
+import { dashboardLogRedactor, logLineRedactor } from './logRedaction';
 
 export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.freeze({
   clearCacheAtStart: true,
@@ -55,12 +57,13 @@ async function handToSystem(url: string): Promise<boolean> {
 }
 
 /**
- * A page's console text as the app's log may carry it: the accounts' tokens are taken out
- * wherever they stand, however the page encoded them, and so are the values of addresses,
- * queries and "key=value" pairs. A portal page knows its own URL, and with it the member's token.
+ * A page's console text as the app's log may carry it: the accounts' tokens, the member's
+ * password and PIN are taken out wherever they stand, however the page encoded them, and so are
+ * the values of addresses, queries and "key=value" pairs. A portal page knows its own URL, and
+ * with it the member's token; a "change password" page may echo what the member typed.
  */
-export function redactConsoleText(text: string, tokens: readonly string[]): string {
-  return redactText(text, tokens);
+export function redactConsoleText(text: string, secrets: readonly string[]): string {
+  return logLineRedactor(secrets)(text);
 }
 
 /** The console relay: one log line per page console line, and never a throw out of the view. */
@@ -75,22 +78,7 @@ function relayConsoleLine(level: ConsoleLevel, message: string, redact: (text: s
 
 const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
-/**
- * The redactor for the dashboard's accounts as they stand, made again only when the accounts or
- * the token of the account shown have changed.
- */
-function accountsRedactor(): (state: _UserDashBoardState) => (text: string) => string {
-  let madeFor: { users: _UserDashBoardState['users']; userToken: string | null } | null = null;
-  let redactor: (text: string) => string = (text) => text;
-  return (state) => {
-    if (madeFor?.users !== state.users || madeFor.userToken !== state.userToken) {
-      const tokens = (state.users ?? []).map((account) => account.token);
-      redactor = textRedactor(state.userToken === null ? tokens : [state.userToken, ...tokens]);
-      madeFor = { users: state.users, userToken: state.userToken };
-    }
-    return redactor;
-  };
-}
+const isWebScheme = (scheme: string | null) => scheme === 'http' || scheme === 'https';
 
 /** The refresh action of the pull-to-refresh control: the page shown is loaded again. */
 export function refreshPortalView(state: _UserDashBoardState): void {
@@ -100,7 +88,7 @@ export function refreshPortalView(state: _UserDashBoardState): void {
 /** What the dashboard does on each event of its view. Made once per dashboard. */
 export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvents {
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
-  const redactorFor = accountsRedactor();
+  const redactorFor = dashboardLogRedactor();
   return {
     onCreated(controller) {
       state.webViewController = controller;
@@ -124,11 +112,21 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
     onNewWindow(url) {
       // The page stays in this one view: the window's page is loaded here, after the same
       // filter as any navigation (a "tel:" or "mailto:" window goes to its app), and a request
-      // without an address loads nothing.
+      // without an address loads nothing. Only a web page is loaded: a "javascript:" address
+      // loaded through the handle would run in the page shown, and a "file:" one would show
+      // the device's files.
       if (url === null) return;
+      const scheme = schemeOf(url);
+      if (urlFilterDecision(url) === 'allow' && !isWebScheme(scheme)) {
+        log(`A new window was not opened: its address is of the scheme "${scheme}"`);
+        return;
+      }
+      const load = (allowed: boolean) => {
+        if (allowed && isWebScheme(scheme)) state.loadUrl(url);
+      };
       const answer = _urlFilter(url);
-      if (answer === true) state.loadUrl(url);
-      else if (answer !== false) void answer.then((allowed) => allowed && state.loadUrl(url));
+      if (typeof answer === 'boolean') load(answer);
+      else void answer.then(load);
     },
     onDownload(download) {
       state.downloads.onDownloadRequested(download);

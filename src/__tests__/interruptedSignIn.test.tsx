@@ -5,7 +5,7 @@ import type { ScriptedAnswer } from '../../test/fakes/http';
 import { powerCut } from '../../test/fakes/powerCut';
 import { preferencesFake } from '../../test/fakes/preferences';
 import { secureStoreFake } from '../../test/fakes/secureStore';
-import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../test/fixtures/secrets';
+import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../test/fixtures/secrets';
 import { renderApp } from '../../test/renderApp';
 import { resetLoginPageForTests } from '../loginPage';
 import { openPreferenceStore, resetPreferenceStoreForTests } from '../settings';
@@ -99,4 +99,66 @@ describe.each([
       ]);
     },
   );
+});
+
+describe("another member's quick sign-in", () => {
+  const earlierMember = (withId: boolean) => {
+    preferencesFake.seed({
+      ...(withId ? { userId: `s:${EARLIER_ID}` } : {}),
+      pinEnabled: 'b:true',
+      securityON: 'b:false',
+    });
+    secureStoreFake.seed({ pwd: EARLIER_PASSWORD, UserPIN: SEEDED_PIN });
+  };
+
+  /** What the next start finds of the quick sign-in, beside the login id it opens with. */
+  async function nextStart() {
+    startAgain();
+    const store = await openPreferenceStore();
+    return {
+      loginId: store.containsKey('userId') ? store.getString('userId') : null,
+      pin: await store.readSecret('UserPIN'),
+      pinEnabled: store.getBool('pinEnabled'),
+      securityON: store.getBool('securityON'),
+    };
+  }
+
+  // Up to twelve writes here (the three removals and the earlier id's included).
+  it.each([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])(
+    'never passes to the new login id, however many writes land (%i)',
+    async (writes) => {
+      earlierMember(true);
+      await signInUntilKilled(writes);
+      const found = await nextStart();
+      if (found.loginId === NEW_ID) {
+        expect(found).toEqual({ loginId: NEW_ID, pin: null, pinEnabled: null, securityON: null });
+      } else if (found.loginId === EARLIER_ID) {
+        expect(secureStoreFake.snapshot().pwd).toBe(EARLIER_PASSWORD);
+      }
+      if (writes === 12) expect(found.loginId).toBe(NEW_ID);
+    },
+  );
+
+  it('is gone when it was left without a login id', async () => {
+    earlierMember(false);
+    await signInUntilKilled(Infinity);
+    expect(await nextStart()).toEqual({
+      loginId: NEW_ID,
+      pin: null,
+      pinEnabled: null,
+      securityON: null,
+    });
+  });
+
+  it('stays when the same member signs in again', async () => {
+    earlierMember(true);
+    preferencesFake.seed({ userId: `s:${NEW_ID}` });
+    await signInUntilKilled(Infinity);
+    expect(await nextStart()).toEqual({
+      loginId: NEW_ID,
+      pin: SEEDED_PIN,
+      pinEnabled: true,
+      securityON: false,
+    });
+  });
 });

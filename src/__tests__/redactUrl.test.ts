@@ -1,4 +1,4 @@
-import { redactUrlQuery } from '../redactUrl';
+import { redactText, redactUrlQuery } from '../redactUrl';
 import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../test/fixtures/secrets';
 
 const token = encodeURIComponent(SEEDED_TOKEN);
@@ -48,5 +48,36 @@ describe('redactUrlQuery', () => {
     expect(redacted).toBe(expected);
     expect(redacted).not.toContain(SEEDED_TOKEN);
     expect(redacted).not.toContain(token);
+  });
+});
+
+describe('redactText on long lines', () => {
+  // Runs without blanks of the kinds that made pattern matching go back over the whole run at
+  // each character: letters only, pairs without a key, schemes without an address, escapes.
+  const shapes = ['abcxyz0189', 'a=b=c&', '==;==', 'x://', '%41%2B', 'a.b-c?d'];
+
+  /** The least time of a few rounds, per character, for lines of `size` characters. */
+  function costPerChar(line: string, rounds: number, repeats: number): number {
+    let least = Infinity;
+    for (let round = 0; round < rounds; round++) {
+      const started = performance.now();
+      for (let repeat = 0; repeat < repeats; repeat++) redactText(line, [SEEDED_TOKEN]);
+      least = Math.min(least, performance.now() - started);
+    }
+    return least / (line.length * repeats);
+  }
+
+  it.each(shapes)('takes time in proportion to the length (%s…)', (shape) => {
+    const lineOf = (size: number) => shape.repeat(Math.ceil(size / shape.length)).slice(0, size);
+    // The same number of characters at each size, so that each figure is a few milliseconds.
+    const perChar = [
+      costPerChar(lineOf(1024), 5, 100),
+      costPerChar(lineOf(10 * 1024), 5, 10),
+      costPerChar(lineOf(100 * 1024), 5, 1),
+    ];
+    // Linear: about the same cost per character at every size; quadratic: 100 times more at
+    // 100 KB than at 1 KB.
+    expect(perChar[2] / perChar[0]).toBeLessThan(8);
+    expect(perChar[1] / perChar[0]).toBeLessThan(8);
   });
 });

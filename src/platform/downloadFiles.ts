@@ -17,11 +17,18 @@ export function isDownloadableUrl(url: string): boolean {
 }
 
 // Characters that draw nothing or reorder what is drawn around them, so that the name a member
-// reads is not the one the file has ("invoice\u202Efdp.exe" shows as "invoiceexe.pdf"): C0 and
-// C1 controls, the bidirectional marks, embeddings, overrides and isolates, and the zero-width
-// characters.
-const INVISIBLE =
-  /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+// reads is not the one the file has ("invoice\u202Efdp.exe" shows as "invoiceexe.pdf"): every
+// control (Cc), format character (Cf: the soft hyphen, the bidirectional marks, embeddings,
+// overrides and isolates, the zero-width characters, the tag characters and the like), the line
+// and paragraph separators (Zl, Zp), the combining grapheme joiner and the Hangul fillers. The
+// classes are spelled out as of Unicode 17, as not every engine the app runs on knows them.
+const INVISIBLE = new RegExp(
+  '[\\u0000-\\u001f\\u007f-\\u009f\\u00ad\\u034f\\u0600-\\u0605\\u061c\\u06dd\\u070f\\u0890\\u0891' +
+    '\\u08e2\\u115f\\u1160\\u180e\\u200b-\\u200f\\u2028-\\u202e\\u2060-\\u206f\\u3164\\ufeff\\uffa0' +
+    '\\ufff9-\\ufffb]|\\ud804[\\udcbd\\udccd]|\\ud80d[\\udc30-\\udc3f]|\\ud82f[\\udca0-\\udca3]' +
+    '|\\ud834[\\udd73-\\udd7a]|\\udb40[\\udc01\\udc20-\\udc7f]',
+  'g',
+);
 
 /**
  * A name that is one plain file in the directory: no separators, no "..", no control or

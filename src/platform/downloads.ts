@@ -3,7 +3,7 @@ import type { FetchBlobResponse, StatefulPromise } from 'react-native-blob-util'
 import { Platform } from 'react-native';
 
 import { describeError, log } from '../log';
-import { redactUrlQuery } from '../redactUrl';
+import { redactText } from '../redactUrl';
 import {
   androidDownloadConfig,
   downloadFileName,
@@ -118,7 +118,7 @@ function report(id: string, task: Task, status: DownloadStatusCode, progress: nu
 
 // The library's errors can quote the URL, and with it the token.
 function describeWithoutUrl(error: unknown, url: string): string {
-  return describeError(error).split(url).join(redactUrlQuery(url));
+  return describeError(error).split(url).join(redactText(url));
 }
 
 /**
@@ -269,7 +269,7 @@ export const {
       return null;
     }
     if (!isDownloadableUrl(url)) {
-      log(`Download not started: not a web address: ${redactUrlQuery(url)}`);
+      log(`Download not started: not a web address: ${redactText(url)}`);
       return null;
     }
     let path: string | null = null;

@@ -1,5 +1,5 @@
 import { describeError, log } from '../log';
-import { redactUrlQuery } from '../redactUrl';
+import { redactText } from '../redactUrl';
 import { isDownloadableUrl, safeFileName } from './downloadFiles';
 import type { DownloadCallback, DownloadManager } from './downloads';
 import { DownloadStatus } from './downloadStatus';
@@ -47,7 +47,7 @@ export const {
   },
   async enqueueDownload(options) {
     if (!isDownloadableUrl(options.url)) {
-      log(`Download not started: not a web address: ${redactUrlQuery(options.url)}`);
+      log(`Download not started: not a web address: ${redactText(options.url)}`);
       return null;
     }
     const link = document.createElement('a');

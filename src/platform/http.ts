@@ -1,5 +1,7 @@
 /** A portal answer as received: nothing is decoded here. */
 export interface HttpResponse {
+  /** The address that answered: the one posted to, or where the platform's redirects led. */
+  url: string;
   status: number;
   /** Header names in lower case; repeated headers joined by ", ". */
   headers: Record<string, string>;
@@ -21,6 +23,11 @@ export interface HttpFacility {
  * the member decides whether to try again. No cookies or other credentials of our own go with
  * it. A network failure (no answer at all) rejects; any answer, whatever its status, resolves.
  * The same code serves the native and the web build.
+ *
+ * Redirects are refused where the platform lets the app refuse them (a browser's fetch with
+ * "manual" gives the redirect itself, unread, which rejects here like no answer); React
+ * Native's fetch follows them in the native client whatever it is asked, and tells where they
+ * led in the answer's address.
  */
 export const postForm: PostForm = async (url, body, contentType) => {
   const response = await fetch(url, {
@@ -29,10 +36,15 @@ export const postForm: PostForm = async (url, body, contentType) => {
     // A copy on a plain ArrayBuffer, the only kind of buffer every fetch takes as a body.
     body: new Uint8Array(body),
     credentials: 'omit',
+    redirect: 'manual',
   });
+  if (response.type === 'opaqueredirect') {
+    throw new TypeError('Network request failed: the server answered with a redirect');
+  }
   const headers: [string, string][] = [];
   response.headers.forEach((value, name) => headers.push([name.toLowerCase(), value]));
   return {
+    url: response.url || url,
     status: response.status,
     headers: Object.fromEntries(headers),
     body: new Uint8Array(await response.arrayBuffer()),

@@ -45,6 +45,7 @@ import type { ConsoleLevel, LoadFailureKind, PageSource } from './webViewSupport
 import {
   iosMediaCaptureGrantType,
   loadFailureKind,
+  newPageMessageKey,
   nextSource,
   pageStartScript,
   readDownloadEvent,
@@ -183,7 +184,10 @@ function NativePortalWebView({
   const letThrough = useRef<string | null>(null);
   const [source, setSource] = useState<PageSource>(() => ({ uri: initialUrl }));
   const [pageAtTop, setPageAtTop] = useState(true);
-  const [script] = useState(() => pageStartScript({ reportScrollTop: Platform.OS === 'android' }));
+  const [messageKey] = useState(newPageMessageKey);
+  const [script] = useState(() =>
+    pageStartScript({ reportScrollTop: Platform.OS === 'android', key: messageKey }),
+  );
 
   const controller = useMemo<WebViewController>(() => {
     const loadSource = (url: string) => setSource((previous) => nextSource(previous, url));
@@ -287,7 +291,7 @@ function NativePortalWebView({
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const message = readPageMessage(nativeEvent.data);
+      const message = readPageMessage(nativeEvent.data, messageKey);
       if (message === null) return;
       switch (message.kind) {
         case 'console':
@@ -300,7 +304,7 @@ function NativePortalWebView({
           assertNever(message);
       }
     },
-    [events],
+    [events, messageKey],
   );
 
   const onOpenWindow = useCallback(
@@ -359,10 +363,15 @@ function NativePortalWebView({
   );
   const onPull = useCallback(() => pullToRefresh?.pull(), [pullToRefresh]);
 
+  // Behind the app's error page, the failed page (on Android the view's own error text with
+  // the whole address) is no more for TalkBack or VoiceOver than it is for the eye.
+  const hidden = failure !== null;
   const webView = (
     <WebView
       ref={webViewRef}
       style={styles.fill}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
       source={source}
       originWhitelist={ALL_ORIGINS}
       javaScriptEnabled={options.javaScriptEnabled}
@@ -371,6 +380,7 @@ function NativePortalWebView({
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
       setSupportMultipleWindows={options.supportMultipleWindows}
       injectedJavaScriptBeforeContentLoaded={script}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       mediaCapturePermissionGrantType={iosMediaCaptureGrantType(permissionOrigin)}
       // iOS has the library's own control: a pull reloads the page and ends its own animation.
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh !== null}

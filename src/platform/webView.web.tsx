@@ -18,6 +18,7 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSameOrigin, parseUrlOrigin } from '../portal/urlOrigin';
+import { cutConsoleLine } from '../portal/webViewDecisions';
 import type { PortalErrorKind } from '../ui/portalErrorPage';
 import { PortalErrorPage } from '../ui/portalErrorPage';
 import { isDownloadableUrl, namesDocumentFile } from './downloadFiles';
@@ -239,7 +240,7 @@ class FrameSession {
     for (const level of CONSOLE_LEVELS) {
       const original = win.console[level].bind(win.console);
       win.console[level] = (...args: unknown[]) => {
-        this.events.onConsoleMessage(level, args.map(describe).join(' '));
+        this.events.onConsoleMessage(level, cutConsoleLine(args.map(describe).join(' ')));
         original(...args);
       };
     }

@@ -5,10 +5,12 @@
  *
  * The script relays the page's console calls (the native views keep no console of their own in
  * release builds) and, for Android's pull to refresh, tells whether the page is scrolled to its
- * top. Messages carry a marker so that anything else a page posts is ignored.
+ * top. It runs in the main frame only, and its messages carry the view's own key, which no
+ * frame inside the page can read: anything else a page or a frame posts is ignored.
  */
 
 import { parseUrlOrigin } from '../portal/urlOrigin';
+import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../portal/webViewDecisions';
 import type { PortalErrorKind } from '../ui/portalErrorPage';
 import type { PageDownload } from './webView';
 
@@ -18,6 +20,14 @@ export type PageMessage =
   { kind: 'console'; level: ConsoleLevel; message: string } | { kind: 'scrollTop'; atTop: boolean };
 
 const MARKER = '__morvanePortalView';
+
+// No message of the script's own comes near this, even with every character escaped.
+const MAX_MESSAGE_CHARS = 8 * MAX_CONSOLE_LINE_CHARS;
+
+/** A key for one view's messages (not a secret from the page: the page may post as it likes). */
+export function newPageMessageKey(): string {
+  return Math.random().toString(36).slice(2) + Math.random().toString(36).slice(2);
+}
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error', 'debug'];
 
 function isConsoleLevel(value: unknown): value is ConsoleLevel {
@@ -25,7 +35,8 @@ function isConsoleLevel(value: unknown): value is ConsoleLevel {
 }
 
 /** What the page sent, or null for a message that is not one of the script's own. */
-export function readPageMessage(data: string): PageMessage | null {
+export function readPageMessage(data: string, key: string): PageMessage | null {
+  if (typeof data !== 'string' || data.length > MAX_MESSAGE_CHARS) return null;
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -34,10 +45,10 @@ export function readPageMessage(data: string): PageMessage | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const message = value as Record<string, unknown>;
-  if (message[MARKER] !== 1) return null;
+  if (message[MARKER] !== key) return null;
   if (message.kind === 'console' && isConsoleLevel(message.level)) {
     return typeof message.message === 'string'
-      ? { kind: 'console', level: message.level, message: message.message }
+      ? { kind: 'console', level: message.level, message: cutConsoleLine(message.message) }
       : null;
   }
   if (message.kind === 'scrollTop' && typeof message.atTop === 'boolean') {
@@ -48,10 +59,10 @@ export function readPageMessage(data: string): PageMessage | null {
 
 // Runs in the page, so it is written in the plain JavaScript every web view understands. It
 // never throws into the page and never changes what the page's own console calls do.
-const CONSOLE_RELAY = `
+const consoleRelay = (key: string) => `
   function post(payload) {
     try {
-      payload.${MARKER} = 1;
+      payload.${MARKER} = ${JSON.stringify(key)};
       window.ReactNativeWebView.postMessage(JSON.stringify(payload));
     } catch (e) {}
   }
@@ -68,7 +79,8 @@ const CONSOLE_RELAY = `
   ${JSON.stringify(CONSOLE_LEVELS)}.forEach(function (level) {
     var original = console[level];
     console[level] = function () {
-      post({ kind: 'console', level: level, message: Array.prototype.map.call(arguments, describe).join(' ') });
+      var line = Array.prototype.map.call(arguments, describe).join(' ');
+      post({ kind: 'console', level: level, message: line.slice(0, ${MAX_CONSOLE_LINE_CHARS}) });
       if (typeof original === 'function') return original.apply(console, arguments);
     };
   });
@@ -111,12 +123,15 @@ const SCROLL_TOP_REPORTER = `
   report();
 `;
 
-/** The script run before each page's own content, once per page. */
-export function pageStartScript(options: { reportScrollTop: boolean }): string {
+/**
+ * The script run before each page's own content, once per page, in the main frame only; `key`
+ * marks its messages.
+ */
+export function pageStartScript(options: { reportScrollTop: boolean; key: string }): string {
   return `(function () {
-  if (window.${MARKER}) return;
+  if (window.${MARKER} || window.top !== window) return;
   window.${MARKER} = true;
-${CONSOLE_RELAY}${options.reportScrollTop ? SCROLL_TOP_REPORTER : ''}})();
+${consoleRelay(options.key)}${options.reportScrollTop ? SCROLL_TOP_REPORTER : ''}})();
 true;`;
 }
 

@@ -7,6 +7,7 @@ import type { JsonObject } from './json';
 import type { FormFields } from './loginRequest';
 import { LOGIN_CONTENT_TYPE, loginEndpointUrl } from './loginRequest';
 import { encodeFormBody } from './percentEncoding';
+import { parseUrlOrigin } from './urlOrigin';
 import type { HttpResponse } from '../platform/http';
 import type { ExchangeDeps, LoaderHandle } from './signInDeps';
 
@@ -23,14 +24,34 @@ export function openLoaderOnce(showLoader: () => LoaderHandle): LoaderHandle {
   };
 }
 
-/** Posts the form to the login endpoint under the portal base URL in force right now. */
+/**
+ * Posts the form to the login endpoint under the portal base URL in force right now. An answer
+ * from another host than the endpoint's (a redirect the platform followed) is no answer of the
+ * portal's: it fails like a request that got none, so that no other server's accounts sign the
+ * member in or get stored.
+ */
 export async function postLoginForm(
   fields: FormFields,
   deps: ExchangeDeps,
 ): Promise<{ url: string; response: HttpResponse }> {
   const url = loginEndpointUrl(deps.getPortalBaseUrl());
   const response = await deps.postForm(url, encodeFormBody(fields), LOGIN_CONTENT_TYPE);
+  if (!answersForEndpoint(url, response.url)) {
+    throw new TypeError('Network request failed: the login was redirected to another server');
+  }
   return { url, response };
+}
+
+/**
+ * Whether the answer's address is on the endpoint's host: the same origin, or the same host
+ * reached over https from http on the default port (a server's upgrade of its own address).
+ */
+export function answersForEndpoint(endpoint: string, answered: string): boolean {
+  const asked = parseUrlOrigin(endpoint);
+  const came = parseUrlOrigin(answered);
+  if (asked === null || came === null || asked.host !== came.host) return false;
+  if (asked.scheme === came.scheme) return asked.port === came.port;
+  return asked.scheme === 'http' && came.scheme === 'https' && came.port === 443;
 }
 
 function headerValue(headers: Record<string, string>, name: string): string | undefined {

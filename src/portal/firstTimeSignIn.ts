@@ -58,6 +58,12 @@ function storedLoginId(store: PreferenceStore): string | null {
  * password, so the id lands only once its password is stored: the earlier login's id goes
  * first, then the password is written, then the new id. A run cut short at any point leaves
  * either no login id or one with its own password.
+ *
+ * The PIN, the PIN switch and the automatic sign-in belong to the login that set them: when
+ * the login id changes (or none is stored), they go before the earlier id does, automatic
+ * sign-in first, then the switch, then the PIN, and the new id waits for them. Cut short among
+ * them, the earlier login keeps its id and password with less of its quick sign-in; they are
+ * never left for the new one.
  */
 async function storeLoginDetails(store: PreferenceStore, record: UserInfo, log: LogLine) {
   const step = async (key: string, write: () => Promise<void>) => {
@@ -69,21 +75,65 @@ async function storeLoginDetails(store: PreferenceStore, record: UserInfo, log: 
       return false;
     }
   };
-  if (store.containsKey('userId') && storedLoginId(store) !== record.userId) {
-    if (!(await step('userId', () => store.remove('userId')))) return;
+  const hasId = store.containsKey('userId');
+  const sameId = hasId && storedLoginId(store) === record.userId;
+  const cleared = sameId ? Promise.resolve(true) : clearQuickSignIn(store, step);
+  // With no login id stored, the password may land before the quick sign-in is cleared: only
+  // the new id has to wait for both.
+  if (hasId && !sameId) {
+    if (!(await cleared) || !(await step('userId', () => store.remove('userId')))) return;
   }
-  if (!(await step('pwd', () => store.writeSecret('pwd', record.pwd)))) return;
-  await step('userId', () => store.setString('userId', record.userId));
+  const [clearedFirst, saved] = await Promise.all([
+    cleared,
+    step('pwd', () => store.writeSecret('pwd', record.pwd)),
+  ]);
+  if (clearedFirst && saved) await step('userId', () => store.setString('userId', record.userId));
 }
 
-function storeLogo(store: PreferenceStore, logo: string, start: StartWrite, log: LogLine) {
-  if (logo.length <= MAX_STORED_LOGO_CHARS) {
-    start('projLogo', () => store.setString('projLogo', logo));
+async function clearQuickSignIn(
+  store: PreferenceStore,
+  step: (key: string, write: () => Promise<void>) => Promise<boolean>,
+): Promise<boolean> {
+  for (const key of ['securityON', 'pinEnabled'] as const) {
+    if (store.containsKey(key) && !(await step(key, () => store.remove(key)))) return false;
+  }
+  return step('UserPIN', async () => {
+    if (await store.containsSecret('UserPIN')) await store.removeSecret('UserPIN');
+  });
+}
+
+/**
+ * The longest institution code, name and "portal_home" kept, in characters. Far above any real
+ * one, and far below what Android's storage reads back (about 2 MB a value): a larger value
+ * would be dropped at every start and never removed.
+ */
+export const MAX_STORED_TEXT_CHARS = 4 * 1024;
+
+type BoundedKey = 'proj' | 'projName' | 'portal_home' | 'projLogo';
+
+const BOUNDS: Readonly<Record<BoundedKey, { max: number; what: string }>> = {
+  proj: { max: MAX_STORED_TEXT_CHARS, what: 'institution code' },
+  projName: { max: MAX_STORED_TEXT_CHARS, what: 'institution name' },
+  portal_home: { max: MAX_STORED_TEXT_CHARS, what: 'portal address' },
+  projLogo: { max: MAX_STORED_LOGO_CHARS, what: 'institution logo' },
+};
+
+/** Stores a text of the answer unless it is over its bound; then an earlier value goes too. */
+function storeBounded(
+  store: PreferenceStore,
+  key: BoundedKey,
+  value: string,
+  start: StartWrite,
+  log: LogLine,
+) {
+  const { max, what } = BOUNDS[key];
+  if (value.length <= max) {
+    start(key, () => store.setString(key, value));
     return;
   }
-  log(`The institution logo is too large to keep (${logo.length} characters)`);
-  // An earlier institution's logo would stand for this one.
-  if (store.containsKey('projLogo')) start('projLogo', () => store.remove('projLogo'));
+  log(`The ${what} is too large to keep (${value.length} characters)`);
+  // An earlier institution's value would stand for this one.
+  if (store.containsKey(key)) start(key, () => store.remove(key));
 }
 
 /**
@@ -105,16 +155,14 @@ function storeSignInSettings(
   };
   start('rememberMe', () => store.setBool('rememberMe', rememberMe));
   void storeLoginDetails(store, record, log);
-  const proj = readProj(answer);
-  start('proj', () => store.setString('proj', proj));
-  const projName = readProjName(answer);
-  start('projName', () => store.setString('projName', projName));
+  storeBounded(store, 'proj', readProj(answer), start, log);
+  storeBounded(store, 'projName', readProjName(answer), start, log);
   const portalHome = readPortalHome(answer);
-  if (portalHome !== null) start('portal_home', () => store.setString('portal_home', portalHome));
+  if (portalHome !== null) storeBounded(store, 'portal_home', portalHome, start, log);
   const ratio = readLogoHeightRation(answer);
   if (ratio !== null) start('logoHeightRation', () => store.setDouble('logoHeightRation', ratio));
   const logo = readProjLogo(answer);
-  if (logo !== null) storeLogo(store, logo, start, log);
+  if (logo !== null) storeBounded(store, 'projLogo', logo, start, log);
 }
 
 /**

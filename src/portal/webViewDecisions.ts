@@ -1,6 +1,7 @@
 /**
- * The portal view's two security decisions, as plain functions: which navigations stay in the
- * view, and which pages may use the camera, microphone and the like.
+ * The portal view's security decisions, as plain functions: which navigations stay in the
+ * view, which pages may use the camera, microphone and the like, and how much of a page's
+ * console line reaches the app's log.
  */
 import { isSameOrigin, schemeOf } from './urlOrigin';
 
@@ -31,4 +32,15 @@ export function urlFilterDecision(url: string): 'allow' | 'ask-system' {
  */
 export function permissionRequestDecision(origin: string, portalBaseUrl: string): 'grant' | 'deny' {
   return isSameOrigin(origin, portalBaseUrl) ? 'grant' : 'deny';
+}
+
+/**
+ * The longest console line relayed, in characters: the page cuts longer ones, and the app cuts
+ * again whatever reaches it (a data URL of a photo is no line to read in a log).
+ */
+export const MAX_CONSOLE_LINE_CHARS = 2048;
+
+/** A console line cut to the longest relayed. */
+export function cutConsoleLine(line: string): string {
+  return line.length > MAX_CONSOLE_LINE_CHARS ? line.slice(0, MAX_CONSOLE_LINE_CHARS) : line;
 }

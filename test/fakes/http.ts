@@ -9,6 +9,8 @@ export interface ScriptedAnswer {
   body?: string | Uint8Array;
   /** Milliseconds before the answer arrives (runs on timers, so fake timers drive it). */
   delayMs?: number;
+  /** Where redirects that the platform followed led; the address posted to when not given. */
+  finalUrl?: string;
   /** No answer at all (no network, host not found, connection dropped): the POST rejects. */
   networkFailure?: true | Error;
 }
@@ -34,7 +36,7 @@ let requests: RecordedRequest[] = [];
 let queue: Script[] = [];
 let standing: ScriptedAnswer | null = null;
 
-function responseOf(answer: ScriptedAnswer): HttpResponse {
+function responseOf(answer: ScriptedAnswer, url: string): HttpResponse {
   const headers = Object.fromEntries(
     Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
   );
@@ -42,10 +44,10 @@ function responseOf(answer: ScriptedAnswer): HttpResponse {
     typeof answer.body === 'string'
       ? new TextEncoder().encode(answer.body)
       : new Uint8Array(answer.body ?? new Uint8Array());
-  return { status: answer.status ?? 200, headers, body };
+  return { url: answer.finalUrl ?? url, status: answer.status ?? 200, headers, body };
 }
 
-async function settle(answer: ScriptedAnswer): Promise<HttpResponse> {
+async function settle(answer: ScriptedAnswer, url: string): Promise<HttpResponse> {
   if (answer.delayMs !== undefined) {
     await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
   }
@@ -54,7 +56,7 @@ async function settle(answer: ScriptedAnswer): Promise<HttpResponse> {
       ? new TypeError('Network request failed')
       : answer.networkFailure;
   }
-  return responseOf(answer);
+  return responseOf(answer, url);
 }
 
 export const postForm: PostForm = async (url, body, contentType) => {
@@ -67,10 +69,10 @@ export const postForm: PostForm = async (url, body, contentType) => {
     bodyText: new TextDecoder().decode(copy),
   });
   const script = queue.shift();
-  if (script?.kind === 'held') return settle(await script.settle);
+  if (script?.kind === 'held') return settle(await script.settle, url);
   const answer = script?.answer ?? standing;
   if (!answer) throw new Error('The fake HTTP client has no answer scripted for this POST');
-  return settle(answer);
+  return settle(answer, url);
 };
 
 export const httpFake = {

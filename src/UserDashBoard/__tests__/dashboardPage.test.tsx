@@ -181,6 +181,21 @@ describe('the dashboard page', () => {
     expect(view.loads).toEqual([FIRST_URL]);
   });
 
+  it.each([
+    ['javascript:alert(document.cookie)', 'javascript'],
+    ['JavaScript:void(0)', 'javascript'],
+    ['file:///data/data/org.morvane/shared_prefs/x.xml', 'file'],
+    ['data:text/html,<script>x()</script>', 'data'],
+  ])('drops a new window of a page that is no web page (%s) with one line', async (url, scheme) => {
+    const view = await openDashboard();
+    const before = consoleLines().length;
+    await act(async () => view.newWindow(url));
+    expect(view.loads).toEqual([FIRST_URL]);
+    expect(consoleLines().slice(before)).toEqual([
+      `A new window was not opened: its address is of the scheme "${scheme}"`,
+    ]);
+  });
+
   it('hands a telephone link to the dialer and keeps the view on its page', async () => {
     const view = await openDashboard();
     await act(() => view.followLink('tel:+441234567'));

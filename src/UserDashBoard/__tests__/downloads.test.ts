@@ -7,6 +7,8 @@ import type { PlatformKind } from '../../platform/device';
 import type { PageDownload } from '../../platform/webView';
 import { lookupPortByName } from '../../portRegistry';
 import { _port, downloadCallback, DOWNLOADER_PORT_NAME } from '../downloadPort';
+import { loginPageRecord } from '../../../test/dashboardFake';
+import { _UserDashBoardState } from '../dashboardState';
 import { _prepareSaveDir } from '../downloadPreparation';
 import { DashboardDownloadState } from '../downloadState';
 import type { DashboardDownloads } from '../downloads';
@@ -220,6 +222,24 @@ describe('download requests', () => {
         timeout: 15000,
         allowCellular: true,
       },
+    ]);
+  });
+
+  it('logs a path parameter without its value, and a dashboard takes its tokens out of the path', async () => {
+    const { downloads } = openDashboard();
+    await downloads.prepare();
+    downloads.onDownloadRequested(fileDownload('https://portal.example/files;jsessionid=A1B2C3'));
+
+    const dashboard = new _UserDashBoardState(loginPageRecord(), () => undefined);
+    dashboard.userToken = SEEDED_TOKEN;
+    created.push(dashboard.downloads);
+    await dashboard.downloads.prepare();
+    const inPath = `https://portal.example/files/${encodeURIComponent(SEEDED_TOKEN)}/report.pdf`;
+    dashboard.downloads.onDownloadRequested(fileDownload(inPath));
+
+    expect(consoleLines().filter((line) => line.startsWith('URL Launched'))).toEqual([
+      'URL Launched https://portal.example/files;jsessionid=REDACTED',
+      'URL Launched https://portal.example/files/REDACTED/report.pdf',
     ]);
   });
 

@@ -8,6 +8,7 @@ import {
   welcomePageRecord,
 } from '../../../test/dashboardFake';
 import { preferencesFake } from '../../../test/fakes/preferences';
+import { powerCut } from '../../../test/fakes/powerCut';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { SEEDED_PIN } from '../../../test/fixtures/secrets';
 import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
@@ -155,22 +156,59 @@ describe('Set Login PIN dialog', () => {
     expect(focus).toHaveBeenCalled();
   });
 
-  it('logs refused writes and shows nothing, the dialog already closed', async () => {
-    secureStoreFake.failWrites();
-    preferencesFake.failWrites();
-    const dashboard = shownDashboard(loginPageRecord());
-    openPinDialog(dashboard);
-    typePin(SEEDED_PIN);
-    press('Save PIN');
-    await waitFor(() =>
-      expect(consoleLines()).toEqual(
-        expect.arrayContaining([
-          'Error Error: Secure store refused the write',
-          'Error Error: Preference storage refused the write',
-        ]),
-      ),
-    );
-    expect(isAnyDialogOpen()).toBe(false);
-    expect(await saved()).toEqual({ pin: undefined, enabled: undefined });
-  });
+  it.each([
+    ['off, the switch', false, () => preferencesFake.failWrites(), 'Preference storage'],
+    ['on, the PIN', true, () => secureStoreFake.failWrites(), 'Secure store'],
+  ])(
+    'logs a refused write and shows nothing: turning PIN login %s first, then no other write',
+    async (_case, tick, refuse, store) => {
+      refuse();
+      const dashboard = shownDashboard(loginPageRecord());
+      openPinDialog(dashboard);
+      typePin(SEEDED_PIN);
+      if (tick) fireEvent.press(checkBox());
+      press('Save PIN');
+      await waitFor(() =>
+        expect(consoleLines()).toContain(`Error Error: ${store} refused the write`),
+      );
+      expect(isAnyDialogOpen()).toBe(false);
+      expect(await saved()).toEqual({ pin: undefined, enabled: undefined });
+      expect(dashboard.rebuilds).toBe(1);
+    },
+  );
+});
+
+describe('Set Login PIN cut short by the app being killed', () => {
+  // What a welcome page after the kill asks for: the stored PIN when the switch is on and a
+  // PIN is stored, else the password.
+  const welcomeAsks = ({ pin, enabled }: { pin?: string; enabled?: string }) =>
+    pin !== undefined && enabled === 'b:true' ? `PIN "${pin}"` : 'password';
+
+  it.each([
+    // Switching PIN login off after "Clear All": the switch goes off before the empty PIN lands.
+    [0, 'off', `PIN "${SEEDED_PIN}"`],
+    [1, 'off', 'password'],
+    [2, 'off', 'password'],
+    // Switching it on with a new PIN: the PIN lands before the switch.
+    [0, 'on', 'password'],
+    [1, 'on', 'password'],
+    [2, 'on', 'PIN "2580"'],
+  ])(
+    'killed after %i writes, switching PIN login %s, asks for %s',
+    async (writes, turning, asked) => {
+      const on = turning === 'on';
+      preferencesFake.seed({ pinEnabled: on ? 'b:false' : 'b:true' });
+      secureStoreFake.seed({ UserPIN: SEEDED_PIN });
+      const dashboard = shownDashboard(on ? loginPageRecord() : welcomePageRecord());
+      openPinDialog(dashboard);
+      if (on) typePin('2580');
+      else press('Clear All');
+      fireEvent.press(checkBox());
+      powerCut.after(writes);
+      press('Save PIN');
+      const found = await saved();
+      powerCut.reset();
+      expect(welcomeAsks(found)).toBe(asked);
+    },
+  );
 });

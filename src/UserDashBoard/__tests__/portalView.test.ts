@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
 import { consoleLines } from '../../../test/consoleCapture';
+import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
-import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+import { MAX_CONSOLE_LINE_CHARS } from '../../portal/webViewDecisions';
+import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import type { _UserDashBoardState } from '../dashboardState';
 import { _urlFilter, portalViewEvents, redactConsoleText } from '../portalView';
 
@@ -120,8 +122,77 @@ const lower = (escape: string) => escape.toLowerCase();
 /** encodeURIComponent, with a lone surrogate sent as U+FFFD as the app sends it. */
 const encodeUriComponentSafe = (text: string) => encodeURIComponent(text.toWellFormed());
 
+describe("redactConsoleText with the member's password and PIN", () => {
+  // Passwords of the demo logins' shapes: blanks, "&", "=", "+", "%", "#", ";", "," and
+  // non-ASCII letters. Lower-case letters that "REDACTED" lacks, so that no piece of one can
+  // be read into the redacted text by chance.
+  const passwordChars = fc.constantFrom(...'abfgxyz0189 &=+%*~#;,öé€'.split(''));
+  const password = fc.string({ unit: passwordChars, minLength: 8, maxLength: 20 });
+  const forms: [string, (secret: string) => string][] = [
+    ['plain', (p) => p],
+    ['form-encoded', (p) => new URLSearchParams({ p }).toString().slice(2)],
+    ['encoded', (p) => encodeURIComponent(p)],
+    ['lower-case hex', (p) => encodeURIComponent(p).replace(/%[0-9A-F]{2}/g, lower)],
+    ['double-encoded', (p) => encodeURIComponent(encodeURIComponent(p))],
+    ['escape()', (p) => escape(p)],
+    ['JSON', (p) => JSON.stringify(p).slice(1, -1)],
+    ['a form body', (p) => `uid=ann&${new URLSearchParams({ pwd: p })}&login=Y`],
+    ['a query', (p) => `chgpwd.jsp?old=${encodeURIComponent(p)}&x=1`],
+  ];
+  // Text round the printed password that the property mixes in.
+  const context = fc.constantFrom('', ' ', '"', 'pwd=', '?', '&', '=', 'x', 'ID:', '#', ';');
+
+  it('leaves no half of the password in any form, whatever stands round it', () => {
+    fc.assert(
+      fc.property(
+        password,
+        fc.constantFrom(...forms),
+        context,
+        context,
+        (secret, [, print], before, after) => {
+          const redacted = redactConsoleText(`${before}${print(secret)}${after}`, [secret]);
+          const readable = unescape(redacted.replace(/\+/g, ' '));
+          for (const piece of halves(secret)) {
+            expect(redacted).not.toContain(piece);
+            expect(readable).not.toContain(piece);
+          }
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    [
+      'a form body',
+      `uid=member&pwd=Pa55+w%C3%B6rd%26%3D%2B%25*~&login=Y`,
+      'uid=REDACTED&pwd=REDACTED&login=REDACTED',
+    ],
+    ['a page echoing its form', 'old password: Pa55 wörd&=+%*~', 'old password: REDACTED'],
+    ['the PIN', 'pin 4831 saved', 'pin REDACTED saved'],
+  ])('takes out %s', (_case, text, redacted) => {
+    expect(redactConsoleText(text, [SEEDED_PASSWORD, SEEDED_PIN])).toBe(redacted);
+  });
+});
+
+/** Every piece of the secret half its length or longer, not counting the separators in it. */
+function halves(secret: string): string[] {
+  const length = Math.ceil(secret.length / 2);
+  const pieces: string[] = [];
+  for (let at = 0; at + length <= secret.length; at++) {
+    const piece = secret.slice(at, at + length);
+    if (piece.replace(/[ &=+%*~#;,]/g, '').length >= 3) pieces.push(piece);
+  }
+  return pieces;
+}
+
 describe('the console relay', () => {
-  const stateWith = (fields: object) => fields as unknown as _UserDashBoardState;
+  const stateWith = (fields: object) =>
+    ({
+      record: { pwd: '', userPIN: '' },
+      enteredPin: '',
+      ...fields,
+    }) as unknown as _UserDashBoardState;
 
   it('relays a line for an account whose token is half an emoji', () => {
     const events = portalViewEvents(stateWith({ userToken: 'ab\uD83D', users: [] }));
@@ -142,5 +213,31 @@ describe('the console relay', () => {
     });
     expect(() => portalViewEvents(broken).onConsoleMessage?.('error', 'x')).not.toThrow();
     expect(consoleLines()).toEqual(['A page console line could not be relayed (TypeError)']);
+  });
+
+  it('cuts a long line, and a secret cut in two at the end loses its first part too', () => {
+    const events = portalViewEvents(stateWith({ userToken: SEEDED_TOKEN, users: [] }));
+    const long = 'x'.repeat(MAX_CONSOLE_LINE_CHARS - 8) + ' ' + SEEDED_TOKEN;
+    events.onConsoleMessage?.('log', long.slice(0, MAX_CONSOLE_LINE_CHARS));
+    const [line] = consoleLines();
+    expect(line.length).toBeLessThan(MAX_CONSOLE_LINE_CHARS + 40);
+    expect(line).toMatch(/^Page console log: x+… \(cut\)$/);
+  });
+
+  it('takes out the password and PIN of the sign-in, the stored PIN and one just entered', async () => {
+    secureStoreFake.seed({ UserPIN: '7302' });
+    const state = stateWith({
+      userToken: null,
+      users: [],
+      record: { pwd: SEEDED_PASSWORD, userPIN: SEEDED_PIN },
+    });
+    const events = portalViewEvents(state);
+    await new Promise((resolve) => setImmediate(resolve));
+    state.enteredPin = '5190';
+    events.onConsoleMessage?.(
+      'log',
+      `form ${encodeURIComponent(SEEDED_PASSWORD)} ${SEEDED_PIN} 7302 5190`,
+    );
+    expect(consoleLines()).toEqual(['Page console log: form REDACTED REDACTED REDACTED REDACTED']);
   });
 });

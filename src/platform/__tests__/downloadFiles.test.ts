@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   androidDownloadConfig,
   fileNameFromContentDisposition,
@@ -8,6 +10,7 @@ import {
   namesDocumentFile,
   numberedFileName,
   progressReportConfig,
+  safeFileName,
   steppedProgress,
 } from '../downloadFiles';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
@@ -56,6 +59,34 @@ describe('fileNameFromUrl', () => {
     expect(utf8Bytes(name)).toBeGreaterThan(255 - 4);
     expect(name.endsWith(`${last}.pdf`)).toBe(true);
     expect(name.isWellFormed()).toBe(true);
+  });
+});
+
+describe('safeFileName', () => {
+  // What draws nothing or reorders the text around it, as this engine's Unicode data has it.
+  const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u034f\u115f\u1160\u3164\uffa0]/u;
+  const invisibleChars: string[] = [];
+  for (let codePoint = 0; codePoint <= 0x10ffff; codePoint++) {
+    if (codePoint >= 0xd800 && codePoint <= 0xdfff) continue;
+    const char = String.fromCodePoint(codePoint);
+    if (INVISIBLE.test(char)) invisibleChars.push(char);
+  }
+
+  it('strips every control, format and separator character and the Hangul fillers', () => {
+    const kept = invisibleChars.filter((char) => safeFileName(`a${char}b.pdf`) !== 'ab.pdf');
+    expect(kept.map((char) => char.codePointAt(0)?.toString(16))).toEqual([]);
+  });
+
+  it('leaves no invisible character in any name', () => {
+    const unit = fc.oneof(fc.constantFrom(...invisibleChars), fc.constantFrom('a', '.', 'é', '成'));
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 30 }), (raw) => {
+        const name = safeFileName(raw);
+        expect(name).not.toMatch(INVISIBLE);
+        expect(name).not.toContain('..');
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
 

@@ -195,7 +195,10 @@ describe('Android pull to refresh', () => {
     expect(control().refreshing).toBe(true);
     expect(handle().reload).toHaveBeenCalledTimes(1);
 
-    const scrolled = JSON.stringify({ __morvanePortalView: 1, kind: 'scrollTop', atTop: false });
+    const key = /__morvanePortalView = "(\w+)"/.exec(
+      library().injectedJavaScriptBeforeContentLoaded,
+    )?.[1];
+    const scrolled = JSON.stringify({ __morvanePortalView: key, kind: 'scrollTop', atTop: false });
     act(() => library().onMessage(nativeEvent({ data: scrolled })));
     expect(control().enabled).toBe(false);
   });
@@ -254,6 +257,19 @@ describe('the error page', () => {
       expect(screen.queryByText(/fees\.jsp|userToken|portal\.example/)).toBeNull();
       expect(screen.queryByLabelText(/fees\.jsp|userToken|portal\.example/)).toBeNull();
       expect(seen).toContain(`error ${FEES}`);
+      // The failed page behind it is hidden from screen readers until a page loads.
+      expect(library()).toMatchObject({
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      });
+      act(() => library().onLoadStart(nativeEvent({ url: FIRST })));
+      act(() => library().onLoad(nativeEvent({ url: FIRST })));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(library()).toMatchObject({
+        importantForAccessibility: 'auto',
+        accessibilityElementsHidden: false,
+      });
     },
   );
 

@@ -1,3 +1,4 @@
+import { MAX_CONSOLE_LINE_CHARS } from '../../portal/webViewDecisions';
 import {
   iosMediaCaptureGrantType,
   readDownloadEvent,
@@ -9,8 +10,10 @@ import {
 
 type Listener = (event: Record<string, unknown>) => void;
 
-/** Runs the page script against a small stand-in for a page's window. */
-function runInPage(options: { reportScrollTop: boolean }) {
+const KEY = 'k3y';
+
+/** Runs the page script against a small stand-in for a page's window (or a frame's). */
+function runInPage(options: { reportScrollTop: boolean; inFrame?: boolean }) {
   const posted: unknown[] = [];
   const pageConsole = {
     log: jest.fn(),
@@ -22,7 +25,7 @@ function runInPage(options: { reportScrollTop: boolean }) {
   const originalLog = pageConsole.log;
   const listeners: Record<string, Listener> = {};
   const root = { scrollTop: 0 };
-  const page = {
+  const page: Record<string, any> = {
     scrollY: 0,
     ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
     addEventListener: (type: string, listener: Listener) =>
@@ -35,7 +38,8 @@ function runInPage(options: { reportScrollTop: boolean }) {
     addEventListener: (type: string, listener: Listener) =>
       (listeners[`document:${type}`] = listener),
   };
-  new Function('window', 'document', 'console', pageStartScript(options))(
+  page.top = options.inFrame ? {} : page;
+  new Function('window', 'document', 'console', pageStartScript({ ...options, key: KEY }))(
     page,
     document,
     pageConsole,
@@ -48,7 +52,7 @@ describe('the page start script', () => {
     const { posted, pageConsole, originalLog } = runInPage({ reportScrollTop: false });
     pageConsole.warn('count', 3, { ok: true }, new TypeError('bad'));
     pageConsole.log('plain');
-    expect(posted.map((message) => readPageMessage(JSON.stringify(message)))).toEqual([
+    expect(posted.map((message) => readPageMessage(JSON.stringify(message), KEY))).toEqual([
       { kind: 'console', level: 'warn', message: 'count 3 {"ok":true} TypeError: bad' },
       { kind: 'console', level: 'log', message: 'plain' },
     ]);
@@ -76,6 +80,25 @@ describe('the page start script', () => {
     ]);
   });
 
+  it('cuts a long line before it leaves the page', () => {
+    const { posted, pageConsole } = runInPage({ reportScrollTop: false });
+    pageConsole.log('data:image/png;base64,' + 'A'.repeat(100_000));
+    const { message } = posted[0] as { message: string };
+    expect(message).toHaveLength(MAX_CONSOLE_LINE_CHARS);
+    expect(message.startsWith('data:image/png;base64,AAA')).toBe(true);
+  });
+
+  it("leaves a frame's console and scrolling alone", () => {
+    const { posted, pageConsole, originalLog, listeners } = runInPage({
+      reportScrollTop: true,
+      inFrame: true,
+    });
+    pageConsole.log('from a frame');
+    expect(posted).toEqual([]);
+    expect(pageConsole.log).toBe(originalLog);
+    expect(Object.keys(listeners)).toEqual([]);
+  });
+
   it('does nothing for the scroll position when not asked to', () => {
     const { posted, listeners } = runInPage({ reportScrollTop: false });
     expect(posted).toEqual([]);
@@ -93,15 +116,35 @@ describe('readPageMessage', () => {
     ],
     [
       'an unknown level',
-      JSON.stringify({ __morvanePortalView: 1, kind: 'console', level: 'trace', message: 'x' }),
+      JSON.stringify({ __morvanePortalView: KEY, kind: 'console', level: 'trace', message: 'x' }),
     ],
     [
       'a console message without text',
-      JSON.stringify({ __morvanePortalView: 1, kind: 'console', level: 'log' }),
+      JSON.stringify({ __morvanePortalView: KEY, kind: 'console', level: 'log' }),
     ],
-    ['an unknown kind', JSON.stringify({ __morvanePortalView: 1, kind: 'other' })],
+    ['an unknown kind', JSON.stringify({ __morvanePortalView: KEY, kind: 'other' })],
+    [
+      'a message with another key (a frame of the page posting as the script)',
+      JSON.stringify({ __morvanePortalView: 1, kind: 'console', level: 'log', message: 'x' }),
+    ],
+    ["a message longer than any of the script's own", `{"x":"${'a'.repeat(100_000)}"}`],
   ])('ignores %s', (_case, data) => {
-    expect(readPageMessage(data)).toBeNull();
+    expect(readPageMessage(data, KEY)).toBeNull();
+  });
+
+  it('cuts a console line that the page posted at any length', () => {
+    const line = 'x'.repeat(MAX_CONSOLE_LINE_CHARS + 500);
+    const data = JSON.stringify({
+      __morvanePortalView: KEY,
+      kind: 'console',
+      level: 'log',
+      message: line,
+    });
+    expect(readPageMessage(data, KEY)).toEqual({
+      kind: 'console',
+      level: 'log',
+      message: line.slice(0, MAX_CONSOLE_LINE_CHARS),
+    });
   });
 });
 

@@ -15,7 +15,12 @@ import { getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 import { log } from '../../log';
 import type { PreferenceStore } from '../../settings';
 import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
-import { MAX_STORED_LOGO_CHARS, runFirstTimeSignIn } from '../firstTimeSignIn';
+import {
+  MAX_STORED_LOGO_CHARS,
+  MAX_STORED_TEXT_CHARS,
+  runFirstTimeSignIn,
+} from '../firstTimeSignIn';
+import { answersForEndpoint } from '../exchange';
 import type { JsonObject, JsonValue } from '../json';
 import type { LoginMode } from '../loginRequest';
 import type { WelcomeValues } from '../quickSignIn';
@@ -29,6 +34,8 @@ const ENDPOINT = `${BASE}/mob-json-api.jsp`;
 const LOGIN_ID = 'zoe.adams';
 const PRODUCT_KEY = (SEEDED_PRODUCT_KEY_MARK + ':' + 'a1-b2_c3:'.repeat(20)).slice(0, 152);
 const UTF8_JSON = { 'Content-Type': 'application/json; charset=utf-8' };
+const ELSEWHERE = 'https://portal.example.org.evil.example/mob-json-api.jsp';
+const REDIRECTED = 'TypeError: Network request failed: the login was redirected to another server';
 
 const accounts: JsonValue[] = [
   { id: 'S100', name: 'Zoë Adams', token: SEEDED_TOKEN, menu: [] },
@@ -199,6 +206,12 @@ describe('outcomes of the first-time sign-in', () => {
       ['Going for login', 'TypeError: Network request failed'],
     ],
     [
+      'an answer from another host, after a redirect',
+      { ...json(fullAnswer), finalUrl: ELSEWHERE },
+      failure('Server error. Please try after sometime!!'),
+      ['Going for login', REDIRECTED],
+    ],
+    [
       'a JSON list',
       json([fullAnswer]),
       failure('Server error. Please try after sometime!!'),
@@ -250,6 +263,12 @@ describe('outcomes of the first-time sign-in', () => {
       expect(record.errorMsg).toBe(outcome.message);
       if (outcome.kind !== 'failed') expect(await storedSettings()).toEqual(nothingStored);
     }
+  });
+
+  test('stores nothing from an answer of another host', async () => {
+    httpFake.answerNext({ ...json(fullAnswer), finalUrl: ELSEWHERE });
+    await signInFirstTime();
+    expect(await storedSettings()).toEqual(nothingStored);
   });
 
   test('a refused store write is a failure', async () => {
@@ -312,6 +331,12 @@ describe('outcomes of the welcome-page sign-in', () => {
       { networkFailure: true },
       { kind: 'failed', message: 'TypeError: Network request failed' },
       ['TypeError: Network request failed'],
+    ],
+    [
+      'an answer from another host, after a redirect',
+      { ...json(fullAnswer), finalUrl: ELSEWHERE },
+      { kind: 'failed', message: REDIRECTED },
+      [REDIRECTED],
     ],
     [
       'a JSON list',
@@ -530,21 +555,29 @@ describe('what the first-time sign-in stores', () => {
     });
   });
 
-  test.each([
-    ['a logo at the bound is kept', MAX_STORED_LOGO_CHARS, 'kept'],
-    ['a larger logo is not kept, nor an earlier one', MAX_STORED_LOGO_CHARS + 4, 'none'],
-  ])('%s, and the sign-in stands', async (_, size, kept) => {
+  const bounded = [
+    ['projLogo', MAX_STORED_LOGO_CHARS, 'institution logo'],
+    ['projName', MAX_STORED_TEXT_CHARS, 'institution name'],
+    ['proj', MAX_STORED_TEXT_CHARS, 'institution code'],
+    ['portal_home', MAX_STORED_TEXT_CHARS, 'portal address'],
+  ] as const;
+  test.each(
+    bounded.flatMap(([key, bound, what]) => [
+      [key, 'at the bound is kept', bound, what, true],
+      [key, 'over it is not kept, nor an earlier one', bound + 4, what, false],
+    ]),
+  )('"%s" %s, and the sign-in stands', async (key, _, size, what, kept) => {
     httpFake.answerNext(json(fullAnswer));
     await signInFirstTime();
-    const logo = 'A'.repeat(size);
-    httpFake.answerNext(json({ ...fullAnswer, projLogo: logo }));
+    const value = 'A'.repeat(size);
+    httpFake.answerNext(json({ ...fullAnswer, [key]: value }));
 
     expect((await signInFirstTime()).kind).toBe('signed-in');
 
-    expect((await storedSettings()).projLogo).toBe(kept === 'kept' ? logo : null);
-    expect(Object.keys(preferencesFake.snapshot()).includes('projLogo')).toBe(kept === 'kept');
-    const refusal = `The institution logo is too large to keep (${size} characters)`;
-    expect(logLines().includes(refusal)).toBe(kept !== 'kept');
+    expect((await storedSettings())[key]).toBe(kept ? value : null);
+    expect(Object.keys(preferencesFake.snapshot()).includes(key)).toBe(kept);
+    const refusal = `The ${what} is too large to keep (${size} characters)`;
+    expect(logLines().includes(refusal)).toBe(!kept);
   });
 
   test.each([
@@ -625,5 +658,33 @@ describe('the loader', () => {
     const outcome = await signInFirstTime();
     expect(outcome.kind).toBe('failed');
     expect(loaderEvents()).toEqual(['loader shown', 'loader closed']);
+  });
+});
+
+describe('the host that answers the login', () => {
+  test.each([
+    ['the endpoint itself', ENDPOINT, ENDPOINT, true],
+    ['another path on the same host', ENDPOINT, `${BASE}/campus/mob-json-api.jsp`, true],
+    ['an upgrade to https', 'http://portal.example.org/mob-json-api.jsp', ENDPOINT, true],
+    ['the host in another case', ENDPOINT, 'https://PORTAL.example.org/x', true],
+    ['another host', ENDPOINT, ELSEWHERE, false],
+    ['a sub-domain', ENDPOINT, 'https://a.portal.example.org/mob-json-api.jsp', false],
+    ['a downgrade to http', ENDPOINT, 'http://portal.example.org/mob-json-api.jsp', false],
+    ['another port', ENDPOINT, 'https://portal.example.org:8443/mob-json-api.jsp', false],
+    [
+      'an upgrade to another port',
+      'http://portal.example.org/a',
+      'https://portal.example.org:444/a',
+      false,
+    ],
+    [
+      'a user name that looks like the host',
+      ENDPOINT,
+      'https://portal.example.org@evil.example/',
+      false,
+    ],
+    ['no address', ENDPOINT, '', false],
+  ])('%s', (_case, endpoint, answered, accepted) => {
+    expect(answersForEndpoint(endpoint, answered)).toBe(accepted);
   });
 });
