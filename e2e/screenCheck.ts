@@ -161,6 +161,45 @@ function geometryFindings(scope: Scope): GeometryFinding[] {
         break;
       }
     }
+    // A line cut through: a line box of the text that a box hiding its overflow (the text's own
+    // box included) ends inside, so that the member sees the top or the bottom of its letters
+    // only. A line that an inner box hides wholly is hidden, not cut, whatever the outer boxes
+    // do; a line cut at its end is the first check's.
+    const lineBoxes = [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+      .flatMap((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return [...range.getClientRects()].filter((line) => line.height > 0);
+      });
+    // A line wrapped at a blank gives two boxes, its words and the blank: one line per top.
+    const lineTops = [...new Set(lineBoxes.map((line) => line.top))];
+    const lines = lineTops.map((top, index) => ({
+      number: index + 1,
+      top,
+      bottom: Math.max(...lineBoxes.filter((line) => line.top === top).map((line) => line.bottom)),
+    }));
+    let shown = lines;
+    for (let box: Element | null = el; box !== null && box !== document.body;) {
+      if (scrolls(box)) break;
+      if (clips(box)) {
+        const b = box.getBoundingClientRect();
+        const cut = shown.find(
+          (line) =>
+            (line.top < b.top - 0.5 && line.bottom > b.top + 0.5) ||
+            (line.top < b.bottom - 0.5 && line.bottom > b.bottom + 0.5),
+        );
+        if (cut !== undefined) {
+          findings.push({
+            what: describe(el),
+            problem: `line ${cut.number} (${cut.top.toFixed(1)} to ${cut.bottom.toFixed(1)}) cut by the edge of a box that clips it (${b.top.toFixed(1)} to ${b.bottom.toFixed(1)})`,
+          });
+          break;
+        }
+        shown = shown.filter((line) => line.bottom > b.top && line.top < b.bottom);
+      }
+      box = box.parentElement;
+    }
   }
   for (const el of [...texts, ...controls]) {
     const r = el.getBoundingClientRect();

@@ -23,7 +23,7 @@ import { checkScreen, PHONE_SIZES } from './screenCheck';
 // report) for a reviewer.
 
 const parent = findDemoLogin('parent');
-const refused = findDemoLogin('refused');
+const longRefusal = findDemoLogin('longrefusal');
 const INSTITUTION = 'Morvane Valley High School';
 const LOGIN_ANSWER_DELAY_MS = 1_500;
 
@@ -52,7 +52,7 @@ for (const size of PHONE_SIZES) {
       await shows(page.getByText('Forgot my Password ?', { exact: true }));
       await check('login page');
 
-      await signInOnLoginPage(page, refused.uid, refused.pwd);
+      await signInOnLoginPage(page, longRefusal.uid, longRefusal.pwd);
       await shows(page.getByText('Error !!!', { exact: true }));
       await check('error dialog', 'dialog');
       await button(page, '-OK-').click();
