@@ -25,9 +25,10 @@ const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export const CONTRAST_EXCEPTIONS: readonly { within: string; text: RegExp; why: string }[] = [
   {
-    within: '[data-testid^="account-card-"]',
+    within:
+      '[data-testid="account-name"], [data-testid="account-id"], [data-testid="account-viewing"]',
     text: /./,
-    why: 'account cards: white at 100, 90 and 80 % on orange shade 300 / 800',
+    why: 'account cards: the name, the id and "Currently Viewing" in white at 90 and 80 % on orange shade 300 / 800',
   },
   {
     within: '[role="dialog"]',
