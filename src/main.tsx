@@ -15,6 +15,7 @@ import { useBundledFonts } from './platform/fonts';
 import { showSystemBars } from './platform/systemBars';
 import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
+import { bindAnimationDriver } from './shell/animationDriver';
 import { AppShell } from './shell/appShell';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
@@ -103,6 +104,7 @@ export function HomePage() {
 
 /** Prepares the platform, starts the background set-ups and runs the root page. */
 export function main(): void {
+  bindAnimationDriver();
   void showSystemBars().catch((error: unknown) => log(describeError(error)));
   void _setUPFireBase();
   void requestPermissions();
