@@ -2,8 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 // The check of one screen as a member sees it: a screenshot for the reviewer, axe-core's WCAG
-// 2.1 A and AA rules, and the screen's geometry (no text cut or clipped, every control on the
-// screen or in a scroll area, nothing covered by another element).
+// 2.1 A and AA rules, the screen's geometry (no text cut or clipped, every control on the
+// screen or in a scroll area, nothing covered by another element) and its texts' faces.
 
 export interface Viewport {
   width: number;
@@ -134,7 +134,18 @@ function geometryFindings(scope: Scope): GeometryFinding[] {
       el.closest('[data-testid="drawer-scrim"], [data-testid="modal-backdrop"]') === null,
   );
 
+  // The app's faces: the theme's text face, its large body face, the login heading's, and the
+  // icon font. A text in any other face (the browser's or a library's default) is drawn in a
+  // face the app does not have on the phones.
+  const appFaces = ['Lato', 'Montserrat', 'PortLligatSans', 'material'];
   for (const el of texts) {
+    const face = getComputedStyle(el)
+      .fontFamily.split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    if (!appFaces.includes(face)) {
+      findings.push({ what: describe(el), problem: `drawn in ${face}, not in a face of the app` });
+    }
     // Cut: a text wider than its box (an ellipsis, or letters past its end).
     if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) {
       findings.push({
