@@ -78,7 +78,12 @@ function ErrorDialogBody({ message, close, Button }: ErrorDialogBodyProps) {
       <View style={[styles().errorBox, { minHeight: screenHeight / 2 }]} testID="error-dialog-box">
         <MaterialIcons name="error" size={50} color={RED_ACCENT} style={styles().centred} />
         <View style={styles().gap10} />
-        <AppText style={styles().errorTitle} numberOfLines={1} ellipsizeMode="tail">
+        <AppText
+          style={styles().errorTitle}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
           Error !!!
         </AppText>
         <View style={styles().gap20} />
