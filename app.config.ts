@@ -276,7 +276,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         LSSupportsOpeningDocumentsInPlace: true,
       },
     },
-    web: { bundler: 'metro', output: 'single', lang: 'en-US', name: 'Morvane User Portal' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      lang: 'en-US',
+      name: 'Morvane User Portal',
+      // The browser asks for an icon for its tab; the export makes favicon.ico from the logo.
+      favicon: './images/morvane-logo.png',
+    },
     plugins: [
       [
         'react-native-permissions',

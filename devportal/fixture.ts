@@ -286,6 +286,23 @@ export const logins: readonly Login[] = [
     quirks: { error: 'This login is suspended. Please contact the school office.' },
   },
   {
+    uid: 'longrefusal',
+    pwd: DEMO_PASSWORD,
+    description: 'Refusal with an "error" text longer than the error dialog can show.',
+    institution: 'SPA',
+    accounts: ['STU2001'],
+    quirks: {
+      error:
+        'This login has been suspended by the school office because the fees for the current ' +
+        'term have not been settled and the reminders sent to the registered e-mail address ' +
+        'and the phone number on file were left unanswered. To have it opened again, please ' +
+        'visit the accounts desk with the receipt of your last payment between 9 and 12 on any ' +
+        'school day, or write to the office from the registered e-mail address and quote your ' +
+        'login id, the name of the student and the class. Logins suspended for more than one ' +
+        'term are closed and must be applied for again with the admission form.',
+    },
+  },
+  {
     uid: 'error500',
     pwd: DEMO_PASSWORD,
     description: 'HTTP status 500.',

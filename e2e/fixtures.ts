@@ -14,6 +14,92 @@ import { redact } from './secrets';
 
 const CONSOLE_LINES_KEPT = 30;
 
+/** A console method whose lines fail a test unless it announced them, as in the unit tests. */
+export type ConsoleAlarm = 'error' | 'warn';
+
+interface AlarmLine {
+  method: ConsoleAlarm;
+  text: string;
+}
+
+interface AlarmExpectation {
+  method: ConsoleAlarm;
+  pattern: string | RegExp;
+  seen: boolean;
+}
+
+interface ConsoleWatch {
+  lines: AlarmLine[];
+  expectations: AlarmExpectation[];
+}
+
+const consoleWatches = new WeakMap<Page, ConsoleWatch>();
+
+/**
+ * Declares that the app's page writes a console.error or console.warn matching `pattern` (a
+ * substring or a regular expression) in this test: such lines then pass, and the test fails
+ * without one.
+ */
+export function expectConsole(page: Page, method: ConsoleAlarm, pattern: string | RegExp): void {
+  const watch = consoleWatches.get(page);
+  if (watch === undefined) throw new Error("expectConsole needs the test's own page");
+  watch.expectations.push({ method, pattern, seen: false });
+}
+
+const ALARM_BINDING = '__e2eConsoleAlarm';
+
+// Runs in the app's page before its scripts: its console.error and console.warn are reported
+// to the test as they are written (the portal's pages in the frame keep their console).
+const alarmRelay = `(() => {
+  if (window.top !== window) return;
+  const shown = (value) => {
+    if (value instanceof Error) return String(value);
+    if (typeof value !== 'object' || value === null) return String(value);
+    try { return JSON.stringify(value); } catch { return String(value); }
+  };
+  for (const method of ['error', 'warn']) {
+    const write = console[method].bind(console);
+    console[method] = (...args) => {
+      try { window.${ALARM_BINDING}(method, args.map(shown).join(' ')); } catch {}
+      write(...args);
+    };
+  }
+})();`;
+
+function matches(pattern: string | RegExp, text: string): boolean {
+  return typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+}
+
+/** The complaints about a page's console: unannounced alarms and announced ones missing. */
+function consoleComplaints({ lines, expectations }: ConsoleWatch): string[] {
+  const complaints: string[] = [];
+  for (const line of lines) {
+    const expected = expectations.find(
+      (expectation) =>
+        expectation.method === line.method && matches(expectation.pattern, line.text),
+    );
+    if (expected) expected.seen = true;
+    else complaints.push(`unexpected console.${line.method}: ${line.text.split('\n')[0]}`);
+  }
+  for (const expectation of expectations) {
+    if (!expectation.seen) {
+      complaints.push(`no console.${expectation.method} matching ${String(expectation.pattern)}`);
+    }
+  }
+  return complaints;
+}
+
+/** Where a request went, without its query (portal URLs carry the token). */
+function requestPath(url: string): string {
+  const { origin, pathname } = new URL(url);
+  return origin === e2eConfig.baseUrl ? pathname : origin + pathname;
+}
+
+/** Whether the test's context cut the request off, as a device without a connection does. */
+function isOutsideThePortal(url: string): boolean {
+  return new URL(url).origin !== e2eConfig.baseUrl;
+}
+
 export interface MemberFixtures {
   /** What the demo portal received from this test's browser, and its delays for this test. */
   portalLog: PortalLog;
@@ -54,7 +140,7 @@ export const test = base.extend<MemberFixtures & Internal>({
     // fails at once, as on a device without a connection, instead of waiting for a network
     // that the test machine may not have.
     await context.route(
-      (url) => url.origin !== e2eConfig.baseUrl,
+      (url) => isOutsideThePortal(url.href),
       (route) => route.abort('internetdisconnected'),
     );
     await use(context);
@@ -71,7 +157,34 @@ export const test = base.extend<MemberFixtures & Internal>({
     };
     page.on('console', (message) => keep(`console.${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => keep(`page error: ${error.message}`));
+
+    // The app's page must keep a clean console: what its scripts write as errors and warnings,
+    // and the files it fails to load (the browser's own console errors), each once.
+    const watch: ConsoleWatch = { lines: [], expectations: [] };
+    consoleWatches.set(page, watch);
+    await page.exposeBinding(ALARM_BINDING, ({ frame }, method: ConsoleAlarm, text: string) => {
+      if (frame === page.mainFrame()) watch.lines.push({ method, text });
+    });
+    await page.addInitScript({ content: alarmRelay });
+    // The browser's own line for a file that failed to load names the file; those of the
+    // portal's pages in the frame are the portal's.
+    const framesFiles = new Set<string>();
+    page.on('request', (request) => {
+      if (request.frame() !== page.mainFrame()) framesFiles.add(request.url());
+    });
+    page.on('console', (message) => {
+      const file = message.location().url;
+      if (message.type() !== 'error' || !message.text().startsWith('Failed to load resource'))
+        return;
+      if (file === '' || isOutsideThePortal(file) || framesFiles.has(file)) return;
+      watch.lines.push({ method: 'error', text: `${message.text()}: ${requestPath(file)}` });
+    });
+
     await use(page);
+    const complaints = consoleComplaints(watch);
+    if (testInfo.status === 'passed' && complaints.length > 0) {
+      throw new Error(`The app's console:\n  ${redact(complaints.join('\n  '))}`);
+    }
     if (testInfo.status !== testInfo.expectedStatus && consoleLines.length > 0) {
       await testInfo.attach('last console lines of the page', {
         body: redact(consoleLines.join('\n')),

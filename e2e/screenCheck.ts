@@ -2,8 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 // The check of one screen as a member sees it: a screenshot for the reviewer, axe-core's WCAG
-// 2.1 A and AA rules, and the screen's geometry (no text cut or clipped, every control on the
-// screen or in a scroll area, nothing covered by another element).
+// 2.1 A and AA rules, the screen's geometry (no text cut or clipped, every control on the
+// screen or in a scroll area, nothing covered by another element) and its texts' faces.
 
 export interface Viewport {
   width: number;
@@ -25,9 +25,10 @@ const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export const CONTRAST_EXCEPTIONS: readonly { within: string; text: RegExp; why: string }[] = [
   {
-    within: '[data-testid^="account-card-"]',
+    within:
+      '[data-testid="account-name"], [data-testid="account-id"], [data-testid="account-viewing"]',
     text: /./,
-    why: 'account cards: white at 100, 90 and 80 % on orange shade 300 / 800',
+    why: 'account cards: the name, the id and "Currently Viewing" in white at 90 and 80 % on orange shade 300 / 800',
   },
   {
     within: '[role="dialog"]',
@@ -133,7 +134,18 @@ function geometryFindings(scope: Scope): GeometryFinding[] {
       el.closest('[data-testid="drawer-scrim"], [data-testid="modal-backdrop"]') === null,
   );
 
+  // The app's faces: the theme's text face, its large body face, the login heading's, and the
+  // icon font. A text in any other face (the browser's or a library's default) is drawn in a
+  // face the app does not have on the phones.
+  const appFaces = ['Lato', 'Montserrat', 'PortLligatSans', 'material'];
   for (const el of texts) {
+    const face = getComputedStyle(el)
+      .fontFamily.split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    if (!appFaces.includes(face)) {
+      findings.push({ what: describe(el), problem: `drawn in ${face}, not in a face of the app` });
+    }
     // Cut: a text wider than its box (an ellipsis, or letters past its end).
     if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) {
       findings.push({
@@ -160,6 +172,45 @@ function geometryFindings(scope: Scope): GeometryFinding[] {
         findings.push({ what: describe(el), problem: 'clipped by the box around it' });
         break;
       }
+    }
+    // A line cut through: a line box of the text that a box hiding its overflow (the text's own
+    // box included) ends inside, so that the member sees the top or the bottom of its letters
+    // only. A line that an inner box hides wholly is hidden, not cut, whatever the outer boxes
+    // do; a line cut at its end is the first check's.
+    const lineBoxes = [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+      .flatMap((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return [...range.getClientRects()].filter((line) => line.height > 0);
+      });
+    // A line wrapped at a blank gives two boxes, its words and the blank: one line per top.
+    const lineTops = [...new Set(lineBoxes.map((line) => line.top))];
+    const lines = lineTops.map((top, index) => ({
+      number: index + 1,
+      top,
+      bottom: Math.max(...lineBoxes.filter((line) => line.top === top).map((line) => line.bottom)),
+    }));
+    let shown = lines;
+    for (let box: Element | null = el; box !== null && box !== document.body;) {
+      if (scrolls(box)) break;
+      if (clips(box)) {
+        const b = box.getBoundingClientRect();
+        const cut = shown.find(
+          (line) =>
+            (line.top < b.top - 0.5 && line.bottom > b.top + 0.5) ||
+            (line.top < b.bottom - 0.5 && line.bottom > b.bottom + 0.5),
+        );
+        if (cut !== undefined) {
+          findings.push({
+            what: describe(el),
+            problem: `line ${cut.number} (${cut.top.toFixed(1)} to ${cut.bottom.toFixed(1)}) cut by the edge of a box that clips it (${b.top.toFixed(1)} to ${b.bottom.toFixed(1)})`,
+          });
+          break;
+        }
+        shown = shown.filter((line) => line.bottom > b.top && line.top < b.bottom);
+      }
+      box = box.parentElement;
     }
   }
   for (const el of [...texts, ...controls]) {

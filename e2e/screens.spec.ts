@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
 import { waitUntilStored } from './deviceStorage';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   button,
   chooseFromAccountMenu,
@@ -23,8 +23,10 @@ import { checkScreen, PHONE_SIZES } from './screenCheck';
 // report) for a reviewer.
 
 const parent = findDemoLogin('parent');
-const refused = findDemoLogin('refused');
+const longRefusal = findDemoLogin('longrefusal');
+const student = findDemoLogin('student');
 const INSTITUTION = 'Morvane Valley High School';
+const STUDENTS_INSTITUTION = "St. Peter's Academy";
 const LOGIN_ANSWER_DELAY_MS = 1_500;
 
 /** Holds the portal's login answers back a moment, so that the loader can be looked at. */
@@ -52,7 +54,7 @@ for (const size of PHONE_SIZES) {
       await shows(page.getByText('Forgot my Password ?', { exact: true }));
       await check('login page');
 
-      await signInOnLoginPage(page, refused.uid, refused.pwd);
+      await signInOnLoginPage(page, longRefusal.uid, longRefusal.pwd);
       await shows(page.getByText('Error !!!', { exact: true }));
       await check('error dialog', 'dialog');
       await button(page, '-OK-').click();
@@ -112,6 +114,26 @@ for (const size of PHONE_SIZES) {
       await page.reload();
       await shows(page.getByText('Please Key-in Your PIN', { exact: true }));
       await check('welcome page, PIN');
+    });
+
+    test('the accounts panel of a login with one account', async ({ page }, testInfo) => {
+      await page.goto('/');
+      await signInOnLoginPage(page, student.uid, student.pwd);
+      await shows(heading(page, STUDENTS_INSTITUTION));
+      await button(page, 'Accounts').click();
+      const panel = page.getByTestId('accounts-panel');
+      const card = page.getByTestId('account-card-0');
+      await shows(card);
+      await checkScreen(page, testInfo, 'accounts panel, one account', 'dialog');
+      // The card, narrower than the panel, sits in its middle.
+      const [outer, inner] = [await panel.boundingBox(), await card.boundingBox()];
+      expect(outer).not.toBeNull();
+      expect(inner).not.toBeNull();
+      const before = inner!.x - outer!.x;
+      const after = outer!.x + outer!.width - (inner!.x + inner!.width);
+      expect(Math.abs(before - after), `${before} before the card, ${after} after it`).toBeLessThan(
+        1,
+      );
     });
   });
 }

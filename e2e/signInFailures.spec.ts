@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
-import { expect, test } from './fixtures';
+import { expect, expectConsole, test } from './fixtures';
 import type { PortalLog } from './portalLog';
 import { closeErrorDialog, heading, shows, showsNoMore, signInOnLoginPage } from './member';
 
@@ -32,6 +32,8 @@ const failures: readonly { loginId: string; password: string; message: string }[
 
 /** Signs in with each failure in turn and closes its error dialog. */
 async function failEachSignIn(page: Page, portalLog: PortalLog): Promise<void> {
+  // The browser reports the portal's status 500 on the console, as it does for any such answer.
+  expectConsole(page, 'error', `status of 500 (Internal Server Error): ${LOGIN_ENDPOINT}`);
   const loginIdField = page.getByPlaceholder('User/Login id', { exact: true });
   for (const [index, failure] of failures.entries()) {
     await signInOnLoginPage(page, failure.loginId, failure.password);

@@ -48,3 +48,15 @@ test('with nothing stored, start-up draws the login form first, with no progress
     'the document title "Morvane User Portal"',
   );
 });
+
+// The browser asks for the page's icon by itself (not in these tests: a browser whose requests
+// are routed, as every test's are, asks for none), and logs a failure on the console.
+test("the page's icon is served", async ({ appPage: page }) => {
+  // Without a link naming it, the browser asks for /favicon.ico.
+  const named = await page.evaluate(
+    () => document.querySelector('link[rel~="icon"]')?.getAttribute('href') ?? '/favicon.ico',
+  );
+  const icon = await page.request.get(new URL(named, page.url()).href);
+  expect(icon.status(), `the icon ${named}`).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+});

@@ -48,7 +48,7 @@ const MESSAGE_LINE_HEIGHT = 20;
 
 /**
  * How many lines of the error message fit the height its box leaves it, each line this high: at
- * least one, so that a box too small for its parts shows the start of the message and grows.
+ * least one, for which a box too small for its parts grows.
  */
 export function messageLinesThatFit(areaHeight: number, lineHeight: number): number {
   // Layout heights come with fractions; a line that fits to a hundredth of a unit fits.
@@ -63,44 +63,41 @@ interface ErrorDialogBodyProps {
 
 /**
  * The error dialog's box, half the screen high. The message takes the room the other parts leave
- * it and ends in an ellipsis where that room ends, so that "-OK-" always shows. The room is
- * measured once the box is laid out (the system text size changes it); where even one line does
- * not fit (large text on a small screen) the box grows and scrolls.
+ * it and shows as many whole lines of it as fit there, the last one ending in an ellipsis, so
+ * that "-OK-" always shows. That room does not depend on the message (it is what the box has
+ * left), so it is measured at every layout (the system text size and the screen change it) and
+ * never feeds back into itself. Where even one line does not fit (large text on a small screen)
+ * the box grows by what that line lacks and scrolls.
  */
 function ErrorDialogBody({ message, close, Button }: ErrorDialogBodyProps) {
   const { height: screenHeight } = useWindowDimensions();
-  const height = screenHeight / 2;
-  const [fit, setFit] = useState<{ forHeight: number; lines: number; tooSmall: boolean }>();
-  const measured = fit !== undefined && fit.forHeight === height ? fit : undefined;
   const lineHeight = MESSAGE_LINE_HEIGHT * PixelRatio.getFontScale();
+  const [lines, setLines] = useState<number>();
   return (
     <ScrollView>
-      <View
-        style={[styles().errorBox, measured?.tooSmall ? { minHeight: height } : { height }]}
-        testID="error-dialog-box"
-      >
+      <View style={[styles().errorBox, { minHeight: screenHeight / 2 }]} testID="error-dialog-box">
         <MaterialIcons name="error" size={50} color={RED_ACCENT} style={styles().centred} />
         <View style={styles().gap10} />
-        <AppText style={styles().errorTitle} numberOfLines={1} ellipsizeMode="tail">
+        <AppText
+          style={styles().errorTitle}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
           Error !!!
         </AppText>
         <View style={styles().gap20} />
         <View
-          style={styles().messageArea}
+          style={[styles().messageArea, { minHeight: lineHeight }]}
           testID="error-message-area"
           onLayout={(event) => {
-            if (measured !== undefined) return;
-            const room = event.nativeEvent.layout.height;
-            setFit({
-              forHeight: height,
-              lines: messageLinesThatFit(room, lineHeight),
-              tooSmall: room < lineHeight,
-            });
+            setLines(messageLinesThatFit(event.nativeEvent.layout.height, lineHeight));
           }}
         >
           <AppText
-            style={styles().errorMessage}
-            numberOfLines={measured?.lines}
+            // Hidden until the room is known, so that no cut line shows for a frame.
+            style={[styles().errorMessage, lines === undefined && styles().unmeasured]}
+            numberOfLines={lines}
             ellipsizeMode="tail"
           >
             {message}
@@ -212,10 +209,13 @@ const styles = lazyStyles(() =>
     gap10: { height: 10 },
     gap20: { height: 20 },
     gap50: { height: 50 },
-    errorTitle: { fontSize: 15, fontWeight: '700' },
-    // The message gives up room before anything else does; "-OK-" keeps its own.
-    messageArea: { flexShrink: 1, overflow: 'hidden' },
-    errorMessage: { fontSize: 15, lineHeight: MESSAGE_LINE_HEIGHT },
-    okRow: { flexGrow: 1, flexShrink: 0, justifyContent: 'flex-end', alignItems: 'center' },
+    // Every part but the message keeps its whole height: a title squeezed by a long message
+    // would lose the foot of its line.
+    errorTitle: { fontSize: 15, fontWeight: '700', flexShrink: 0 },
+    // The room the other parts leave, whatever the message holds; "-OK-" keeps its own.
+    messageArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, overflow: 'hidden' },
+    errorMessage: { fontSize: 15, lineHeight: MESSAGE_LINE_HEIGHT, flexShrink: 0 },
+    unmeasured: { opacity: 0 },
+    okRow: { flexShrink: 0, alignItems: 'center' },
   }),
 );

@@ -16,6 +16,7 @@ import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { showSystemBars } from './platform/systemBars';
 import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
+import { bindAnimationDriver } from './shell/animationDriver';
 import { AppShell } from './shell/appShell';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
@@ -110,6 +111,7 @@ export function HomePage() {
 /** Prepares the platform, starts the background set-ups and runs the root page. */
 export function main(): void {
   keepSplashScreen();
+  bindAnimationDriver();
   void showSystemBars().catch((error: unknown) => log(describeError(error)));
   void _setUPFireBase();
   void requestPermissions();

@@ -131,6 +131,7 @@ describe('login endpoint', () => {
         expect(json(a).users).toHaveLength(1);
       },
     ],
+    ['longrefusal', (a) => expect(json(a).error.length).toBeGreaterThan(500)],
     ['error500', (a) => expect(a.status).toBe(500)],
     ['nousers', (a) => expect(json(a).users).toEqual([])],
     ['badratio', (a) => expect(a.text).toMatch(/"logoHeightRation":2[,}]/)],

@@ -34,7 +34,9 @@ function AboutContent() {
       testID="about-dialog"
     >
       <View style={styles.gap20} />
-      <AppText style={styles.title}>About</AppText>
+      <AppText style={styles.title} accessibilityRole="header">
+        About
+      </AppText>
       <Divider />
       <AppText>{'App Version ' + APP_VERSION}</AppText>
       <Divider />

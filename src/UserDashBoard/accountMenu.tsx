@@ -4,11 +4,12 @@
  * popup and its anchor; this module gives its entries and carries out the one chosen.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { _launchURL, savePreferencesBool } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
+import { AppText } from '../ui/appText';
 import { MaterialIcons } from '../ui/icons';
 import { log } from '../log';
 import { exitApp } from '../platform/appExit';
@@ -178,9 +179,9 @@ export function AccountMenuItems({ dashboard, closeMenu }: AccountMenuItemsProps
                 testID={`account-menu-icon-${item.code}`}
               />
               <View style={styles.gap10} />
-              <Text style={item.labelColour === undefined ? null : { color: item.labelColour }}>
+              <AppText style={item.labelColour === undefined ? null : { color: item.labelColour }}>
                 {item.label}
-              </Text>
+              </AppText>
             </View>
           </TouchableRipple>
         ),

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 
 import { AppText } from '../ui/appText';
 
@@ -99,22 +99,32 @@ export function _getUserIcon(dashboard: Pick<AccountsAccess, 'userPhoto'>): Reac
   );
 }
 
+/**
+ * A row of the card: its icon, " : " and its text. The Part's colours are the icons' and the
+ * name's and id's; every other text of the row takes the theme's text colour, which can be read
+ * on both oranges of the cards.
+ */
 function InfoRow({
   icon,
-  colour,
+  iconColour,
   text,
   textColour,
+  testID,
 }: {
   icon: MaterialIconName;
-  colour: string;
+  iconColour: string;
   text: string;
-  textColour: string;
+  textColour?: string;
+  testID?: string;
 }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.infoRow}>
-      <MaterialIcons name={icon} size={30} color={colour} />
-      <AppText style={styles.separatorText}> : </AppText>
-      <AppText style={[styles.infoText, { color: textColour }]}>{text}</AppText>
+      <MaterialIcons name={icon} size={30} color={iconColour} />
+      <AppText style={{ color: colors.onSurface }}> : </AppText>
+      <AppText style={[styles.infoText, { color: textColour ?? colors.onSurface }]} testID={testID}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -151,24 +161,33 @@ const AccountCard = memo(function AccountCard({
         {getUserProfileIncon(dashboard, i)}
         <InfoRow
           icon="account-circle"
-          colour={BLUE_900}
+          iconColour={BLUE_900}
           text={account.name}
           textColour={WHITE_90}
+          testID="account-name"
         />
         <Divider style={styles.rule} />
-        <InfoRow icon="fingerprint" colour="white" text={account.id} textColour={WHITE_80} />
+        <InfoRow
+          icon="fingerprint"
+          iconColour="white"
+          text={account.id}
+          textColour={WHITE_80}
+          testID="account-id"
+        />
         {account.address === null ? null : (
-          <InfoRow icon="home" colour="white" text={account.address} textColour="white" />
+          <InfoRow icon="home" iconColour="white" text={account.address} />
         )}
         {account.course === null ? null : (
-          <InfoRow icon="school" colour="white" text={courseText(account)} textColour="white" />
+          <InfoRow icon="school" iconColour="white" text={courseText(account)} />
         )}
         {account.house === null ? null : (
-          <InfoRow icon="flag" colour="white" text={account.house} textColour="white" />
+          <InfoRow icon="flag" iconColour="white" text={account.house} />
         )}
         <Divider style={styles.rule} />
         {!several ? null : viewed ? (
-          <AppText style={styles.viewing}>Currently Viewing</AppText>
+          <AppText style={styles.viewing} testID="account-viewing">
+            Currently Viewing
+          </AppText>
         ) : (
           <SwitchButton onPress={() => _switchAcc(dashboard, i, closePanel)} />
         )}
@@ -214,7 +233,8 @@ const ROW_WINDOW = 3;
 
 function AccountsPanel({ dashboard }: { dashboard: AccountsAccess }) {
   const { width } = useWindowDimensions();
-  const cardWidth = accountCardWidth(width, dashboard.userCount > 1);
+  const several = dashboard.userCount > 1;
+  const cardWidth = accountCardWidth(width, several);
   // Every card is as wide as the next, so the row knows where each one lies without drawing it.
   const cardLayout = (_: unknown, index: number) => ({
     length: cardWidth,
@@ -233,6 +253,9 @@ function AccountsPanel({ dashboard }: { dashboard: AccountsAccess }) {
         initialNumToRender={CARDS_AT_FIRST}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={ROW_WINDOW}
+        // A card alone is narrower than the panel and sits in its middle; several fill the row
+        // from its start, which a centred row would put out of reach.
+        contentContainerStyle={several ? undefined : styles.centredRow}
       />
     </View>
   );
@@ -272,11 +295,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   panel: { margin: PANEL_MARGIN },
+  centredRow: { flexGrow: 1, justifyContent: 'center' },
   card: { margin: CARD_MARGIN, borderRadius: 12, elevation: 1 },
   cardBox: { margin: CARD_BOX_MARGIN },
   centred: { alignSelf: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
-  separatorText: { color: 'white' },
   infoText: { flexShrink: 1 },
   rule: { marginVertical: 4 },
   viewing: { color: WHITE_80, fontSize: 18 },

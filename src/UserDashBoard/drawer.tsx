@@ -12,7 +12,7 @@ import type { ReactNode, RefObject } from 'react';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { moveFocusTo } from '../shell/screenReaderFocus';
+import { moveFocusInto, moveFocusTo } from '../shell/screenReaderFocus';
 
 const DRAWER_WIDTH = 304;
 const DURATION_MS = 250;
@@ -41,7 +41,7 @@ export function Drawer({
   if (open && !shown) setShown(true);
 
   useEffect(() => {
-    if (open) moveFocusTo(panel.current);
+    if (open) moveFocusInto(panel.current);
     else if (wasOpen.current) moveFocusTo(opener.current);
     wasOpen.current = open;
   }, [open, opener]);
@@ -86,7 +86,6 @@ export function Drawer({
         accessibilityViewIsModal
         accessibilityLabel={label}
         onAccessibilityEscape={onClose}
-        tabIndex={-1}
         testID="drawer"
       >
         {children}

@@ -116,7 +116,9 @@ function PinDialogContent({
       testID="pin-dialog"
     >
       <View style={styles.gap20} />
-      <AppText style={styles.title}>Setup Login PIN</AppText>
+      <AppText style={styles.title} accessibilityRole="header">
+        Setup Login PIN
+      </AppText>
       <Divider />
       <View style={styles.gap30} />
       <PinField

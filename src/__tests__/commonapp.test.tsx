@@ -57,19 +57,31 @@ describe('dialogs', () => {
   // A message line is 20 high at the system's text size (twice the standard one in jest).
   const line = 20 * PixelRatio.getFontScale();
 
-  it.each([
-    ['the room its box leaves', 2.5, 2, { height: 667 }],
-    ['one line where less than one fits, the box growing', 0.6, 1, { minHeight: 667 }],
-  ])('ends a long error message in an ellipsis after %s', (_case, room, lines, boxHeight) => {
+  it('shows as many whole lines of a long message as its room holds, at every layout', () => {
     renderHost();
     act(() => void showErrorDialog(longMessage));
-    layOut('error-message-area', room * line);
-    expect(screen.getByText(longMessage).props).toMatchObject({
-      numberOfLines: lines,
-      ellipsizeMode: 'tail',
-    });
-    expect(screen.getByTestId('error-dialog-box')).toHaveStyle(boxHeight);
+    const message = () => screen.getByText(longMessage);
+    // Hidden until the room is known, then clamped to whole lines ending in an ellipsis.
+    expect(message()).toHaveStyle({ opacity: 0 });
+    layOut('error-message-area', 2.5 * line);
+    expect(message().props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(message()).not.toHaveStyle({ opacity: 0 });
+    // A new text size or screen lays the box out again, with another room.
+    layOut('error-message-area', 5.2 * line);
+    expect(message().props.numberOfLines).toBe(5);
+    layOut('error-message-area', 1.4 * line);
+    expect(message().props.numberOfLines).toBe(1);
     expect(screen.getByText('-OK-')).toBeTruthy();
+  });
+
+  it("keeps room for one line and the title's whole line, growing the box when it must", () => {
+    renderHost();
+    act(() => void showErrorDialog(longMessage));
+    // The box is at least half the screen (1334 high in jest) and grows past it.
+    expect(screen.getByTestId('error-dialog-box')).toHaveStyle({ minHeight: 667 });
+    expect(screen.getByTestId('error-dialog-box')).not.toHaveStyle({ height: 667 });
+    expect(screen.getByTestId('error-message-area')).toHaveStyle({ minHeight: line });
+    expect(screen.getByText('Error !!!')).toHaveStyle({ flexShrink: 0 });
   });
 
   it.each([

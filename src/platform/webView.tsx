@@ -345,12 +345,17 @@ function NativePortalWebView({
     [controller, events],
   );
 
+  const refreshColour = pullToRefresh?.color ?? '';
   const nativeConfig = useMemo(
     () => ({
-      // Read by the app's patch of the library's Android view; '' names no origin at all.
-      props: { hasOnFileDownload: true, mediaCaptureAllowedOrigin: permissionOrigin ?? '' },
+      // Read by the app's patch of the library's views; '' names no origin, and no colour.
+      props: {
+        hasOnFileDownload: true,
+        mediaCaptureAllowedOrigin: permissionOrigin ?? '',
+        refreshControlTintColor: refreshColour,
+      },
     }),
-    [permissionOrigin],
+    [permissionOrigin, refreshColour],
   );
 
   const subscribeRefreshing = useCallback(
@@ -382,7 +387,8 @@ function NativePortalWebView({
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       mediaCapturePermissionGrantType={iosMediaCaptureGrantType(permissionOrigin)}
-      // iOS has the library's own control: a pull reloads the page and ends its own animation.
+      // iOS has the library's own control, in the colour given; a pull reloads the page, and
+      // (the app's patch) its animation ends when the page has loaded or failed.
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh !== null}
       nativeConfig={nativeConfig}
       renderLoading={renderNothing}

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
 
 import type { DialogParts, OpenDialog } from './dialogHost';
-import { moveFocusTo, rememberFocus } from './screenReaderFocus';
+import { moveFocusInto, rememberFocus } from './screenReaderFocus';
 import { appTheme, paperSettings } from '../ui/paperTheme';
 
 const parts: DialogParts = { Dialog, Button };
@@ -33,7 +33,7 @@ function ModalFrame({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
   const frame = useRef<View>(null);
   useEffect(() => {
     const giveFocusBack = rememberFocus();
-    moveFocusTo(frame.current);
+    moveFocusInto(frame.current);
     return giveFocusBack;
   }, []);
   return (
@@ -48,7 +48,6 @@ function ModalFrame({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
       // A dialog under another one is out of a screen reader's reach, as the pages are.
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isTop}
-      tabIndex={-1}
     >
       <Dialog
         visible

@@ -11,6 +11,14 @@ export function moveFocusTo(view: View | null | undefined): void {
 }
 
 /**
+ * Moves the focus into a dialog or a drawer that opens. The phones' screen readers are sent to
+ * the view itself, which they announce by its name before its content.
+ */
+export function moveFocusInto(container: View | null | undefined): void {
+  moveFocusTo(container);
+}
+
+/**
  * Notes where the focus is and gives what puts it back there. The phones' screen readers do not
  * tell the app where their focus is: there the owner of a drawer or a dialog hands the focus back
  * itself (see drawer.tsx), and this gives nothing to do.

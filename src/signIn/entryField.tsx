@@ -6,7 +6,8 @@
  */
 import React, { memo, useState } from 'react';
 import type { RefObject } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { AppText, largeBodyFace } from '../ui/appText';
 
 import { FIELD_OUTLINE, FIELD_OUTLINE_FOCUSED } from '../ui/colours';
@@ -69,7 +70,16 @@ const styles = StyleSheet.create({
   outlineIdle: { borderColor: FIELD_OUTLINE, borderRadius: 12 },
   outlineFocused: { borderColor: FIELD_OUTLINE_FOCUSED, borderRadius: 10 },
   icon: { marginHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 14, paddingRight: 12, color: 'black' },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 14,
+    paddingRight: 12,
+    color: 'black',
+    // The field shows its focus by its rounded outline; the browser's own ring round the text
+    // alone would draw a square inside it. (No phone draws one.)
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
+  },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });
 

@@ -8,7 +8,7 @@ import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 import { DefaultTheme, configureFonts } from 'react-native-paper';
 
 import { PaperIcon } from './paperIcons';
-import { BLUE } from './theme';
+import { BLUE, LARGE_BODY_FACE, TEXT_FACE } from './theme';
 
 // Headline large and label medium keep the theme's own face.
 const latoStyles = [
@@ -27,10 +27,18 @@ const latoStyles = [
   'labelSmall',
 ] as const;
 
-function fontsWithFamilies(): Partial<Record<MD3TypescaleKey, { fontFamily: string }>> {
-  const fonts: Partial<Record<MD3TypescaleKey, { fontFamily: string }>> = {};
-  for (const style of latoStyles) fonts[style] = { fontFamily: 'Lato' };
-  fonts.bodyLarge = { fontFamily: 'Montserrat' };
+type FaceKey = MD3TypescaleKey | 'default';
+
+/**
+ * The faces of the styles. Paper draws a text given no style (its plain `Text`, a dialog's
+ * question) in its `default` face, where the app draws such a text in the theme's text face.
+ */
+function fontsWithFamilies(): Partial<Record<FaceKey, { fontFamily: string }>> {
+  const fonts: Partial<Record<FaceKey, { fontFamily: string }>> = {
+    default: { fontFamily: TEXT_FACE },
+  };
+  for (const style of latoStyles) fonts[style] = { fontFamily: TEXT_FACE };
+  fonts.bodyLarge = { fontFamily: LARGE_BODY_FACE };
   return fonts;
 }
 

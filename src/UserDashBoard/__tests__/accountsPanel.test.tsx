@@ -12,6 +12,7 @@ import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { getPortalBaseUrl } from '../../config';
 import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
 import { resetImageDataForTests } from '../../ui/imageData';
+import { appTheme } from '../../ui/paperTheme';
 import type { Account } from '../../portal/accounts';
 import { _getUserIcon, accountCardWidth, openAccountsPanel } from '../accountsPanel';
 
@@ -91,6 +92,30 @@ describe('accounts panel', () => {
     expect(card(1).getByText('Grade 3')).toBeTruthy();
     expect(card(2).queryByText(/A$/)).toBeNull();
     expect(card(2).getAllByText(' : ')).toHaveLength(2);
+  });
+
+  it("draws the name, the id and the marker in white, the other texts in the theme's colour", () => {
+    openPanel([ann, ben], 0);
+    const textColour = appTheme.colors.onSurface;
+    const colourOf = (text: string) =>
+      StyleSheet.flatten(card(0).getByText(text).props.style).color;
+    expect(
+      ['Ann', 'S1', 'Currently Viewing', '1 High Street, Townsville', 'Grade 5 / B', 'Red'].map(
+        colourOf,
+      ),
+    ).toEqual([
+      'rgba(255, 255, 255, 0.9)',
+      'rgba(255, 255, 255, 0.8)',
+      'rgba(255, 255, 255, 0.8)',
+      textColour,
+      textColour,
+      textColour,
+    ]);
+    expect(
+      card(0)
+        .getAllByText(' : ')
+        .map((separator) => separator.props.style),
+    ).toEqual(Array(5).fill(expect.arrayContaining([{ color: textColour }])));
   });
 
   it('draws the photo, the gender placeholder, and a placeholder for a photo that is no image', () => {

@@ -104,7 +104,13 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
       setSupportMultipleWindows: true,
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
       pullToRefreshEnabled: os === 'ios',
-      nativeConfig: { props: { hasOnFileDownload: true, mediaCaptureAllowedOrigin: BASE } },
+      nativeConfig: {
+        props: {
+          hasOnFileDownload: true,
+          mediaCaptureAllowedOrigin: BASE,
+          refreshControlTintColor: '#2196F3',
+        },
+      },
     });
     for (const absent of ['userAgent', 'applicationNameForUserAgent', 'cacheMode', 'incognito']) {
       expect(library()).not.toHaveProperty(absent);

@@ -1,0 +1,6 @@
+/**
+ * Where the toolkit's animations run. On the phones an animation that asks for the native
+ * driver (the app's own, and those of Paper's dialogs, menus, buttons and snack bar) runs there,
+ * off the JavaScript thread: nothing to bind.
+ */
+export function bindAnimationDriver(): void {}
