@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { consoleLines } from '../../../test/consoleCapture';
+import { downloadsFake } from '../../../test/fakes/downloads';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { webViewFake } from '../../../test/fakes/webView';
 import {
@@ -14,6 +15,7 @@ import { buildSettings, setPortalBaseUrl } from '../../config';
 import { dismissTopDialog } from '../../shell/dialogHost';
 import { openDashboard as openSecondDashboard } from '../../shell/navigation';
 import { backSwipe, pageNames, systemBack } from '../../../test/navigation';
+import { SNACK_BAR_DURATION_MS } from '../snackBarQueue';
 
 const BASE = buildSettings.portalBaseUrl;
 const FIRST_URL = `${BASE}/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y`;
@@ -324,5 +326,33 @@ describe('back on the dashboard', () => {
     expect(exitQuestion()).not.toBeNull();
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+  });
+});
+
+describe("the dashboard's messages", () => {
+  const STARTED = 'Download started!. Please wait!!';
+  const DONE = 'Done!! Check your download folder or notification';
+  const shown = () =>
+    [STARTED, DONE].filter((text) => screen.queryByText(text, { includeHiddenElements: true }));
+
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a message that comes while another shows once that one has had its time and gone', async () => {
+    const view = await openDashboard();
+    // The download preparation is done before the page offers a file.
+    await waitFor(() => expect(consoleLines()).toContain('Completed _prepareSaveDir!!'));
+    jest.useFakeTimers();
+    act(() => view.download(`${BASE}/files/report.pdf`));
+    expect(shown()).toEqual([STARTED]);
+    // The file is in at once; its message waits.
+    act(() => downloadsFake.complete(downloadsFake.enqueued[0]!.id));
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+    expect(shown()).toEqual([STARTED]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual([DONE]);
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1000));
+    expect(shown()).toEqual([DONE]);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(shown()).toEqual([]);
   });
 });
