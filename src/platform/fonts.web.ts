@@ -29,9 +29,39 @@ export function useBundledFonts(textFaces: FontFaces, iconFaces: FontFaces): boo
   return true;
 }
 
+// The browser's Cache API holds the fetched faces for later starts. It exists on secure origins
+// only (https and localhost); elsewhere each start fetches the face again.
+const FONT_CACHE = 'fonts';
+
+async function openFontCache(): Promise<Cache | null> {
+  if (typeof caches === 'undefined') return null;
+  try {
+    return await caches.open(FONT_CACHE);
+  } catch {
+    return null;
+  }
+}
+
+async function fetchFace(url: string, cache: Cache | null): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`The face's address answered HTTP ${response.status}`);
+  // A face that cannot be kept (a full cache) still draws in this run.
+  await cache?.put(url, response.clone()).catch(() => undefined);
+  return response.arrayBuffer();
+}
+
 export async function loadFontFromUrl(family: string, url: string): Promise<void> {
-  const face = new FontFace(family, `url(${JSON.stringify(url)})`);
-  await face.load();
+  const cache = await openFontCache();
+  const kept = await cache?.match(url);
+  const bytes = kept !== undefined ? await kept.arrayBuffer() : await fetchFace(url, cache);
+  const face = new FontFace(family, bytes);
+  try {
+    await face.load();
+  } catch (error) {
+    // A kept face that does not load is fetched afresh at the next start.
+    await cache?.delete(url);
+    throw error;
+  }
   document.fonts.add(face);
 }
 
