@@ -88,10 +88,12 @@ describe('Set Login PIN dialog', () => {
     expect(dashboard.record.pinEnabled).toBe(false);
   });
 
-  it('stores an empty PIN after "Clear All"', async () => {
+  it('stores an empty PIN after "Clear All", also when a PIN was completed before it', async () => {
     secureStoreFake.seed({ UserPIN: SEEDED_PIN });
     const dashboard = shownDashboard(welcomePageRecord());
     openPinDialog(dashboard);
+    typePin('9876');
+    expect(dashboard.enteredPin).toBe('9876');
     press('Clear All');
     expect([0, 1, 2, 3].map(boxDigit)).toEqual(['', '', '', '']);
     press('Save PIN');
