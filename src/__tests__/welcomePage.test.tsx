@@ -20,6 +20,7 @@ import { sessionRecord } from '../shell/sessions';
 import { openPreferenceStore } from '../settings';
 import { resetRememberedSignInForTests, startRememberedSignIn } from '../signIn/rememberedSignIn';
 import { resetWelcomePageForTests } from '../welcomePage';
+import { closeOpenDialogs } from '../../test/dialogs';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
 jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
@@ -75,9 +76,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    while (isAnyDialogOpen()) dismissTopDialog();
-  });
+  closeOpenDialogs();
   setPortalBaseUrl(buildSettings.portalBaseUrl);
 });
 

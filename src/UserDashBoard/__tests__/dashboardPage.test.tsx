@@ -12,10 +12,10 @@ import {
   twoAccountAnswer,
 } from '../../../test/renderDashboard';
 import { buildSettings, setPortalBaseUrl } from '../../config';
-import { dismissTopDialog } from '../../shell/dialogHost';
 import { openDashboard as openSecondDashboard } from '../../shell/navigation';
 import { backSwipe, pageNames, systemBack } from '../../../test/navigation';
 import { SNACK_BAR_DURATION_MS } from '../snackBarQueue';
+import { closeOpenDialogs } from '../../../test/dialogs';
 
 const BASE = buildSettings.portalBaseUrl;
 const FIRST_URL = `${BASE}/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y`;
@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   setPortalBaseUrl(BASE);
   // The dialog host lives for the run; a question left open must not answer the next test.
-  while (dismissTopDialog());
+  closeOpenDialogs();
 });
 
 const openDashboard = () => renderDashboard(signedInRecord(twoAccountAnswer()));

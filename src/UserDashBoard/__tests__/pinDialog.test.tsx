@@ -13,6 +13,7 @@ import { SEEDED_PIN } from '../../../test/fixtures/secrets';
 import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
 import type { UserInfo } from '../../portal/userInfo';
 import { _processPopupMenu } from '../accountMenu';
+import { closeOpenDialogs } from '../../../test/dialogs';
 
 /** A dashboard as it stands once shown: its own PIN-login flag copied from the record. */
 function shownDashboard(record: UserInfo): FakeDashboard {
@@ -41,11 +42,7 @@ async function saved(): Promise<{ pin: string | undefined; enabled: string | und
   };
 }
 
-afterEach(() =>
-  act(() => {
-    while (isAnyDialogOpen()) dismissTopDialog();
-  }),
-);
+afterEach(closeOpenDialogs);
 
 describe('Set Login PIN dialog', () => {
   it('opens with four empty boxes and the box clear after a login-page sign-in', () => {
