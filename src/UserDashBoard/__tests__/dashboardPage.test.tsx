@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import { downloadsFake } from '../../../test/fakes/downloads';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
+import type { FakePortalView } from '../../../test/fakes/webView';
 import { webViewFake } from '../../../test/fakes/webView';
 import {
   renderDashboard,
@@ -14,6 +15,8 @@ import {
 import { buildSettings, setPortalBaseUrl } from '../../config';
 import { openDashboard as openSecondDashboard } from '../../shell/navigation';
 import { backSwipe, pageNames, systemBack } from '../../../test/navigation';
+import type { JsonObject } from '../../portal/json';
+import { HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND } from '../moduleMenu';
 import { SNACK_BAR_DURATION_MS } from '../snackBarQueue';
 import { closeOpenDialogs } from '../../../test/dialogs';
 
@@ -150,6 +153,30 @@ describe('the dashboard page', () => {
     expect(screen.getByLabelText('Set Login PIN')).toBeTruthy();
   });
 
+  it("keeps the drawer's highlight on its position when the panel switches to another account", async () => {
+    const menuEntry = (menuName: string) => ({ menuName, menuUrl: 'x.jsp', menuIcon: 'home' });
+    const answer = twoAccountAnswer();
+    const [first, second] = answer.users as JsonObject[];
+    first.menu = [menuEntry('Attendance'), menuEntry('Fees')];
+    second.menu = [menuEntry('Library'), menuEntry('Timetable'), menuEntry('Bus')];
+    const view = await renderDashboard(signedInRecord(answer));
+    const tileBackgrounds = () =>
+      screen
+        .getAllByTestId(/^module-menu-\d$/)
+        .map((tile) => StyleSheet.flatten(tile.props.style).backgroundColor);
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Fees' }));
+    await afterSlide();
+    fireEvent.press(screen.getByLabelText('Accounts'));
+    fireEvent.press(await screen.findByText('Switch to this account'));
+    await waitFor(() => expect(view.loads.at(-1)).toContain('setUPN=STU1002'));
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByText('Hi Ravi Verma ', exact)).toBeTruthy();
+    expect(tileBackgrounds()).toEqual([PLAIN_BACKGROUND, HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND]);
+  });
+
   it("opens a welcome page above the dashboard on each load of the portal's entry page", async () => {
     const view = await openDashboard();
     act(() => view.loadStart(`${BASE}/news.jsp?item=4`));
@@ -214,20 +241,20 @@ describe('the dashboard page', () => {
     );
   });
 
-  it('reloads the page on a pull and ends the animation when the page has loaded', async () => {
+  it.each<[string, (view: FakePortalView) => void]>([
+    ['the load stops', (view) => view.loadStop()],
+    ['the load fails', (view) => view.loadError()],
+    ['the progress reaches 100', (view) => view.progress(100)],
+  ])('reloads the page on a pull and ends the animation when %s', async (_case, end) => {
     const view = await openDashboard();
     const control = view.props.pullToRefresh;
     expect(control?.color).toBe('#2196F3');
     act(() => view.pull());
     expect(view.reloads).toBe(1);
     expect(control?.isRefreshing()).toBe(true);
-    act(() => view.progress(70));
+    act(() => view.progress(99));
     expect(control?.isRefreshing()).toBe(true);
-    act(() => view.loadStop());
-    expect(control?.isRefreshing()).toBe(false);
-
-    act(() => view.pull());
-    act(() => view.loadError());
+    act(() => end(view));
     expect(control?.isRefreshing()).toBe(false);
   });
 });
