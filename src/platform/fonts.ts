@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import { loadAsync, useFonts } from 'expo-font';
 
 /** A font file of the bundle: a number on the phones, an address in the browser. */
@@ -39,30 +39,38 @@ function addressHash(url: string): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
-/** The file of a fetched face in the app's cache directory. */
-export function cachedFontFile(family: string, url: string): File {
-  return new File(Paths.cache, 'fonts', `${family}-${addressHash(url)}.ttf`);
+const fontDirectory = () => `${ReactNativeBlobUtil.fs.dirs.CacheDir}/fonts`;
+
+/** Where a fetched face is kept: a file in the app's cache directory. */
+export function cachedFontPath(family: string, url: string): string {
+  return `${fontDirectory()}/${family}-${addressHash(url)}.ttf`;
 }
 
-// Android writes a download straight into its file, so a broken-off one would leave half a face
-// behind: it goes to a file of its own and takes the face's name once it is whole.
-async function fetchInto(url: string, file: File): Promise<void> {
-  const directory = new Directory(Paths.cache, 'fonts');
-  directory.create({ idempotent: true, intermediates: true });
-  const partial = new File(directory, `${file.name}.part`);
-  await File.downloadFileAsync(url, partial, { idempotent: true });
-  await partial.move(file, { overwrite: true });
+// A broken-off download would leave half a face behind in the file it was writing, so it goes
+// to a file of its own and takes the face's name once it is whole.
+async function fetchInto(url: string, path: string): Promise<void> {
+  const { fs } = ReactNativeBlobUtil;
+  if (!(await fs.isDir(fontDirectory()))) await fs.mkdir(fontDirectory());
+  const partial = `${path}.part`;
+  try {
+    const response = await ReactNativeBlobUtil.config({ path: partial }).fetch('GET', url);
+    const { status } = response.info();
+    if (status < 200 || status > 299) throw new Error(`The face's address answered HTTP ${status}`);
+    await fs.mv(partial, path);
+  } finally {
+    await fs.unlink(partial).catch(() => undefined);
+  }
 }
 
 export async function loadFontFromUrl(family: string, url: string): Promise<void> {
-  const file = cachedFontFile(family, url);
-  if (!file.exists) await fetchInto(url, file);
+  const path = cachedFontPath(family, url);
+  if (!(await ReactNativeBlobUtil.fs.exists(path))) await fetchInto(url, path);
   try {
     // A file address: expo-font draws it from where it is, with no copy.
-    await loadAsync({ [family]: file.uri });
+    await loadAsync({ [family]: `file://${path}` });
   } catch (error) {
     // A kept file that does not load is fetched afresh at the next start.
-    file.delete();
+    await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
     throw error;
   }
 }

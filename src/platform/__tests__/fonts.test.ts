@@ -1,66 +1,64 @@
 import { loadAsync } from 'expo-font';
 
-import { cachedFontFile, loadFontFromUrl } from '../fonts';
+import { cachedFontPath, loadFontFromUrl } from '../fonts';
 
-// An in-memory cache directory, and a network that answers with the face, is off, or breaks off
-// after part of it (which Android's download leaves behind in the file it was writing).
+// An in-memory cache directory, and a network that answers with the face, is off, breaks off
+// after part of it (left behind in the file it was writing), or answers with an HTTP error.
 const mockFiles = new Map<string, string>();
-const mockNetwork = { state: 'online' as 'online' | 'offline' | 'breaks off', fetches: 0 };
+const mockNetwork = {
+  state: 'online' as 'online' | 'offline' | 'breaks off' | 'not found',
+  fetches: 0,
+};
 const FACE = 'the whole face';
 
-jest.mock('expo-file-system', () => {
-  const uriOf = (parts: unknown[]) =>
-    parts
-      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
-      .join('/');
-  class MockPath {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = uriOf(parts);
-    }
-    get name() {
-      return this.uri.split('/').at(-1)!;
-    }
-  }
-  class File extends MockPath {
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    delete() {
-      mockFiles.delete(this.uri);
-    }
-    async move(destination: File) {
-      mockFiles.set(destination.uri, mockFiles.get(this.uri)!);
-      mockFiles.delete(this.uri);
-      this.uri = destination.uri;
-    }
-    static async downloadFileAsync(_url: string, destination: File) {
+const mockLibrary = {
+  fs: {
+    dirs: { CacheDir: '/data/cache' },
+    isDir: async (path: string) => path === '/data/cache/fonts' && mockFiles.has('dir'),
+    mkdir: async () => void mockFiles.set('dir', ''),
+    exists: async (path: string) => mockFiles.has(path),
+    unlink: async (path: string) => {
+      if (!mockFiles.delete(path)) throw new Error(`No file ${path}`);
+    },
+    mv: async (from: string, to: string) => {
+      mockFiles.set(to, mockFiles.get(from)!);
+      mockFiles.delete(from);
+    },
+  },
+  config: ({ path }: { path: string }) => ({
+    fetch: async () => {
       mockNetwork.fetches++;
       if (mockNetwork.state === 'offline') throw new Error('Unable to resolve host');
       if (mockNetwork.state === 'breaks off') {
-        mockFiles.set(destination.uri, 'half a face');
+        mockFiles.set(path, 'half a face');
         throw new Error('unexpected end of stream');
       }
-      mockFiles.set(destination.uri, FACE);
-      return destination;
-    }
-  }
-  class Directory extends MockPath {
-    create() {}
-  }
-  return { File, Directory, Paths: { cache: new Directory('file:///cache') } };
-});
+      mockFiles.set(path, mockNetwork.state === 'not found' ? 'Not Found' : FACE);
+      return { info: () => ({ status: mockNetwork.state === 'not found' ? 404 : 200 }) };
+    },
+  }),
+};
+// The factory runs when the module under test is imported, before this file's constants exist.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  get default() {
+    return mockLibrary;
+  },
+}));
 
 jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async (faces: Record<string, string>) => {
     for (const uri of Object.values(faces)) {
-      if (mockFiles.get(uri) !== FACE) throw new Error(`No face in ${uri}`);
+      if (mockFiles.get(uri.replace(/^file:\/\//, '')) !== FACE) {
+        throw new Error(`No face in ${uri}`);
+      }
     }
   }),
 }));
 
 const URL = 'https://fonts.example/PortLligatSans-Regular.ttf';
-const kept = () => cachedFontFile('PortLligatSans', URL);
+const kept = () => cachedFontPath('PortLligatSans', URL);
+const files = () => [...mockFiles].filter(([path]) => path !== 'dir');
 
 beforeEach(() => {
   mockFiles.clear();
@@ -72,43 +70,44 @@ beforeEach(() => {
 describe('a face fetched from an address', () => {
   it('is kept in the cache directory, and later starts draw it from there offline', async () => {
     await loadFontFromUrl('PortLligatSans', URL);
-    expect(kept().uri).toMatch(/^file:\/\/\/cache\/fonts\/PortLligatSans-[0-9a-f]{8}\.ttf$/);
-    expect([...mockFiles]).toEqual([[kept().uri, FACE]]);
+    expect(kept()).toMatch(/^\/data\/cache\/fonts\/PortLligatSans-[0-9a-f]{8}\.ttf$/);
+    expect(files()).toEqual([[kept(), FACE]]);
 
     mockNetwork.state = 'offline';
     await loadFontFromUrl('PortLligatSans', URL);
     expect(mockNetwork.fetches).toBe(1);
     expect(jest.mocked(loadAsync).mock.calls).toEqual([
-      [{ PortLligatSans: kept().uri }],
-      [{ PortLligatSans: kept().uri }],
+      [{ PortLligatSans: `file://${kept()}` }],
+      [{ PortLligatSans: `file://${kept()}` }],
     ]);
     // A face from another address is another file.
-    expect(cachedFontFile('PortLligatSans', `${URL}?v=2`).uri).not.toBe(kept().uri);
+    expect(cachedFontPath('PortLligatSans', `${URL}?v=2`)).not.toBe(kept());
   });
 
   it.each([
     ['finds no network', 'offline'],
     ['breaks off halfway', 'breaks off'],
+    ['is answered with an HTTP error', 'not found'],
   ] as const)(
     'is fetched again at the next start when the first fetch %s',
     async (_case, state) => {
       mockNetwork.state = state;
       await expect(loadFontFromUrl('PortLligatSans', URL)).rejects.toThrow();
-      expect(kept().exists).toBe(false);
+      expect(files()).toEqual([]);
 
       mockNetwork.state = 'online';
       await loadFontFromUrl('PortLligatSans', URL);
       expect(mockNetwork.fetches).toBe(2);
-      expect(mockFiles.get(kept().uri)).toBe(FACE);
+      expect(mockFiles.get(kept())).toBe(FACE);
     },
   );
 
   it('is fetched afresh at the next start when the kept file does not load', async () => {
-    mockFiles.set(kept().uri, 'not a face');
+    mockFiles.set(kept(), 'not a face');
     await expect(loadFontFromUrl('PortLligatSans', URL)).rejects.toThrow('No face');
-    expect(kept().exists).toBe(false);
+    expect(files()).toEqual([]);
 
     await loadFontFromUrl('PortLligatSans', URL);
-    expect(mockFiles.get(kept().uri)).toBe(FACE);
+    expect(mockFiles.get(kept())).toBe(FACE);
   });
 });
