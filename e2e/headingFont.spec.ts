@@ -38,24 +38,23 @@ test('the heading face is kept by the browser, and a start without the network d
     });
   });
 
+  const headingDrawnInFace = async (what: string) => {
+    const drawn = await pollUntil(
+      () => headingFace(page).then((family) => family ?? undefined),
+      10_000,
+      what,
+    );
+    expect(drawn).toContain('PortLligatSans');
+  };
+
   // The first start fetches the face and draws the heading in it.
   await page.goto('/');
-  const drawn = await pollUntil(
-    () => headingFace(page).then((f) => f ?? undefined),
-    10_000,
-    'the heading in its face',
-  );
-  expect(drawn).toContain('PortLligatSans');
+  await headingDrawnInFace('the heading in its face');
   expect(served).toBe(1);
 
   // The next start has no network again, and draws the heading in the kept face.
   await page.unroute(FACE_ADDRESS);
   await page.reload();
-  const again = await pollUntil(
-    () => headingFace(page).then((f) => f ?? undefined),
-    10_000,
-    'the heading in the kept face',
-  );
-  expect(again).toContain('PortLligatSans');
+  await headingDrawnInFace('the heading in the kept face');
   expect(served).toBe(1);
 });
