@@ -2,7 +2,7 @@ import { findDemoLogin } from '../devportal/demoLogins';
 import { findAccountById } from '../devportal/fixture';
 import type { Page } from '@playwright/test';
 
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   button,
   heading,
@@ -72,3 +72,30 @@ test("the portal's entry page brings up the welcome page", async ({ appPage: pag
   await shows(heading(page, 'Authenticate User'));
   await shows(page.getByText(`Password for ${student.uid}`, { exact: true }));
 });
+
+for (const opener of [
+  { what: 'a link with target=_blank', control: 'link', name: 'School news in a new window' },
+  {
+    what: 'a window opened by a script',
+    control: 'button',
+    name: 'School news in a window opened by a script',
+  },
+] as const) {
+  test(`${opener.what} loads in the view, and no second window opens`, async ({
+    appPage: page,
+    context,
+  }) => {
+    const portal = await openDashboard(page);
+    const windows: Page[] = [];
+    context.on('page', (opened) => windows.push(opened));
+
+    await portal.getByRole(opener.control, { name: opener.name, exact: true }).click();
+    await shows(portal.getByRole('heading', { name: 'School news', level: 1 }));
+    await shows(heading(page, INSTITUTION));
+    // Back takes the view to the page that opened it.
+    await pressBack(page);
+    await shows(portal.getByRole('heading', { name: 'Home', level: 1 }));
+    expect(windows, 'a second window opened').toHaveLength(0);
+    expect(context.pages()).toEqual([page]);
+  });
+}

@@ -15,25 +15,42 @@ const student = findDemoLogin('student');
 const STARTED = 'Download started!. Please wait!!';
 const DONE = 'Done!! Check your download folder or notification';
 const DOWNLOAD_TIMEOUT_MS = 10_000;
+const MESSAGES_TIMEOUT_MS = 20_000;
 
-// Lists each message as it comes on screen, from the very first DOM change on: the browser
-// takes a small file at once, so the first message can give way to the second before a locator
-// looks. A message still showing from before is listed again only once it has gone and come back.
+// Lists each message as it comes on screen and goes, with the page's clock, from the very first
+// DOM change on: the browser takes a small file at once, so the second message is asked for
+// while the first one shows. Also notes whether the two were ever on screen together.
 const watchMessages = `
   window.messagesShown = [];
+  window.messagesTogether = false;
   const wanted = ${JSON.stringify([STARTED, DONE])};
-  const showing = new Set();
+  const showing = new Map();
   new MutationObserver(() => {
     const text = document.body ? document.body.innerText : '';
+    const now = performance.now();
     for (const message of wanted) {
-      if (!text.includes(message)) showing.delete(message);
-      else if (!showing.has(message)) {
-        showing.add(message);
-        window.messagesShown.push(message);
+      const entry = showing.get(message);
+      if (!text.includes(message)) {
+        if (entry !== undefined) entry.goneAt = now;
+        showing.delete(message);
+      } else if (entry === undefined) {
+        const shown = { message, at: now, goneAt: null };
+        showing.set(message, shown);
+        window.messagesShown.push(shown);
       }
     }
+    if (showing.size > 1) window.messagesTogether = true;
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
+
+interface ShownMessage {
+  message: string;
+  at: number;
+  goneAt: number | null;
+}
+
+// Each message shows for its own four seconds; on a loaded machine a little longer, never less.
+const MESSAGE_AT_LEAST_MS = 3500;
 
 const files = [
   { link: 'Download the term report (PDF)', name: 'report.pdf' },
@@ -42,7 +59,7 @@ const files = [
 
 test.use({ appInitScript: watchMessages });
 
-test('a file a portal page offers is downloaded, with the started and done messages', async ({
+test('a file a portal page offers is downloaded, with the started and then the done message', async ({
   appPage: page,
   portalLog,
 }) => {
@@ -53,21 +70,38 @@ test('a file a portal page offers is downloaded, with the started and done messa
 
   for (const file of files) {
     await portalLog.reset();
-    await page.evaluate('window.messagesShown = []');
+    await page.evaluate('window.messagesShown = []; window.messagesTogether = false');
     const download = page.waitForEvent('download', { timeout: DOWNLOAD_TIMEOUT_MS });
 
     await portal.getByRole('link', { name: file.link, exact: true }).click();
+    for (const message of [STARTED, DONE]) {
+      await shows(page.getByText(message, { exact: true }), MESSAGES_TIMEOUT_MS);
+      await test.info().attach(`${file.name}: ${message}`, {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
+    }
 
+    // Both messages, each shown for its whole time, the second only once the first has gone.
     const shown = await pollUntil(
       async () => {
-        const listed = (await page.evaluate('window.messagesShown')) as string[];
-        return listed.length >= 2 ? listed : undefined;
+        const listed = (await page.evaluate('window.messagesShown')) as ShownMessage[];
+        return listed.length >= 2 && listed.every((entry) => entry.goneAt !== null)
+          ? listed
+          : undefined;
       },
-      DOWNLOAD_TIMEOUT_MS,
-      `"${STARTED}" and then "${DONE}"`,
+      MESSAGES_TIMEOUT_MS,
+      `"${STARTED}" and then "${DONE}", each shown and gone`,
     );
-    expect(shown).toEqual([STARTED, DONE]);
-    await shows(page.getByText(DONE, { exact: true }));
+    expect(shown.map((entry) => entry.message)).toEqual([STARTED, DONE]);
+    expect(await page.evaluate('window.messagesTogether'), 'the messages showed together').toBe(
+      false,
+    );
+    for (const entry of shown) {
+      expect(entry.goneAt! - entry.at, `"${entry.message}" on screen`).toBeGreaterThanOrEqual(
+        MESSAGE_AT_LEAST_MS,
+      );
+    }
 
     const saved = await download;
     expect(saved.suggestedFilename()).toBe(file.name);

@@ -7,7 +7,7 @@
  * The page never fills its fields from the stored settings: the remember-me choice only
  * decides what a successful sign-in stores for the welcome page.
  */
-import React, { createRef, memo, useEffect } from 'react';
+import React, { createRef, useEffect } from 'react';
 import type { RefObject } from 'react';
 import {
   KeyboardAvoidingView,
@@ -186,18 +186,41 @@ export async function morvanePostUser(page: _LoginPageState, record: UserInfo): 
   showSignInOutcome(await runFirstTimeSignIn(record, firstTimeSignInDeps, choices));
 }
 
-// The parts that never change with the form's state are not redrawn with it.
-const LoginHeading = memo(function LoginHeading() {
-  const fontFamily = useHeadingFontFamily();
+/** The heading, in Port Lligat Sans once the face is there (`fontFamily`), else the system's. */
+function _title(fontFamily: string | undefined) {
   return (
     <AppText style={[styles.heading, { fontFamily }]}>
       <AppText style={styles.headingOrange}>MEMBER </AppText>
       <AppText style={styles.headingBlack}> LOGIN</AppText>
     </AppText>
   );
-});
+}
 
-function LoginButton({ onPress }: { onPress(): void }) {
+/** The login id field, or the password field. */
+function _entryField(state: _LoginPageState, isPassword: boolean) {
+  return isPassword ? (
+    <SelfHeldEntryField
+      onChangeText={state.setPassword}
+      hint="Password"
+      icon="lock"
+      isPassword
+      errorText={state.pwdRequired ? 'Pwd Required' : null}
+      inputRef={state.passwordFocus}
+    />
+  ) : (
+    <SelfHeldEntryField
+      onChangeText={state.setLoginId}
+      hint="User/Login id"
+      icon="person"
+      isPassword={false}
+      errorText={state.idRequired ? 'User/Login Id Required' : null}
+      inputRef={state.loginIdFocus}
+    />
+  );
+}
+
+/** The Login button. */
+function _makeActionButton(onPress: () => void) {
   // The theme has no primary variant colour, so the pressed border takes the primary colour.
   return (
     <View style={styles.buttonStrip}>
@@ -217,14 +240,15 @@ function LoginButton({ onPress }: { onPress(): void }) {
   );
 }
 
-const Divider = memo(function Divider() {
+/** The horizontal rule: two lines side by side. */
+function _divider() {
   return (
     <View style={styles.divider}>
       <View style={styles.dividerLine} />
       <View style={styles.dividerLine} />
     </View>
   );
-});
+}
 
 function LoginAppBar({ colour }: { colour: string }) {
   return <PageAppBar title="Login" backgroundColor={colour} color="white" />;
@@ -244,6 +268,7 @@ function LoadingPage() {
 export function LoginPage() {
   const state = usePageState((rebuild) => new _LoginPageState(rebuild));
   const { width, height } = useWindowSize();
+  const headingFontFamily = useHeadingFontFamily();
 
   useEffect(() => {
     if (!state.preferenceRead) void state._readPreference();
@@ -273,28 +298,14 @@ export function LoginPage() {
           testID="login-form"
         >
           <View style={{ height: 0.1 * height }} />
-          <LoginHeading />
+          {_title(headingFontFamily)}
           <View style={styles.gap20} />
-          <SelfHeldEntryField
-            onChangeText={state.setLoginId}
-            hint="User/Login id"
-            icon="person"
-            isPassword={false}
-            errorText={state.idRequired ? 'User/Login Id Required' : null}
-            inputRef={state.loginIdFocus}
-          />
-          <SelfHeldEntryField
-            onChangeText={state.setPassword}
-            hint="Password"
-            icon="lock"
-            isPassword
-            errorText={state.pwdRequired ? 'Pwd Required' : null}
-            inputRef={state.passwordFocus}
-          />
+          {_entryField(state, false)}
+          {_entryField(state, true)}
           <View style={styles.gap10} />
-          <LoginButton onPress={() => state._validateUserInfo()} />
+          {_makeActionButton(() => state._validateUserInfo())}
           <View style={styles.gap10} />
-          <Divider />
+          {_divider()}
           <View style={styles.gap10} />
           <View style={styles.rememberRow}>
             <AppText style={styles.rememberText}>Remember my login details? </AppText>
@@ -311,7 +322,7 @@ export function LoginPage() {
           >
             <AppText style={styles.forgotText}>Forgot my Password ?</AppText>
           </Pressable>
-          <Divider />
+          {_divider()}
           <Pressable
             accessibilityRole="link"
             style={styles.termsLink}

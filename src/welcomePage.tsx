@@ -4,7 +4,7 @@
  * password, keyed in the login PIN or passed the device's biometric check, or by itself when
  * auto-login is switched on. Above the sign-in block it shows the institution's logo and name.
  */
-import React, { createRef, useEffect, useReducer } from 'react';
+import React, { createRef, useEffect } from 'react';
 import type { TextInput } from 'react-native';
 import {
   Image,
@@ -281,8 +281,8 @@ function showNoInternetDialog(): void {
   );
 }
 
-function LogoBlock() {
-  const [, redraw] = useReducer((ticks: number) => ticks + 1, 0);
+/** The institution's logo and name from the settings, or the plain title without a logo. */
+function _printProjLogo(page: _WelcomePageState) {
   const fallback = <AppText style={styles.logoText}>Morvane User Login</AppText>;
   if (savedProjLogo === null) return fallback;
   const logoText = savedProjLogo;
@@ -302,7 +302,7 @@ function LogoBlock() {
           onError={() => {
             log('The institution logo could not be drawn');
             markImageUndrawable(logoText);
-            redraw();
+            page.rebuild();
           }}
         />
       </View>
@@ -313,25 +313,41 @@ function LogoBlock() {
   );
 }
 
-function PasswordEntry({ page }: { page: _WelcomePageState }) {
+function _title() {
+  return (
+    <AppText style={styles.heading}>
+      <AppText style={styles.headingBlack}>MEMBER</AppText>
+      <AppText style={styles.headingWhite}> LOGIN</AppText>
+    </AppText>
+  );
+}
+
+/** The password field. */
+function _entryField(page: _WelcomePageState) {
+  return (
+    <EntryField
+      value={page.passwordToDraw()}
+      onChangeText={(text) => page.setPassword(text)}
+      hint="Password"
+      icon="lock"
+      isPassword
+      errorText={page.pwdError}
+      inputRef={page.passwordFocus}
+    />
+  );
+}
+
+function passwordEntry(page: _WelcomePageState) {
   return (
     <View style={styles.entryBox}>
       <AppText style={styles.entryTitle}>{'Password for ' + (savedUserId ?? '')}</AppText>
       <View style={styles.gap5} />
-      <EntryField
-        value={page.passwordToDraw()}
-        onChangeText={(text) => page.setPassword(text)}
-        hint="Password"
-        icon="lock"
-        isPassword
-        errorText={page.pwdError}
-        inputRef={page.passwordFocus}
-      />
+      {_entryField(page)}
     </View>
   );
 }
 
-function PinEntry({ page }: { page: _WelcomePageState }) {
+function pinEntry(page: _WelcomePageState) {
   return (
     <View style={styles.entryBox}>
       <AppText style={styles.entryTitle}>Please Key-in Your PIN</AppText>
@@ -347,10 +363,11 @@ function PinEntry({ page }: { page: _WelcomePageState }) {
   );
 }
 
-function SignInBlock({ page }: { page: _WelcomePageState }) {
+/** The sign-in block: the PIN or the password entry, the remember switch and the links. */
+function _submitButton(page: _WelcomePageState) {
   return (
     <View>
-      {pinEnabled ? <PinEntry page={page} /> : <PasswordEntry page={page} />}
+      {pinEnabled ? pinEntry(page) : passwordEntry(page)}
       {pinEnabled ? null : (
         <Pressable
           accessibilityRole="button"
@@ -384,7 +401,8 @@ function SignInBlock({ page }: { page: _WelcomePageState }) {
   );
 }
 
-function QuickLoginLabel({ page }: { page: _WelcomePageState }) {
+/** The quick-login label of the biometric sign-in; an empty box where none is offered. */
+function _label(page: _WelcomePageState) {
   if (!page.biometricsAvailable || savedPwd === null) return <View />;
   return (
     <Pressable
@@ -435,15 +453,12 @@ export function WelcomePage() {
         >
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <View style={styles.gap25} />
-            <LogoBlock />
-            <AppText style={styles.heading}>
-              <AppText style={styles.headingBlack}>MEMBER</AppText>
-              <AppText style={styles.headingWhite}> LOGIN</AppText>
-            </AppText>
+            {_printProjLogo(page)}
+            {_title()}
             <View style={styles.gap20} />
-            <SignInBlock page={page} />
+            {_submitButton(page)}
             <View style={styles.gap10} />
-            <QuickLoginLabel page={page} />
+            {_label(page)}
           </ScrollView>
         </ImageBackground>
       </KeyboardAvoidingView>

@@ -108,6 +108,8 @@ function DashboardPage({ record }: { record: UserInfo }) {
   const [framed, setFramed] = useState(false);
   useEffect(() => startTransition(() => setFramed(true)), []);
 
+  const snackBarMessage = state.snackBar.current;
+
   return (
     <View style={styles.page}>
       <View
@@ -179,10 +181,16 @@ function DashboardPage({ record }: { record: UserInfo }) {
           />
         </Drawer>
       ) : null}
-      {/* Paper's snack bar is there only while it has a message to show. */}
-      {framed && state.snackBarMessage !== null ? (
-        <Snackbar visible onDismiss={() => state.hideSnackBar()}>
-          {state.snackBarMessage}
+      {/* Paper's snack bar is there only while it has a message to show or is going; each
+          message is a snack bar of its own, which counts its own time. */}
+      {framed && snackBarMessage !== null ? (
+        <Snackbar
+          key={snackBarMessage.id}
+          visible={snackBarMessage.visible}
+          duration={snackBarMessage.duration}
+          onDismiss={() => state.snackBar.dismissCurrent()}
+        >
+          {snackBarMessage.text}
         </Snackbar>
       ) : null}
     </View>

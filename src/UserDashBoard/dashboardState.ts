@@ -21,6 +21,7 @@ import type { Account, MenuEntry } from '../portal/accounts';
 import { readPortalHome, readProjName, readUsers } from '../portal/loginAnswer';
 import { homePathForToken, INITIAL_HOME_PATH } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
+import { appTheme } from '../ui/paperTheme';
 import { BLUE } from '../ui/theme';
 import { popPage } from '../shell/navigation';
 import { emptyAccountsPanel } from './accountsPanel';
@@ -32,6 +33,10 @@ import { menuIcons } from './menuIcons';
 import { _getMenuItems } from './moduleMenu';
 import { PORTAL_WEB_VIEW_OPTIONS, refreshPortalView } from './portalView';
 import { createPullToRefresh } from './pullToRefresh';
+import { SnackBarQueue } from './snackBarQueue';
+
+// Paper's snack bar fades out over 100 ms at the theme's animation scale.
+const SNACK_BAR_HIDE_MS = 100 * appTheme.animation.scale;
 
 // The dashboard's working copy of the session record's `pinEnabled`, copied when a dashboard is
 // first shown; the Set Login PIN dialog shows and changes it (through the state's accessor).
@@ -80,8 +85,8 @@ export class _UserDashBoardState implements DashboardContext {
 
   /** Whether the drawer is open (the page draws it from this). */
   drawerOpen = false;
-  /** The dashboard's short message at the bottom of the screen, or null. */
-  snackBarMessage: string | null = null;
+  /** The dashboard's short messages at the bottom of the screen, shown one after another. */
+  readonly snackBar = new SnackBarQueue(() => this.rebuild(), SNACK_BAR_HIDE_MS);
 
   // Made once with the state; keeps the three download fields above.
   private readonly logRedactor = dashboardLogRedactor();
@@ -180,6 +185,7 @@ export class _UserDashBoardState implements DashboardContext {
   /** When the page is disposed: the download port's name goes with it. */
   pageDisposed(): void {
     this.downloads.dispose();
+    this.snackBar.dispose();
   }
 
   /** Closes the dashboard's page; unlike a back request, this asks nothing first. */
@@ -188,12 +194,6 @@ export class _UserDashBoardState implements DashboardContext {
   }
 
   showSnackBar(text: string): void {
-    this.snackBarMessage = text;
-    this.rebuild();
-  }
-
-  hideSnackBar(): void {
-    this.snackBarMessage = null;
-    this.rebuild();
+    this.snackBar.show(text);
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, PixelRatio, Text } from 'react-native';
 
@@ -15,9 +15,10 @@ import {
   showLoaderDialog,
   updateUserFCMToken,
 } from '../commonapp';
-import { DialogHost, dismissTopDialog, isAnyDialogOpen, showDialog } from '../shell/dialogHost';
+import { DialogHost, dismissTopDialog, showDialog } from '../shell/dialogHost';
 import { DialogLayer } from '../shell/dialogLayer';
 import { PagesLayer } from '../shell/pagesLayer';
+import { closeOpenDialogs } from '../../test/dialogs';
 
 function renderHost() {
   render(<DialogHost layer={DialogLayer} />);
@@ -33,11 +34,7 @@ function opened<Handle>(show: () => Handle): Handle {
 }
 
 describe('dialogs', () => {
-  afterEach(() =>
-    act(() => {
-      while (isAnyDialogOpen()) dismissTopDialog();
-    }),
-  );
+  afterEach(closeOpenDialogs);
 
   it('shows the error dialog with its message and closes it with -OK-', async () => {
     renderHost();
@@ -135,6 +132,17 @@ describe('dialogs', () => {
     act(() => showLoaderDialog().close());
     // Only the host's own layer is left, and it lets touches through to the pages.
     expect(screen.toJSON()).toMatchObject({ props: { pointerEvents: 'box-none' }, children: null });
+  });
+
+  it.each([
+    ['loader', showLoaderDialog, ' Loading...'],
+    ['error dialog', () => showErrorDialog('Server Error - 500'), 'Server Error - 500'],
+  ])('closes the %s on a tap on its dimmed barrier', async (_name, show, text) => {
+    renderHost();
+    const dialog = opened(show);
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    expect(dialog.isOpen).toBe(false);
   });
 
   it('lets a loader dismissed by its barrier close nothing when its caller closes it', () => {

@@ -9,9 +9,9 @@ import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../test/fixtures/s
 import { renderApp } from '../../test/renderApp';
 import { resetLoginPageForTests } from '../loginPage';
 import { openPreferenceStore, resetPreferenceStoreForTests } from '../settings';
-import { dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
 import { currentPages } from '../shell/navigation';
 import { resetWelcomePageForTests } from '../welcomePage';
+import { closeOpenDialogs } from '../../test/dialogs';
 
 // The dashboard is another page's concern: here it only has to be pushed.
 jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
@@ -55,9 +55,7 @@ function startAgain() {
 }
 
 afterEach(() => {
-  act(() => {
-    while (isAnyDialogOpen()) dismissTopDialog();
-  });
+  closeOpenDialogs();
 });
 
 // The first-time sign-in writes at most seven times here (the earlier id's removal included);

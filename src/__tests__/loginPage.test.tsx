@@ -10,12 +10,12 @@ import { urlOpenerFake } from '../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../test/fixtures/secrets';
 import { renderApp } from '../../test/renderApp';
 import { buildSettings, setPortalBaseUrl } from '../config';
-import { dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
 import { resetLoginPageForTests } from '../loginPage';
 import { BezierContainer, MorvaneTopConainer } from '../Widget/bezierContainer';
 import { currentPages } from '../shell/navigation';
 import { sessionRecord } from '../shell/sessions';
 import { openPreferenceStore } from '../settings';
+import { closeOpenDialogs } from '../../test/dialogs';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
 jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
@@ -50,9 +50,7 @@ const rememberSwitch = () => screen.getByRole('switch', { name: 'Remember my log
 beforeEach(() => resetLoginPageForTests());
 
 afterEach(() => {
-  act(() => {
-    while (isAnyDialogOpen()) dismissTopDialog();
-  });
+  closeOpenDialogs();
   setPortalBaseUrl(buildSettings.portalBaseUrl);
 });
 

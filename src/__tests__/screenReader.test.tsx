@@ -10,9 +10,10 @@ import { renderApp } from '../../test/renderApp';
 import { renderDashboard, signedInRecord, twoAccountAnswer } from '../../test/renderDashboard';
 import { showErrorDialog, showLoaderDialog } from '../commonapp';
 import { resetLoginPageForTests } from '../loginPage';
-import { dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
+import { dismissTopDialog } from '../shell/dialogHost';
 import { showExitDialog } from '../UserDashBoard/back';
 import { resetWelcomePageForTests } from '../welcomePage';
+import { closeOpenDialogs } from '../../test/dialogs';
 
 // Every control a screen reader reaches has a role and a name, and every switch and check box
 // tells its state, on each screen a member meets.
@@ -23,11 +24,7 @@ beforeEach(() => {
   webViewFake.reset();
 });
 
-afterEach(() =>
-  act(() => {
-    while (isAnyDialogOpen()) dismissTopDialog();
-  }),
-);
+afterEach(closeOpenDialogs);
 
 function seedSignedInDevice(preferences: Record<string, string> = {}, secrets = {}) {
   preferencesFake.seed({ userId: 's:member', projName: 's:Morvane College', ...preferences });

@@ -20,6 +20,7 @@ import { sessionRecord } from '../shell/sessions';
 import { openPreferenceStore } from '../settings';
 import { resetRememberedSignInForTests, startRememberedSignIn } from '../signIn/rememberedSignIn';
 import { resetWelcomePageForTests } from '../welcomePage';
+import { closeOpenDialogs } from '../../test/dialogs';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
 jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
@@ -75,9 +76,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    while (isAnyDialogOpen()) dismissTopDialog();
-  });
+  closeOpenDialogs();
   setPortalBaseUrl(buildSettings.portalBaseUrl);
 });
 
@@ -328,6 +327,29 @@ describe('WelcomePage automatic sign-in', () => {
       resetRememberedSignInForTests();
     }
   });
+
+  it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
+    ['PIN login on with a stored PIN', { pinEnabled: 'b:true' }, { UserPIN: SEEDED_PIN }, true],
+    ['PIN login on without a stored PIN', { pinEnabled: 'b:true' }, {}, false],
+    ['PIN login off with a stored PIN', { pinEnabled: 'b:false' }, { UserPIN: SEEDED_PIN }, false],
+  ])(
+    'start-up from the settings hands the dashboard PIN login as read: %s',
+    async (_case, preferences, secrets, pinEnabled) => {
+      seedSignedInDevice({ securityON: 'b:false', ...preferences }, secrets);
+      httpFake.answerNext(answer(signedIn));
+      try {
+        await startRememberedSignIn(await openPreferenceStore());
+        renderApp('WelcomePage');
+        await waitFor(() => expect(routeNames()).toEqual(['WelcomePage', 'UserDashBoard']));
+        expect(sessionRecord(currentPages().at(-1)?.sessionId ?? 0)).toMatchObject({
+          pinEnabled,
+          userPIN: secrets.UserPIN ?? '',
+        });
+      } finally {
+        resetRememberedSignInForTests();
+      }
+    },
+  );
 
   it('does not sign in by itself after a first-time sign-in', async () => {
     seedSignedInDevice();

@@ -1,3 +1,4 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import { loadAsync, useFonts } from 'expo-font';
 
 /** A font file of the bundle: a number on the phones, an address in the browser. */
@@ -12,7 +13,11 @@ export interface FontsFacility {
    * may draw: once they are there or have failed (the system font then stands in).
    */
   useBundledFonts(textFaces: FontFaces, iconFaces: FontFaces): boolean;
-  /** Fetches a face from an address and makes it drawable under the family name. */
+  /**
+   * Makes a face fetched from an address drawable under the family name. The file is kept on the
+   * device (the phones' cache directory, the browser's cache), so that a later start takes it
+   * from there, also offline; only the first start needs the network.
+   */
   loadFontFromUrl(family: string, url: string): Promise<void>;
 }
 
@@ -24,8 +29,50 @@ export function useBundledFonts(_textFaces: FontFaces, iconFaces: FontFaces): bo
   return loaded || error !== null;
 }
 
-export function loadFontFromUrl(family: string, url: string): Promise<void> {
-  return loadAsync({ [family]: url });
+/** FNV-1a of the address: a face from another address is another file. */
+function addressHash(url: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < url.length; i++) {
+    hash ^= url.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+const fontDirectory = () => `${ReactNativeBlobUtil.fs.dirs.CacheDir}/fonts`;
+
+/** Where a fetched face is kept: a file in the app's cache directory. */
+export function cachedFontPath(family: string, url: string): string {
+  return `${fontDirectory()}/${family}-${addressHash(url)}.ttf`;
+}
+
+// A broken-off download would leave half a face behind in the file it was writing, so it goes
+// to a file of its own and takes the face's name once it is whole.
+async function fetchInto(url: string, path: string): Promise<void> {
+  const { fs } = ReactNativeBlobUtil;
+  if (!(await fs.isDir(fontDirectory()))) await fs.mkdir(fontDirectory());
+  const partial = `${path}.part`;
+  try {
+    const response = await ReactNativeBlobUtil.config({ path: partial }).fetch('GET', url);
+    const { status } = response.info();
+    if (status < 200 || status > 299) throw new Error(`The face's address answered HTTP ${status}`);
+    await fs.mv(partial, path);
+  } finally {
+    await fs.unlink(partial).catch(() => undefined);
+  }
+}
+
+export async function loadFontFromUrl(family: string, url: string): Promise<void> {
+  const path = cachedFontPath(family, url);
+  if (!(await ReactNativeBlobUtil.fs.exists(path))) await fetchInto(url, path);
+  try {
+    // A file address: expo-font draws it from where it is, with no copy.
+    await loadAsync({ [family]: `file://${path}` });
+  } catch (error) {
+    // A kept file that does not load is fetched afresh at the next start.
+    await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+    throw error;
+  }
 }
 
 ({ useBundledFonts, loadFontFromUrl }) satisfies FontsFacility;

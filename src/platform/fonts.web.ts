@@ -29,10 +29,43 @@ export function useBundledFonts(textFaces: FontFaces, iconFaces: FontFaces): boo
   return true;
 }
 
-export async function loadFontFromUrl(family: string, url: string): Promise<void> {
-  const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+// The browser's Cache API holds the fetched faces for later starts. It exists on secure origins
+// only (https and localhost); elsewhere each start fetches the face again.
+const FONT_CACHE = 'fonts';
+
+async function openFontCache(): Promise<Cache | null> {
+  if (typeof caches === 'undefined') return null;
+  try {
+    return await caches.open(FONT_CACHE);
+  } catch {
+    return null;
+  }
+}
+
+async function addFace(face: FontFace): Promise<void> {
   await face.load();
   document.fonts.add(face);
+}
+
+export async function loadFontFromUrl(family: string, url: string): Promise<void> {
+  const cache = await openFontCache();
+  const kept = await cache?.match(url);
+  if (kept !== undefined) {
+    try {
+      await addFace(new FontFace(family, await kept.arrayBuffer()));
+    } catch (error) {
+      // A kept face that does not load is fetched afresh at the next start.
+      await cache?.delete(url);
+      throw error;
+    }
+    return;
+  }
+  // The browser fetches the face itself, as for a style sheet's, and only a face that arrived is
+  // kept: a fetch from the script that fails (the first start offline) holds on to some 75 kB of
+  // the page's memory, the browser's own does not. Keeping it asks again, which the browser's
+  // HTTP cache answers while the face is fresh.
+  await addFace(new FontFace(family, `url(${JSON.stringify(url)})`));
+  await cache?.add(url).catch(() => undefined);
 }
 
 ({ useBundledFonts, loadFontFromUrl }) satisfies FontsFacility;

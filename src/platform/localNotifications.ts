@@ -56,7 +56,10 @@ function channelInput(channel: NotificationChannelSpec): NotificationChannelInpu
     importance: expoImportance[channel.importance],
     ...(channel.description === null ? {} : { description: channel.description }),
     showBadge: channel.showBadge,
-    sound: channel.playSound ? 'default' : null,
+    // The library gives a channel without a sound key the device's default sound, and takes a
+    // text as the name of a sound file bundled with the app ("default" would be such a file,
+    // and is logged as missing); null is silence.
+    ...(channel.playSound ? {} : { sound: null }),
     // No pattern given: the device's default one.
     enableVibrate: channel.enableVibration,
     // No light colour given.

@@ -23,6 +23,7 @@ import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
 import { currentPages, pushPage } from '../../shell/navigation';
 import type { UserInfo } from '../../portal/userInfo';
 import { _processPopupMenu, AccountMenuItems, SIGNOUT_DELAY_MS } from '../accountMenu';
+import { closeOpenDialogs } from '../../../test/dialogs';
 
 const T = 'tok%2Ben%2Fwith%3Dsigns'; // SEEDED_TOKEN encoded as a URI component
 const GREEN = '#4CAF50';
@@ -44,9 +45,7 @@ function openMenu(record: UserInfo = loginPageRecord()): FakeDashboard {
 const choose = (label: string) => fireEvent.press(screen.getByRole('menuitem', { name: label }));
 
 afterEach(() => {
-  act(() => {
-    while (isAnyDialogOpen()) dismissTopDialog();
-  });
+  closeOpenDialogs();
   setPortalBaseUrl(buildSettings.portalBaseUrl);
 });
 

@@ -10,11 +10,12 @@ import {
 } from '../../../test/dashboardFake';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { getPortalBaseUrl } from '../../config';
-import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
+import { isAnyDialogOpen } from '../../shell/dialogHost';
 import { resetImageDataForTests } from '../../ui/imageData';
 import { appTheme } from '../../ui/paperTheme';
 import type { Account } from '../../portal/accounts';
 import { _getUserIcon, accountCardWidth, openAccountsPanel } from '../accountsPanel';
+import { closeOpenDialogs } from '../../../test/dialogs';
 
 const PHOTO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString(
   'base64',
@@ -50,11 +51,7 @@ function openPanel(users: Account[], viewed: number) {
 
 beforeEach(() => resetImageDataForTests());
 
-afterEach(() =>
-  act(() => {
-    while (isAnyDialogOpen()) dismissTopDialog();
-  }),
-);
+afterEach(closeOpenDialogs);
 
 describe('accounts panel', () => {
   it('shows one account on one wide card, with nothing to switch to', () => {

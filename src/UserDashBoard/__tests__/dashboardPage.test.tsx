@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { consoleLines } from '../../../test/consoleCapture';
+import { downloadsFake } from '../../../test/fakes/downloads';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
+import type { FakePortalView } from '../../../test/fakes/webView';
 import { webViewFake } from '../../../test/fakes/webView';
 import {
   renderDashboard,
@@ -11,9 +13,12 @@ import {
   twoAccountAnswer,
 } from '../../../test/renderDashboard';
 import { buildSettings, setPortalBaseUrl } from '../../config';
-import { dismissTopDialog } from '../../shell/dialogHost';
 import { openDashboard as openSecondDashboard } from '../../shell/navigation';
 import { backSwipe, pageNames, systemBack } from '../../../test/navigation';
+import type { JsonObject } from '../../portal/json';
+import { HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND } from '../moduleMenu';
+import { SNACK_BAR_DURATION_MS } from '../snackBarQueue';
+import { closeOpenDialogs } from '../../../test/dialogs';
 
 const BASE = buildSettings.portalBaseUrl;
 const FIRST_URL = `${BASE}/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y`;
@@ -26,7 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   setPortalBaseUrl(BASE);
   // The dialog host lives for the run; a question left open must not answer the next test.
-  while (dismissTopDialog());
+  closeOpenDialogs();
 });
 
 const openDashboard = () => renderDashboard(signedInRecord(twoAccountAnswer()));
@@ -148,6 +153,30 @@ describe('the dashboard page', () => {
     expect(screen.getByLabelText('Set Login PIN')).toBeTruthy();
   });
 
+  it("keeps the drawer's highlight on its position when the panel switches to another account", async () => {
+    const menuEntry = (menuName: string) => ({ menuName, menuUrl: 'x.jsp', menuIcon: 'home' });
+    const answer = twoAccountAnswer();
+    const [first, second] = answer.users as JsonObject[];
+    first.menu = [menuEntry('Attendance'), menuEntry('Fees')];
+    second.menu = [menuEntry('Library'), menuEntry('Timetable'), menuEntry('Bus')];
+    const view = await renderDashboard(signedInRecord(answer));
+    const tileBackgrounds = () =>
+      screen
+        .getAllByTestId(/^module-menu-\d$/)
+        .map((tile) => StyleSheet.flatten(tile.props.style).backgroundColor);
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Fees' }));
+    await afterSlide();
+    fireEvent.press(screen.getByLabelText('Accounts'));
+    fireEvent.press(await screen.findByText('Switch to this account'));
+    await waitFor(() => expect(view.loads.at(-1)).toContain('setUPN=STU1002'));
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByText('Hi Ravi Verma ', exact)).toBeTruthy();
+    expect(tileBackgrounds()).toEqual([PLAIN_BACKGROUND, HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND]);
+  });
+
   it("opens a welcome page above the dashboard on each load of the portal's entry page", async () => {
     const view = await openDashboard();
     act(() => view.loadStart(`${BASE}/news.jsp?item=4`));
@@ -227,20 +256,20 @@ describe('the dashboard page', () => {
     );
   });
 
-  it('reloads the page on a pull and ends the animation when the page has loaded', async () => {
+  it.each<[string, (view: FakePortalView) => void]>([
+    ['the load stops', (view) => view.loadStop()],
+    ['the load fails', (view) => view.loadError()],
+    ['the progress reaches 100', (view) => view.progress(100)],
+  ])('reloads the page on a pull and ends the animation when %s', async (_case, end) => {
     const view = await openDashboard();
     const control = view.props.pullToRefresh;
     expect(control?.color).toBe('#2196F3');
     act(() => view.pull());
     expect(view.reloads).toBe(1);
     expect(control?.isRefreshing()).toBe(true);
-    act(() => view.progress(70));
+    act(() => view.progress(99));
     expect(control?.isRefreshing()).toBe(true);
-    act(() => view.loadStop());
-    expect(control?.isRefreshing()).toBe(false);
-
-    act(() => view.pull());
-    act(() => view.loadError());
+    act(() => end(view));
     expect(control?.isRefreshing()).toBe(false);
   });
 });
@@ -339,5 +368,33 @@ describe('back on the dashboard', () => {
     expect(exitQuestion()).not.toBeNull();
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+  });
+});
+
+describe("the dashboard's messages", () => {
+  const STARTED = 'Download started!. Please wait!!';
+  const DONE = 'Done!! Check your download folder or notification';
+  const shown = () =>
+    [STARTED, DONE].filter((text) => screen.queryByText(text, { includeHiddenElements: true }));
+
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a message that comes while another shows once that one has had its time and gone', async () => {
+    const view = await openDashboard();
+    // The download preparation is done before the page offers a file.
+    await waitFor(() => expect(consoleLines()).toContain('Completed _prepareSaveDir!!'));
+    jest.useFakeTimers();
+    act(() => view.download(`${BASE}/files/report.pdf`));
+    expect(shown()).toEqual([STARTED]);
+    // The file is in at once; its message waits.
+    act(() => downloadsFake.complete(downloadsFake.enqueued[0]!.id));
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+    expect(shown()).toEqual([STARTED]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual([DONE]);
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1000));
+    expect(shown()).toEqual([DONE]);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(shown()).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { SEEDED_PIN } from '../../../test/fixtures/secrets';
 import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
 import type { UserInfo } from '../../portal/userInfo';
 import { _processPopupMenu } from '../accountMenu';
+import { closeOpenDialogs } from '../../../test/dialogs';
 
 /** A dashboard as it stands once shown: its own PIN-login flag copied from the record. */
 function shownDashboard(record: UserInfo): FakeDashboard {
@@ -42,11 +43,7 @@ async function saved(): Promise<{ pin: string | undefined; enabled: string | und
   };
 }
 
-afterEach(() =>
-  act(() => {
-    while (isAnyDialogOpen()) dismissTopDialog();
-  }),
-);
+afterEach(closeOpenDialogs);
 
 describe('Set Login PIN dialog', () => {
   it('opens with four empty boxes and the box clear after a login-page sign-in', () => {
@@ -89,10 +86,12 @@ describe('Set Login PIN dialog', () => {
     expect(dashboard.record.pinEnabled).toBe(false);
   });
 
-  it('stores an empty PIN after "Clear All"', async () => {
+  it('stores an empty PIN after "Clear All", also when a PIN was completed before it', async () => {
     secureStoreFake.seed({ UserPIN: SEEDED_PIN });
     const dashboard = shownDashboard(welcomePageRecord());
     openPinDialog(dashboard);
+    typePin('9876');
+    expect(dashboard.enteredPin).toBe('9876');
     press('Clear All');
     expect([0, 1, 2, 3].map(boxDigit)).toEqual(['', '', '', '']);
     press('Save PIN');

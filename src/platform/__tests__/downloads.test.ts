@@ -100,7 +100,7 @@ describe('on Android', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
   });
 
-  it('reports enqueued, running in steps of 10, then complete, and opens the file', async () => {
+  it('reports enqueued, running in steps of 10, then complete, and opens the file where the manager put it', async () => {
     const id = await enqueueDownload(options(reportUrl));
     const [transfer] = mockTransfers;
     expect(transfer.config).toEqual({
@@ -111,7 +111,8 @@ describe('on Android', () => {
     });
 
     for (const received of [50, 150, 180, 450, 1000]) transfer.onProgress(received, 1000);
-    transfer.resolve({ path: () => `${downloadsDir}/report.pdf` });
+    // The download manager names the file itself when the reserved name was taken meanwhile.
+    transfer.resolve({ path: () => `${downloadsDir}/report-1.pdf` });
     await flush();
 
     expect(reports).toEqual([
@@ -123,7 +124,7 @@ describe('on Android', () => {
     ]);
     await expect(openDownloadedFile(id as string)).resolves.toBe(true);
     expect(mockLibrary.android.actionViewIntent).toHaveBeenCalledWith(
-      `${downloadsDir}/report.pdf`,
+      `${downloadsDir}/report-1.pdf`,
       'application/pdf',
     );
   });

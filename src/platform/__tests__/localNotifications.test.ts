@@ -1,3 +1,4 @@
+import type { NotificationChannelInput } from 'expo-notifications';
 import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -25,10 +26,31 @@ it('creates the high-importance channel with the fields of the channel table', a
         name: 'High Importance Notifications',
         importance: AndroidImportance.HIGH,
         showBadge: true,
-        sound: 'default',
         enableVibrate: true,
         enableLights: false,
       },
     ],
   ]);
+});
+
+/**
+ * What the library's Android channel manager (AndroidXNotificationsChannelManager) makes of a
+ * channel's "sound": no key is the device's default notification sound; null is none; a text
+ * names a raw sound resource of the app, and one the app lacks is logged at every call as
+ * "Custom sound … not found" before the channel is made without it.
+ */
+function channelSound(input: NotificationChannelInput): string {
+  if (!('sound' in input)) return 'the default sound';
+  if (input.sound === null || input.sound === undefined) return 'no sound';
+  return `the app's sound file "${input.sound}"`;
+}
+
+it.each([
+  [true, 'the default sound'],
+  [false, 'no sound'],
+])("gives a channel with play sound %s %s, in the library's terms", async (playSound, sound) => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await createNotificationChannel({ ...highImportanceChannel, playSound });
+  const [, input] = jest.mocked(setNotificationChannelAsync).mock.lastCall!;
+  expect(channelSound(input)).toBe(sound);
 });

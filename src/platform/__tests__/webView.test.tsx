@@ -191,7 +191,7 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
 describe('Android pull to refresh', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
-  it('is offered while the page is at its top, in the control colour, and pulls the control', () => {
+  it('is offered while the page is at its top and from the start of each new page, in the control colour', () => {
     const { pullToRefresh } = renderView();
     const control = () => screen.UNSAFE_getByType(RefreshControl).props;
     expect(control()).toMatchObject({ enabled: true, colors: ['#2196F3'], refreshing: false });
@@ -207,6 +207,10 @@ describe('Android pull to refresh', () => {
     const scrolled = JSON.stringify({ __morvanePortalView: key, kind: 'scrollTop', atTop: false });
     act(() => library().onMessage(nativeEvent({ data: scrolled })));
     expect(control().enabled).toBe(false);
+
+    // A new page starts at its top, before its script has said so.
+    act(() => library().onLoadStart(nativeEvent({ url: FEES })));
+    expect(control().enabled).toBe(true);
   });
 });
 

@@ -1,0 +1,77 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { pollUntil } from './waiting';
+
+// The login heading's face is fetched from outside the app at run time. The browser build keeps
+// it in the browser's cache, so that a start without the network still draws the heading in it.
+
+const FACE_ADDRESS = /\/PortLligatSans-Regular\.ttf$/;
+// Any TrueType face stands in for it here: the test machine has no network.
+const STAND_IN_FACE = require.resolve('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf');
+
+/** The heading's font family as drawn, once its face is loaded; null while it is not. */
+async function headingFace(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const heading = Array.from(document.querySelectorAll('div')).find(
+      (element) => element.textContent === 'MEMBER  LOGIN',
+    );
+    const loaded = Array.from(document.fonts).some(
+      (face) => face.family.replace(/"/g, '') === 'PortLligatSans' && face.status === 'loaded',
+    );
+    return heading !== undefined && loaded ? getComputedStyle(heading).fontFamily : null;
+  });
+}
+
+test('the heading face is kept by the browser, and a start without the network draws it', async ({
+  page,
+}) => {
+  const face = await readFile(STAND_IN_FACE);
+  let served = 0;
+  await page.route(FACE_ADDRESS, async (route) => {
+    served++;
+    await route.fulfill({
+      body: face,
+      // As the face's host answers: fresh for five minutes.
+      headers: {
+        'Content-Type': 'font/ttf',
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'max-age=300',
+      },
+    });
+  });
+
+  const headingDrawnInFace = async (what: string) => {
+    const drawn = await pollUntil(
+      () => headingFace(page).then((family) => family ?? undefined),
+      10_000,
+      what,
+    );
+    expect(drawn).toContain('PortLligatSans');
+  };
+
+  // The first start fetches the face, draws the heading in it and keeps it. (Routed requests skip
+  // the browser's HTTP cache, so the request that keeps the face reaches the route too.)
+  await page.goto('/');
+  await headingDrawnInFace('the heading in its face');
+  await pollUntil(
+    async () => {
+      const kept = await page.evaluate(
+        async () => (await (await caches.open('fonts')).keys()).length,
+      );
+      return kept > 0 ? true : undefined;
+    },
+    10_000,
+    'the face kept in the browser',
+  );
+  const servedAtFirstStart = served;
+  expect(servedAtFirstStart).toBeGreaterThan(0);
+
+  // The next start has no network again, and draws the heading in the kept face.
+  await page.unroute(FACE_ADDRESS);
+  await page.reload();
+  await headingDrawnInFace('the heading in the kept face');
+  expect(served).toBe(servedAtFirstStart);
+});
