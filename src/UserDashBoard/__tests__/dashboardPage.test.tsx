@@ -13,7 +13,7 @@ import {
 import { buildSettings, setPortalBaseUrl } from '../../config';
 import { dismissTopDialog } from '../../shell/dialogHost';
 import { openDashboard as openSecondDashboard } from '../../shell/navigation';
-import { backSwipe, pageNames, systemBack } from '../../../test/navigation';
+import { backSwipeEnabledOn, pageNames, systemBack } from '../../../test/navigation';
 
 const BASE = buildSettings.portalBaseUrl;
 const FIRST_URL = `${BASE}/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y`;
@@ -314,13 +314,15 @@ describe('back on the dashboard', () => {
     );
   });
 
-  it("takes the iOS back swipe as a back request: the view's history first, then the question", async () => {
+  it('turns the iOS back swipe off on the dashboard alone, and keeps the back rule for the back control', async () => {
     const view = await openDashboard();
+    await screen.findByTestId('login-form', { includeHiddenElements: true });
+    expect(backSwipeEnabledOn('portal-web-view')).toBe(false);
+    expect(backSwipeEnabledOn('login-form')).toBe(true);
     await act(() => view.followLink(`${BASE}/news.jsp`));
-    act(() => backSwipe());
+    pressBack();
     expect(view.history).toEqual([FIRST_URL]);
-    expect(topPage()).toBe('UserDashBoard');
-    act(() => backSwipe());
+    pressBack();
     expect(exitQuestion()).not.toBeNull();
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
