@@ -136,7 +136,7 @@ function startForScreen(): void {
  * The app's root: the root page, built anew when the app starts afresh (after Signout on
  * Android), and nothing at all while such a start waits for the app to be opened again.
  */
-function AppRoot() {
+export function AppRoot() {
   const { run, waitingForForeground } = useRootRun();
   return waitingForForeground ? <View style={styles.blank} /> : <HomePage key={run} />;
 }
