@@ -86,12 +86,6 @@ function logUnreadSettings(error: unknown): void {
 export function HomePage() {
   const state = usePageState((rebuild) => new HomePageState(rebuild));
   const fontsReady = useBundledFonts(textFaces, iconFonts);
-  // The login heading's face is fetched with the bundled ones, for the same reason they are
-  // loaded together; the first page does not wait for it.
-  useEffect(() => {
-    void loadHeadingFont();
-  }, []);
-
   useEffect(() => {
     if (state.loading) void state._readPreference();
   }, [state]);
@@ -101,6 +95,12 @@ export function HomePage() {
   const [inForeground, setInForeground] = useState(isInForeground);
   useEffect(() => {
     return inForeground ? undefined : whenInForeground(() => setInForeground(true));
+  }, [inForeground]);
+  // The login heading's face is fetched with the bundled ones, for the same reason they are
+  // loaded together; the first page does not wait for it. It comes from the network, so a
+  // background launch does not fetch it.
+  useEffect(() => {
+    if (inForeground) void loadHeadingFont();
   }, [inForeground]);
 
   const firstPage = state.loading ? null : state.firstPage;

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appStateFake } from '../../test/fakes/appState';
+import { fontsFake } from '../../test/fakes/fonts';
 import { httpFake } from '../../test/fakes/http';
 import type { ScriptedAnswer } from '../../test/fakes/http';
 import { permissionsFake } from '../../test/fakes/permissions';
@@ -14,6 +15,7 @@ import { renderApp } from '../../test/renderApp';
 import { HomePage, main, resetHomePageForTests } from '../main';
 import { registerBackgroundPushHandler } from '../pushNotifications';
 import { currentPages } from '../shell/navigation';
+import { resetHeadingFontForTests } from '../signIn/headingFont';
 import { resetRememberedSignInForTests } from '../signIn/rememberedSignIn';
 import { resetWelcomePageForTests } from '../welcomePage';
 
@@ -50,6 +52,7 @@ beforeEach(() => {
   resetHomePageForTests();
   resetWelcomePageForTests();
   resetRememberedSignInForTests();
+  resetHeadingFontForTests();
 });
 
 describe('a start without a screen', () => {
@@ -85,6 +88,7 @@ describe('a start without a screen', () => {
     expect(screen.getByTestId('home-progress')).toBeTruthy();
     expect(httpFake.requests).toHaveLength(0);
     expect(permissionsFake.requests).toHaveLength(0);
+    expect(fontsFake.fetched).toHaveLength(0);
 
     httpFake.answerNext(signedIn);
     act(() => appStateFake.comeToForeground());
@@ -96,6 +100,7 @@ describe('a start without a screen', () => {
     expect(permissionsFake.requests).toEqual(['startup']);
     expect(pushFake.permissionRequests).toHaveLength(1);
     expect(systemBarsFake.shown).toBe(true);
+    expect(fontsFake.fetched).toHaveLength(1);
   });
 });
 
