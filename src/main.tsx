@@ -18,7 +18,7 @@ import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { onFreshStart, useRootRun } from './shell/freshStart';
 import { AppShell } from './shell/appShell';
-import { dropRememberedSignIn, startRememberedSignIn } from './signIn/rememberedSignIn';
+import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
 import { textFaces } from './ui/textFaces';
 import { iconFonts } from './ui/theme';
@@ -102,12 +102,6 @@ export function HomePage() {
   useEffect(() => {
     if (inForeground) void loadHeadingFont();
   }, [inForeground]);
-
-  const firstPage = state.loading ? null : state.firstPage;
-  useEffect(() => {
-    // Start-up's automatic sign-in is for the welcome page of this start, and no later one.
-    if (firstPage === 'LoginPage') dropRememberedSignIn();
-  }, [firstPage]);
 
   if (state.loading || !fontsReady || !inForeground) {
     return (

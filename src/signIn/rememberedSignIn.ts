@@ -71,11 +71,6 @@ export function takeRememberedSignIn(): Promise<SignInOutcome | null> | null {
   return taken;
 }
 
-/** The start's first page is no welcome page, or the app starts afresh: no page takes it. */
-export function dropRememberedSignIn(): void {
-  early = null;
-}
-
 /** Tests only: a new run. */
 export function resetRememberedSignInForTests(): void {
   early = null;
