@@ -3,7 +3,7 @@
  * the stored login id once and opens the login page for a device where nobody has signed in
  * yet, else the welcome page. Every later page is pushed above that first one.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,11 +12,13 @@ import { describeError, log } from './log';
 import { usePageState } from './shell/pageState';
 import { _setUPFireBase } from './pushNotifications';
 import { useBundledFonts } from './platform/fonts';
+import { isInForeground, whenInForeground } from './platform/appState';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { showSystemBars } from './platform/systemBars';
 import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { bindAnimationDriver } from './shell/animationDriver';
+import { onFreshStart, useRootRun } from './shell/freshStart';
 import { AppShell } from './shell/appShell';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
@@ -24,15 +26,19 @@ import { textFaces } from './ui/textFaces';
 import { iconFonts } from './ui/theme';
 import { ProgressRing } from './Widget/progressRing';
 
-// Read once at start by `_readPreference`; the first page is chosen from them.
+// Read once at start by `_readPreference`; the first page is chosen from them. A fresh start
+// (after Signout on Android) reads them again.
 let storedLoginId: string | null = null;
 let loading = true;
 
-/** Tests only: a new run of the root page. */
-export function resetHomePageForTests(): void {
+function newRootPageRun(): void {
   storedLoginId = null;
   loading = true;
 }
+onFreshStart(newRootPageRun);
+
+/** Tests only: a new run of the root page. */
+export const resetHomePageForTests = newRootPageRun;
 
 export class HomePageState {
   constructor(private readonly rebuild: () => void) {
@@ -82,18 +88,25 @@ function logUnreadSettings(error: unknown): void {
 export function HomePage() {
   const state = usePageState((rebuild) => new HomePageState(rebuild));
   const fontsReady = useBundledFonts(textFaces, iconFonts);
-  // The login heading's face is fetched with the bundled ones, for the same reason they are
-  // loaded together; the first page does not wait for it.
-  useEffect(() => {
-    void loadHeadingFont();
-  }, []);
-
   useEffect(() => {
     if (state.loading) void state._readPreference();
   }, [state]);
 
+  // The pages are drawn only for a start with a screen: a background launch (iOS mounts the
+  // root page for it too) must not have a welcome page sign in by itself.
+  const [inForeground, setInForeground] = useState(isInForeground);
+  useEffect(() => {
+    return inForeground ? undefined : whenInForeground(() => setInForeground(true));
+  }, [inForeground]);
+  // The login heading's face is fetched with the bundled ones, for the same reason they are
+  // loaded together; the first page does not wait for it. It comes from the network, so a
+  // background launch does not fetch it.
+  useEffect(() => {
+    if (inForeground) void loadHeadingFont();
+  }, [inForeground]);
+
   // The system's splash screen stays up until this page's first frame is laid out.
-  if (state.loading || !fontsReady) {
+  if (state.loading || !fontsReady || !inForeground) {
     return (
       <View style={styles.progress} testID="home-progress" onLayout={hideSplashScreen}>
         <ProgressRing size={40} />
@@ -108,24 +121,41 @@ export function HomePage() {
   );
 }
 
-/** Prepares the platform, starts the background set-ups and runs the root page. */
-export function main(): void {
-  keepSplashScreen();
-  bindAnimationDriver();
+/**
+ * What a start for the screen begins, once per run, as soon as the app is in the foreground:
+ * the system bars, the push set-up, the permission request, and the automatic sign-in of a
+ * remembered member, which leaves without waiting for the pages.
+ */
+function startForScreen(): void {
   void showSystemBars().catch((error: unknown) => log(describeError(error)));
   void _setUPFireBase();
   void requestPermissions();
-  // The root page is drawn in a later task: a store that answers at once (the browser's) is
-  // open by then, and the root page's first build shows the first screen. A failed opening is
-  // tried again, and reported, by the root page.
-  // A remembered member with auto-login signs in from here, without waiting for the pages.
-  void openPreferenceStore()
-    .then(startRememberedSignIn)
-    .catch(() => undefined);
-  registerRootComponent(HomePage);
+  startRememberedSignIn();
+}
+
+/**
+ * The app's root: the root page, built anew when the app starts afresh (after Signout on
+ * Android), and nothing at all while such a start waits for the app to be opened again.
+ */
+export function AppRoot() {
+  const { run, waitingForForeground } = useRootRun();
+  return waitingForForeground ? <View style={styles.blank} /> : <HomePage key={run} />;
+}
+
+/**
+ * Starts the app. The push service may start the app's code with no screen at all, to hand it
+ * a message in the background (the background handler is registered before this runs); such a
+ * start does nothing more until the member opens the app, if ever.
+ */
+export function main(): void {
+  keepSplashScreen();
+  bindAnimationDriver();
+  whenInForeground(startForScreen);
+  registerRootComponent(AppRoot);
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  blank: { flex: 1, backgroundColor: 'white' },
 });

@@ -30,6 +30,7 @@ import { getConnectionType } from './platform/network';
 import type { LoginMode } from './portal/loginRequest';
 import { termsPageUrl } from './portal/portalUrls';
 import { runQuickSignIn } from './portal/quickSignIn';
+import type { SignInOutcome } from './portal/signInOutcome';
 import { openPreferenceStore } from './settings';
 import { EntryField } from './signIn/entryField';
 import { logoBoxSize } from './signIn/logoBox';
@@ -160,6 +161,8 @@ export class _WelcomePageState {
  * automatic sign-in when auto-login is on. A failure keeps what was read before it.
  */
 export async function _readPreference(page: _WelcomePageState): Promise<void> {
+  // Only the first welcome page of a start may take the sign-in that the start sent.
+  let early = takeRememberedSignIn();
   try {
     const store = await openPreferenceStore();
     if (store.containsKey('userId')) savedUserId = store.getString('userId');
@@ -181,10 +184,8 @@ export async function _readPreference(page: _WelcomePageState): Promise<void> {
     if (store.containsKey('rememberMe')) rememberMe = store.getBool('rememberMe') ?? rememberMe;
     if (store.containsKey('securityON')) securityON = store.getBool('securityON') ?? securityON;
     if (!securityON && savedPwd !== null) {
-      // Start-up has usually sent this sign-in already, straight from the settings.
-      const early = takeRememberedSignIn();
-      if (early === null) void _doAutoLogin(page, 2);
-      else void early.then(showSignInOutcome);
+      signInByItself(page, early);
+      early = null;
     }
     if (savedUserId !== null) log('User id stored is ' + savedUserId);
   } catch (error) {
@@ -192,7 +193,18 @@ export async function _readPreference(page: _WelcomePageState): Promise<void> {
   } finally {
     prefsLoading = false;
     page.rebuild();
+    // A sign-in that start-up sent is seen through, even when this reading stopped before.
+    void early?.then((outcome) => outcome !== null && showSignInOutcome(outcome));
   }
+}
+
+/** The automatic sign-in: start-up has usually sent it already, straight from the settings. */
+function signInByItself(page: _WelcomePageState, early: Promise<SignInOutcome | null> | null) {
+  if (early === null) void _doAutoLogin(page, 2);
+  else
+    void early.then((outcome) =>
+      outcome === null ? _doAutoLogin(page, 2) : showSignInOutcome(outcome),
+    );
 }
 
 /** Login in password mode: the typed password must equal the stored one exactly. */

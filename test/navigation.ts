@@ -1,7 +1,7 @@
 /**
  * The system's back requests as React Navigation receives them on the phones, for screen tests.
  */
-import { StackActions } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
 
 import { currentPages, navigationRef } from '../src/shell/navigation';
 
@@ -12,9 +12,20 @@ export function systemBack(): boolean {
   return true;
 }
 
-/** The iOS back swipe at its end: the native stack asks to pop the page it was swiped from. */
-export function backSwipe(): void {
-  navigationRef.dispatch(StackActions.pop());
+type PageNode = ReturnType<typeof screen.getByText>;
+
+/**
+ * Whether the iOS back swipe can start on the page that holds the element: react-native-screens
+ * lets the swipe begin only on a screen whose `gestureEnabled` is not false (RNSScreenStack.mm).
+ */
+export function backSwipeEnabledOn(testID: string): boolean {
+  const pageScreen = screen.UNSAFE_root.findAll(
+    (node: PageNode) =>
+      node.type === 'RNSScreen' &&
+      node.findAll((inner: PageNode) => inner.props.testID === testID).length > 0,
+  );
+  if (pageScreen.length !== 1) throw new Error(`No one page holds ${testID}`);
+  return pageScreen[0].props.gestureEnabled !== false;
 }
 
 /** The names of the pages on the stack, bottom first. */

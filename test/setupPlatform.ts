@@ -1,4 +1,5 @@
 import { appExitFake } from './fakes/appExit';
+import { appStateFake } from './fakes/appState';
 import { biometricsFake } from './fakes/biometrics';
 import { deviceFake } from './fakes/device';
 import { downloadsFake } from './fakes/downloads';
@@ -19,6 +20,7 @@ import { resetPortRegistryForTests } from '../src/portRegistry';
 // Every test starts on a fresh device: empty stores, default answers, nothing recorded.
 const fakes: { reset(): void }[] = [
   appExitFake,
+  appStateFake,
   biometricsFake,
   deviceFake,
   downloadsFake,

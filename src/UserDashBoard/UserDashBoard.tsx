@@ -7,7 +7,7 @@
  * rebuild takes the session data afresh (`_processData`). The view is created on the first
  * build and never reloaded or remounted by a later one.
  */
-import React, { startTransition, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Menu, PaperProvider, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -71,8 +71,11 @@ function DashboardPage({ record }: { record: UserInfo }) {
 
   const [menuOpen, setMenuOpen] = useState(false);
   const drawerButton = useRef<View>(null);
-  // The drawer covers the status bar too; its header starts below it.
-  const { top } = useSafeAreaInsets();
+  // The phones draw under the system bars (Android edge to edge, the iPhone's home indicator):
+  // the bar keeps below the status bar, and the view and the drawer's entries above the
+  // navigation bar. The drawer covers the status bar too; its header starts below it.
+  const { top, bottom } = useSafeAreaInsets();
+  const aboveNavigationBar = useMemo(() => ({ paddingBottom: bottom }), [bottom]);
   const menuButtonRef = useRef<View>(null);
   const menuButton = (
     <BarIconButton
@@ -140,7 +143,7 @@ function DashboardPage({ record }: { record: UserInfo }) {
         ) : (
           <BareDashboardBar />
         )}
-        <View style={styles.body}>
+        <View style={[styles.body, aboveNavigationBar]}>
           <PortalWebView
             initialUrl={initialUrl}
             options={state.webViewOptions}
@@ -166,6 +169,7 @@ function DashboardPage({ record }: { record: UserInfo }) {
             renderItem={({ item }) => item}
             keyExtractor={(item, position) => String(item.key ?? position)}
             initialNumToRender={DRAWER_ENTRIES_AT_FIRST}
+            contentContainerStyle={aboveNavigationBar}
             ListHeaderComponent={
               <View
                 style={[

@@ -13,6 +13,7 @@ import { AppText } from '../ui/appText';
 import { MaterialIcons } from '../ui/icons';
 import { log } from '../log';
 import { exitApp } from '../platform/appExit';
+import { startAfreshWhenBackInForeground } from '../shell/freshStart';
 import { platformKind } from '../platform/device';
 import {
   changePasswordUrl,
@@ -87,12 +88,15 @@ export function toggleAutoLogin(dashboard: Pick<AccountMenuAccess, 'record' | 'r
 
 /**
  * The dashboard closes, so that the sign-in page beneath shows again; Android is then asked to
- * close the app. From Android 12 on, that request only moves the app to the background, so the
- * page must be gone first: the app reopens on the sign-in page, never on a dashboard.
+ * close the app. That request only moves the app's task to the back (Android 12 and later, and
+ * the app's own activity before), and the process may live on: so the pages are dropped too,
+ * and the app, when next opened, starts afresh from the root page, as after a new start.
  */
 function signOut(dashboard: Pick<AccountMenuAccess, 'closePage'>): void {
   dashboard.closePage();
-  if (platformKind() === 'android') exitApp();
+  if (platformKind() !== 'android') return;
+  exitApp();
+  startAfreshWhenBackInForeground();
 }
 
 function assertNever(code: never): never {

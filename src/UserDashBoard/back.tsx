@@ -1,5 +1,5 @@
 /**
- * The dashboard's back handling. A back request (the Android back button, the iOS swipe) first
+ * The dashboard's back handling. A back request (the Android back button or gesture) first
  * closes what lies over the page, one thing per request; then it walks back through the view's
  * own history, as a browser would; only at the start of that history does `_onBack` ask whether
  * to leave, and on "Yes" the dashboard closes its page so that the sign-in page beneath shows.
@@ -52,9 +52,9 @@ export async function _onBack(state: _UserDashBoardState): Promise<boolean | nul
 }
 
 /**
- * Takes every back request that reaches the dashboard (the Android button, the iOS swipe, the
- * browser build's back key) and runs it through `_onBack`. `closeOverlay` closes the account
- * menu or the drawer when one is open and says whether it did. The dashboard closing its own
+ * Takes every back request that reaches the dashboard (the Android button or gesture, the
+ * browser build's back key; the iOS swipe is off on this page) and runs it through `_onBack`.
+ * `closeOverlay` closes the account menu or the drawer when one is open and says whether it did. The dashboard closing its own
  * page (`closePage`: "Yes", sign-out) is not a back request and asks nothing.
  */
 export function useDashboardBack(state: _UserDashBoardState, closeOverlay: () => boolean): void {

@@ -5,11 +5,11 @@
 import { getPortalBaseUrl } from '../config';
 import { describeError, log } from '../log';
 import { pushPage } from '../shell/navigation';
-import { canOpenUrl, openUrl } from '../platform/urlOpener';
+import { openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import { schemeOf } from '../portal/urlOrigin';
-import { urlFilterDecision } from '../portal/webViewDecisions';
+import { systemAddressesFor, urlFilterDecision } from '../portal/webViewDecisions';
 import { redactLinkError, redactUrlQuery } from '../redactUrl';
 import type { _UserDashBoardState } from './dashboardState';
 import { dashboardLogRedactor, logLineRedactor } from './logRedaction';
@@ -24,11 +24,10 @@ export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.fr
 });
 
 /**
- * The URL filter, for every navigation before it happens: web schemes stay in the view; for
- * any other scheme the system is asked whether some app opens it. If one does, the URL goes to
- * that app and the view stays where it is. If none does, the link ends as an address that
- * cannot be opened: one console line, nothing shown, and the view stays on its page (loading
- * it would only show the view's error for an unknown scheme).
+ * The URL filter, for every navigation before it happens: web schemes stay in the view; any
+ * other link goes to the system, which opens it in the app registered for it, and the view
+ * stays where it is. A link that nothing opens ends with one console line and nothing shown
+ * (loading it would only show the view's error for an unknown scheme).
  */
 export function _urlFilter(url: string): boolean | Promise<boolean> {
   if (urlFilterDecision(url) === 'allow') return true;
@@ -36,23 +35,18 @@ export function _urlFilter(url: string): boolean | Promise<boolean> {
 }
 
 async function handToSystem(url: string): Promise<boolean> {
-  let openable: boolean;
-  try {
-    openable = await canOpenUrl(url);
-  } catch (error) {
-    log(`Could not ask the system about a link: ${redactLinkError(describeError(error), url)}`);
-    openable = false;
+  let failure = '';
+  for (const address of systemAddressesFor(url)) {
+    // The system answers by opening the address or by failing; it is not asked first, as it
+    // would not name an app that this app has not declared.
+    try {
+      if (await openUrl(address)) return false;
+    } catch (error) {
+      failure = `: ${redactLinkError(describeError(error), address)}`;
+    }
   }
-  if (!openable) {
-    // A mail link's query can carry what the page filled in for the member.
-    log('Could not load ' + redactUrlQuery(url));
-    return false;
-  }
-  try {
-    await openUrl(url);
-  } catch (error) {
-    log(`Could not hand a link to the system: ${redactLinkError(describeError(error), url)}`);
-  }
+  // A link's query can carry what the page filled in for the member.
+  log(`Could not load ${redactUrlQuery(url)}${failure}`);
   return false;
 }
 

@@ -17,7 +17,6 @@ import { resetImageDataForTests } from '../ui/imageData';
 import { resetLoginPageForTests } from '../loginPage';
 import { currentPages } from '../shell/navigation';
 import { sessionRecord } from '../shell/sessions';
-import { openPreferenceStore } from '../settings';
 import { resetRememberedSignInForTests, startRememberedSignIn } from '../signIn/rememberedSignIn';
 import { resetWelcomePageForTests } from '../welcomePage';
 import { closeOpenDialogs } from '../../test/dialogs';
@@ -312,7 +311,8 @@ describe('WelcomePage automatic sign-in', () => {
     seedSignedInDevice(preferences, { UserPIN: SEEDED_PIN });
     httpFake.answerNext(answer(signedIn));
     try {
-      await startRememberedSignIn(await openPreferenceStore());
+      startRememberedSignIn();
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
       expect(httpFake.requests).toHaveLength(early);
       renderApp('WelcomePage');
       if (early === 1) {

@@ -41,8 +41,13 @@ export function openDashboard(record: UserInfo): void {
   );
 }
 
+// The pages on the stack; none while no stack is drawn (the app starting afresh).
+function currentRoutes() {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+}
+
 export function popPage(): void {
-  const routes = navigationRef.getRootState()?.routes ?? [];
+  const routes = currentRoutes();
   const top = routes[routes.length - 1];
   if (routes.length < 2 || top === undefined) return;
   closingPages.add(top.key);
@@ -68,8 +73,7 @@ export function useIsPushedPage(): boolean {
 }
 
 export function currentPages(): readonly PageEntry[] {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes.map((route) => ({
+  return currentRoutes().map((route) => ({
     key: route.key,
     name: route.name as PageEntry['name'],
     sessionId: (route.params as { sessionId?: number } | undefined)?.sessionId,

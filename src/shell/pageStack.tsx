@@ -23,6 +23,11 @@ const screenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'white' },
 };
 
+// No iOS back swipe on the dashboard. A swipe that the page turns down is finished by UIKit all
+// the same, and the page is pushed back afterwards (iOS 26 swipes from anywhere on the page);
+// the dashboard's back rule (the view's history, then the exit question) is for the back control.
+const dashboardOptions: NativeStackNavigationOptions = { gestureEnabled: false };
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
 type ScreenProps<Name extends keyof PageParams> = NativeStackScreenProps<PageParams, Name>;
@@ -43,7 +48,11 @@ export function PageStack({ firstPage, renderPage }: PageStackProps) {
       <Stack.Navigator initialRouteName={firstPage} screenOptions={screenOptions}>
         <Stack.Screen name="LoginPage" component={screens.LoginPage} />
         <Stack.Screen name="WelcomePage" component={screens.WelcomePage} />
-        <Stack.Screen name="UserDashBoard" component={screens.UserDashBoard} />
+        <Stack.Screen
+          name="UserDashBoard"
+          component={screens.UserDashBoard}
+          options={dashboardOptions}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -11,6 +11,7 @@ const defaultOpenable = (url: string): boolean => /^(https?|mailto|tel):/i.test(
 let openable: (url: string) => boolean = defaultOpenable;
 let nextOpenFailure: Error | null = null;
 let opened: OpenedUrl[] = [];
+let queried: string[] = [];
 
 async function open(url: string, via: OpenedUrl['via']): Promise<boolean> {
   if (nextOpenFailure) {
@@ -24,7 +25,10 @@ async function open(url: string, via: OpenedUrl['via']): Promise<boolean> {
   return true;
 }
 
-export const canOpenUrl: UrlOpener['canOpenUrl'] = async (url) => openable(url);
+export const canOpenUrl: UrlOpener['canOpenUrl'] = async (url) => {
+  queried.push(url);
+  return openable(url);
+};
 export const openUrl: UrlOpener['openUrl'] = (url) => open(url, 'app');
 export const openInAppBrowser: UrlOpener['openInAppBrowser'] = (url) => open(url, 'inAppBrowser');
 
@@ -37,6 +41,10 @@ export const urlOpenerFake = {
   failNextOpen(error = new Error('The address could not be opened')): void {
     nextOpenFailure = error;
   },
+  /** Every address the app asked about (whether some app opens it), oldest first. */
+  get queried(): readonly string[] {
+    return queried;
+  },
   /** Every address opened so far, oldest first, and how. */
   get opened(): readonly OpenedUrl[] {
     return opened;
@@ -45,6 +53,7 @@ export const urlOpenerFake = {
     openable = defaultOpenable;
     nextOpenFailure = null;
     opened = [];
+    queried = [];
   },
 };
 

@@ -14,7 +14,7 @@ import {
 } from '../../../test/renderDashboard';
 import { buildSettings, setPortalBaseUrl } from '../../config';
 import { openDashboard as openSecondDashboard } from '../../shell/navigation';
-import { backSwipe, pageNames, systemBack } from '../../../test/navigation';
+import { backSwipeEnabledOn, pageNames, systemBack } from '../../../test/navigation';
 import type { JsonObject } from '../../portal/json';
 import { HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND } from '../moduleMenu';
 import { SNACK_BAR_DURATION_MS } from '../snackBarQueue';
@@ -358,13 +358,15 @@ describe('back on the dashboard', () => {
     );
   });
 
-  it("takes the iOS back swipe as a back request: the view's history first, then the question", async () => {
+  it('turns the iOS back swipe off on the dashboard alone, and keeps the back rule for the back control', async () => {
     const view = await openDashboard();
+    await screen.findByTestId('login-form', { includeHiddenElements: true });
+    expect(backSwipeEnabledOn('portal-web-view')).toBe(false);
+    expect(backSwipeEnabledOn('login-form')).toBe(true);
     await act(() => view.followLink(`${BASE}/news.jsp`));
-    act(() => backSwipe());
+    pressBack();
     expect(view.history).toEqual([FIRST_URL]);
-    expect(topPage()).toBe('UserDashBoard');
-    act(() => backSwipe());
+    pressBack();
     expect(exitQuestion()).not.toBeNull();
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));

@@ -19,28 +19,56 @@ describe('_urlFilter', () => {
     expect(urlOpenerFake.opened).toEqual([{ url: 'mailto:office@example.org', via: 'app' }]);
   });
 
-  it('ends a link that no app opens with one console line, the view staying on its page', async () => {
+  it('hands any app link to the system without asking first whether some app opens it', async () => {
+    // On Android 11 and later the answer would be "no" for every app the app does not declare.
+    urlOpenerFake.setCanOpen((url) => /^(whatsapp|upi|geo):/.test(url));
+    for (const link of ['whatsapp://send?text=hi', 'upi://pay?pa=x', 'geo:0,0?q=School']) {
+      await expect(_urlFilter(link)).resolves.toBe(false);
+    }
+    expect(urlOpenerFake.opened.map((opened) => opened.url)).toEqual([
+      'whatsapp://send?text=hi',
+      'upi://pay?pa=x',
+      'geo:0,0?q=School',
+    ]);
+    expect(urlOpenerFake.queried).toEqual([]);
+    expect(consoleLines()).toEqual([]);
+  });
+
+  it.each<[string, (url: string) => boolean, string[]]>([
+    ['the app is there', (url) => url.startsWith('upi:'), ['upi://pay?pa=x']],
+    ['only a browser', (url) => url.startsWith('https:'), ['https://pay.example.org/?id=4']],
+  ])('opens an intent link in its app, else at its fallback: %s', async (_case, rule, opened) => {
+    urlOpenerFake.setCanOpen(rule);
+    const fallback = encodeURIComponent('https://pay.example.org/?id=4');
+    const link = `intent://pay?pa=x#Intent;scheme=upi;S.browser_fallback_url=${fallback};end`;
+    await expect(_urlFilter(link)).resolves.toBe(false);
+    expect(urlOpenerFake.opened.map((entry) => entry.url)).toEqual(opened);
+    expect(consoleLines()).toEqual([]);
+  });
+
+  it('ends a link that nothing opens with one console line, the view staying on its page', async () => {
     urlOpenerFake.setCanOpen(false);
     await expect(_urlFilter('intent://scan/#Intent;end')).resolves.toBe(false);
     await expect(_urlFilter('sms:+441234567?body=PIN%201234')).resolves.toBe(false);
+    await expect(
+      _urlFilter(
+        'intent://p?pa=x#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fa.example;end',
+      ),
+    ).resolves.toBe(false);
     expect(consoleLines()).toEqual([
       'Could not load intent://scan/#REDACTED',
-      'Could not load sms:+441234567?body=REDACTED',
+      'Could not load sms:+441234567?body=REDACTED: Error: No app handles this address',
+      'Could not load intent://p?pa=REDACTED#REDACTED: Error: No app handles this address',
     ]);
     expect(urlOpenerFake.opened).toEqual([]);
-  });
-
-  it('cancels the link when the system fails to open it after saying it could', async () => {
-    urlOpenerFake.failNextOpen();
-    await expect(_urlFilter('tel:123')).resolves.toBe(false);
   });
 
   it('logs a link error without the address it quotes', async () => {
     const link = `mailto:office@example.org?subject=${encodeURIComponent(SEEDED_TOKEN)}`;
     urlOpenerFake.failNextOpen(new Error(`Could not open URL '${link}': No Activity found`));
-    await _urlFilter(link);
+    await expect(_urlFilter(link)).resolves.toBe(false);
     expect(consoleLines()).toEqual([
-      "Could not hand a link to the system: Error: Could not open URL 'mailto:office@example.org?subject=REDACTED': No Activity found",
+      "Could not load mailto:office@example.org?subject=REDACTED: Error: Could not open URL 'mailto:office@example.org?subject=REDACTED': No Activity found",
     ]);
   });
 });

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { appExitFake } from '../../test/fakes/appExit';
+import { appStateFake } from '../../test/fakes/appState';
+import { httpFake } from '../../test/fakes/http';
+import type { ScriptedAnswer } from '../../test/fakes/http';
+import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../test/fixtures/secrets';
+import { pageNames } from '../../test/navigation';
+import { resetLoginPageForTests } from '../loginPage';
+import { AppRoot, resetHomePageForTests } from '../main';
+import { resetFreshStartForTests } from '../shell/freshStart';
+import { resetWelcomePageForTests } from '../welcomePage';
+
+const signedIn: ScriptedAnswer = {
+  headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  body: JSON.stringify({
+    projName: 'Morvane College',
+    proj: 'MC',
+    users: [{ id: 'S1', name: 'Ann', token: SEEDED_TOKEN }],
+  }),
+};
+
+const FONTS = { timeout: 20000 };
+const loginModes = () =>
+  httpFake.requests.map((request) => new URLSearchParams(request.bodyText).get('loginMode'));
+
+beforeEach(() => {
+  resetHomePageForTests();
+  resetWelcomePageForTests();
+  resetLoginPageForTests();
+  resetFreshStartForTests();
+});
+
+async function chooseFromAccountMenu(entry: string) {
+  fireEvent.press(await screen.findByLabelText('Account menu'));
+  fireEvent.press(await screen.findByText(entry));
+}
+
+/** A first-time sign-in on the login page of a new device, which opens the dashboard. */
+async function signInFirstTime() {
+  httpFake.answerAll(signedIn);
+  render(<AppRoot />);
+  fireEvent.changeText(await screen.findByPlaceholderText('User/Login id', {}, FONTS), 'member');
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), SEEDED_PASSWORD);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await waitFor(() => expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard']));
+}
+
+describe('Signout on Android, the process kept', () => {
+  it.each([
+    ['auto-login left off: the welcome page, its password field empty', false],
+    ['auto-login switched on in the dashboard: the welcome page signs in by itself', true],
+  ])('reopens on a new root page that reads the settings again, %s', async (_case, autoLogin) => {
+    await signInFirstTime();
+    if (autoLogin) await chooseFromAccountMenu('Auto Login OFF');
+    await chooseFromAccountMenu('Signout');
+    await waitFor(() => expect(appExitFake.exitCount).toBe(1));
+
+    // The task moved to the back; nothing of the pages is left, the typed login id included.
+    expect(pageNames()).toEqual([]);
+    expect(screen.queryByDisplayValue('member')).toBeNull();
+    act(() => appStateFake.goToBackground());
+    expect(pageNames()).toEqual([]);
+    act(() => appStateFake.comeToForeground());
+
+    await waitFor(() => expect(pageNames()).toContain('WelcomePage'), FONTS);
+    if (autoLogin) {
+      await waitFor(() => expect(pageNames()).toEqual(['WelcomePage', 'UserDashBoard']));
+      expect(loginModes()).toEqual([null, '2']);
+    } else {
+      expect(pageNames()).toEqual(['WelcomePage']);
+      expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+      expect(loginModes()).toEqual([null]);
+    }
+  });
+});
