@@ -338,7 +338,7 @@ describe('WelcomePage automatic sign-in', () => {
       seedSignedInDevice({ securityON: 'b:false', ...preferences }, secrets);
       httpFake.answerNext(answer(signedIn));
       try {
-        await startRememberedSignIn(await openPreferenceStore());
+        startRememberedSignIn();
         renderApp('WelcomePage');
         await waitFor(() => expect(routeNames()).toEqual(['WelcomePage', 'UserDashBoard']));
         expect(sessionRecord(currentPages().at(-1)?.sessionId ?? 0)).toMatchObject({
