@@ -18,8 +18,8 @@ import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { AppShell } from './shell/appShell';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
+import { iconFaces } from './ui/iconFaces';
 import { textFaces } from './ui/textFaces';
-import { iconFonts } from './ui/theme';
 import { ProgressRing } from './Widget/progressRing';
 
 // Read once at start by `_readPreference`; the first page is chosen from them.
@@ -79,7 +79,7 @@ function logUnreadSettings(error: unknown): void {
 
 export function HomePage() {
   const state = usePageState((rebuild) => new HomePageState(rebuild));
-  const fontsReady = useBundledFonts(textFaces, iconFonts);
+  const fontsReady = useBundledFonts(textFaces, iconFaces);
   // The login heading's face is fetched with the bundled ones, for the same reason they are
   // loaded together; the first page does not wait for it.
   useEffect(() => {
@@ -111,7 +111,7 @@ export function main(): void {
   // tried again, and reported, by the root page.
   // A remembered member with auto-login signs in from here, without waiting for the pages.
   void openPreferenceStore()
-    .then(startRememberedSignIn)
+    .then((store) => startRememberedSignIn(store))
     .catch(() => undefined);
   registerRootComponent(HomePage);
 }

@@ -150,21 +150,26 @@ const AccountCard = memo(function AccountCard({
       >
         {getUserProfileIncon(dashboard, i)}
         <InfoRow
-          icon="account-circle"
+          icon="account-circle:round"
           colour={BLUE_900}
           text={account.name}
           textColour={WHITE_90}
         />
         <Divider style={styles.rule} />
-        <InfoRow icon="fingerprint" colour="white" text={account.id} textColour={WHITE_80} />
+        <InfoRow icon="fingerprint:round" colour="white" text={account.id} textColour={WHITE_80} />
         {account.address === null ? null : (
           <InfoRow icon="home" colour="white" text={account.address} textColour="white" />
         )}
         {account.course === null ? null : (
-          <InfoRow icon="school" colour="white" text={courseText(account)} textColour="white" />
+          <InfoRow
+            icon="school:round"
+            colour="white"
+            text={courseText(account)}
+            textColour="white"
+          />
         )}
         {account.house === null ? null : (
-          <InfoRow icon="flag" colour="white" text={account.house} textColour="white" />
+          <InfoRow icon="flag:round" colour="white" text={account.house} textColour="white" />
         )}
         <Divider style={styles.rule} />
         {!several ? null : viewed ? (
