@@ -67,7 +67,9 @@ async function main(): Promise<void> {
     rows.push(...start.rows);
     notes.push(...start.notes);
   }
-  if (groups.has('decoder')) rows.push(...(await step('the decoder', measureHermesDecoder)));
+  if (groups.has('decoder')) {
+    rows.push(...(await step('the decoder', () => measureHermesDecoder(builds))));
+  }
 
   const inBrowser = GROUPS.slice(3).some((group) => groups.has(group));
   const session = inBrowser ? await BenchSession.start(builds) : undefined;

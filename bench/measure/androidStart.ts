@@ -124,17 +124,25 @@ interface StartRun {
   fatal: string | null;
 }
 
-interface PreparedBundle {
+export interface PreparedBundle {
   script: string;
   /** The package (or app folder) of each module id. */
   packageOfModule: Map<number, string>;
+  /** The source file that most of each module id's code comes from. */
+  sourceOfModule: Map<number, string>;
   moduleCount: number;
 }
 
-async function prepare(
+/**
+ * The exported Android bundle, made ready for the registry's Hermes with the native side
+ * stubbed, its modules counted, and the script that `epilogue` gives (for the bundle's modules
+ * by source file) run after the entry module: by default, the start's report.
+ */
+export async function prepareAndroidBundle(
   exportDir: string,
   directory: string,
   name: string,
+  epilogue: (sourceOfModule: ReadonlyMap<number, string>) => string = () => REPORT,
 ): Promise<PreparedBundle> {
   const jsDir = path.join(exportDir, '_expo', 'static', 'js', 'android');
   const bundleName = (await readdir(jsDir)).find((file) => file.endsWith('.js'));
@@ -146,6 +154,7 @@ async function prepare(
   const lines = bundle.split('\n');
   // Metro writes one module a line: `__d(function…},ID,[DEPENDENCIES]…);`.
   const packageOfModule = new Map<number, string>();
+  const sourceOfModule = new Map<number, string>();
   const sourcesByLine = bytesPerSourceByLine(map, lines);
   lines.forEach((line, index) => {
     const id = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);?$/.exec(line)?.[1];
@@ -154,6 +163,7 @@ async function prepare(
       (a, b) => b[1] - a[1],
     )[0]?.[0];
     packageOfModule.set(Number(id), main === undefined ? '?' : packageOf(main));
+    if (main !== undefined) sourceOfModule.set(Number(id), main);
   });
   const firstModule = lines.findIndex((line) => line.startsWith('__d('));
   if (firstModule < 0) throw new Error(`No module in ${bundleName}`);
@@ -163,8 +173,11 @@ async function prepare(
     ...lines.slice(firstModule),
   ].join('\n');
   const script = path.join(directory, `${name}.js`);
-  await writeFile(script, NATIVE_STUBS + (await forOldHermes(instrumented)) + REPORT);
-  return { script, packageOfModule, moduleCount: packageOfModule.size };
+  await writeFile(
+    script,
+    NATIVE_STUBS + (await forOldHermes(instrumented)) + epilogue(sourceOfModule),
+  );
+  return { script, packageOfModule, sourceOfModule, moduleCount: packageOfModule.size };
 }
 
 async function runStart(bundle: PreparedBundle, what: string): Promise<StartRun> {
@@ -195,8 +208,8 @@ export interface AndroidStartResult {
 export async function measureAndroidStart(builds: Builds): Promise<AndroidStartResult> {
   const directory = await mkdtemp(path.join(os.tmpdir(), 'bench-android-start-'));
   try {
-    const ours = await prepare(builds.ourAndroidJsDir, directory, 'ours');
-    const blank = await prepare(builds.blankAndroidJsDir, directory, 'blank');
+    const ours = await prepareAndroidBundle(builds.ourAndroidJsDir, directory, 'ours');
+    const blank = await prepareAndroidBundle(builds.blankAndroidJsDir, directory, 'blank');
     const timesOf = { ours: [] as number[], blank: [] as number[] };
     let oursRun: StartRun | undefined;
     let blankRun: StartRun | undefined;
