@@ -68,10 +68,13 @@ function template(): string {
   return file;
 }
 
-/** A copy of what prebuild reads (config, package file, images), with the project's modules. */
+/**
+ * A copy of what prebuild reads (config, package file, images, fonts), with the project's
+ * modules.
+ */
 function scratchProject(): string {
   const dir = mkdtempSync(join(tmpdir(), 'morvane-native-'));
-  for (const entry of ['app.config.ts', 'package.json', 'images']) {
+  for (const entry of ['app.config.ts', 'package.json', 'images', 'fonts']) {
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
