@@ -19,9 +19,10 @@ const DEV_SUPPORT_EMAIL = 'support@example.org';
 const DEV_PRODUCT_KEY = ('DEV-KEY:' + 'morvane_user_portal-development:'.repeat(5)).slice(0, 152);
 
 /**
- * The text faces that the phones have built in (the expo-font config plugin copies them into
- * the native projects), under the family names that the app's styles use (src/ui/theme.ts):
- * the first page draws in them without waiting for a font load. The browser build loads them.
+ * The text and icon faces that the phones have built in (the expo-font config plugin copies
+ * them into the native projects), under the family names that the app's styles use
+ * (src/ui/theme.ts, src/ui/iconGlyphs.ts): the first page draws in them without waiting for a
+ * font load. The browser build loads them.
  */
 export const builtInFonts: readonly { family: string; file: string }[] = [
   { family: 'Lato', file: 'node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf' },
@@ -29,6 +30,10 @@ export const builtInFonts: readonly { family: string; file: string }[] = [
     family: 'Montserrat',
     file: 'node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
   },
+  // The app's icon faces (npm run icon-faces), one per variant of Material Icons it draws.
+  { family: 'Material Icons', file: 'fonts/MaterialIcons-App.ttf' },
+  { family: 'Material Icons Outlined', file: 'fonts/MaterialIconsOutlined-App.ttf' },
+  { family: 'Material Icons Round', file: 'fonts/MaterialIconsRound-App.ttf' },
 ];
 
 // iOS names a built-in face by the family inside its file ("Lato", "Montserrat"); Android by the

@@ -86,4 +86,10 @@ module.exports = defineConfig([
     files: ['src/log.ts', 'devportal/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The phones' page list requires each page where it is first drawn, so that the start
+    // does not run the pages after the first.
+    files: ['src/shell/pageList.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

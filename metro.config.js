@@ -1,5 +1,5 @@
-// Metro: Expo's configuration, with the icon sets of Paper's default icon and react-native-web's
-// animated lists resolved to stubs.
+// Metro: Expo's configuration, with inline requires in the phone bundles, and the icon sets of
+// Paper's default icon and react-native-web's animated lists resolved to stubs.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,6 +22,18 @@ const ANIMATED_LISTS = new Set([
 ]);
 const ANIMATED_MODULE = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const ANIMATED_LIST_STUB = path.join(__dirname, 'metro', 'animatedListStub.tsx');
+
+// The phones run a module when its first export is used, not when the file that imports it
+// runs: the start runs what the first page draws, and the later pages load when first shown.
+// The browser build loads its later parts as a script apart (src/shell/pageList.web.tsx).
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...upstream,
+    transform: { ...upstream.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
 
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

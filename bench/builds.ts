@@ -4,20 +4,24 @@ import path from 'node:path';
 import { runInProcessGroup } from '../e2e/processGroup';
 import { benchConfig, portalUrlFor } from './config';
 
-// The four exports a run compares: the app and the blank app, each for Android (Hermes
-// bytecode) and for the web (against the demo portal on the run's port). Both apps are exported
+// The exports a run compares: the app and the blank app, each for Android (Hermes bytecode,
+// and the same bundle as JavaScript for the start under Hermes) and for the web (against the demo portal on the run's port). Both apps are exported
 // by the same command with the same environment; only the project's entry file differs. Expo
 // takes the entry from package.json's "main", so the blank app is exported from a throw-away
 // project in bench/out whose package.json and app.config.ts are copies of ours with "main"
 // pointing at bench/blank/index.tsx. The committed package.json is never touched.
 
 const EXPORT_TIMEOUT_MS = 240_000;
+const JS_WITH_MAPS = ['--no-bytecode', '--source-maps'];
 const { root, outDir } = benchConfig;
 const blankProject = path.join(outDir, 'blank-project');
 
 export interface Builds {
   ourAndroidDir: string;
   blankAndroidDir: string;
+  /** The same Android bundles as JavaScript with source maps, for the start under Hermes. */
+  ourAndroidJsDir: string;
+  blankAndroidJsDir: string;
   ourWebDir: string;
   blankWebDir: string;
 }
@@ -25,6 +29,8 @@ export interface Builds {
 export const buildDirs: Builds = {
   ourAndroidDir: path.join(outDir, 'android-app'),
   blankAndroidDir: path.join(outDir, 'android-blank'),
+  ourAndroidJsDir: path.join(outDir, 'android-app-js'),
+  blankAndroidJsDir: path.join(outDir, 'android-blank-js'),
   ourWebDir: path.join(root, benchConfig.ourWebDir),
   blankWebDir: path.join(outDir, 'web-blank'),
 };
@@ -114,9 +120,10 @@ async function ourWebBuildFits(): Promise<boolean> {
 }
 
 async function reusable(): Promise<boolean> {
-  const { ourAndroidDir, blankAndroidDir, blankWebDir } = buildDirs;
+  const { ourAndroidDir, blankAndroidDir, ourAndroidJsDir, blankAndroidJsDir, blankWebDir } =
+    buildDirs;
   const found = await Promise.all(
-    [ourAndroidDir, blankAndroidDir, blankWebDir].map((dir) =>
+    [ourAndroidDir, blankAndroidDir, ourAndroidJsDir, blankAndroidJsDir, blankWebDir].map((dir) =>
       exists(path.join(dir, 'metadata.json')),
     ),
   );
@@ -135,6 +142,8 @@ export async function ensureBuilds(): Promise<Builds> {
   await Promise.all([
     exportApp('ours', 'android', buildDirs.ourAndroidDir, 'android-app'),
     exportApp('blank', 'android', buildDirs.blankAndroidDir, 'android-blank'),
+    exportApp('ours', 'android', buildDirs.ourAndroidJsDir, 'android-app-js', JS_WITH_MAPS),
+    exportApp('blank', 'android', buildDirs.blankAndroidJsDir, 'android-blank-js', JS_WITH_MAPS),
     runInProcessGroup({
       name: 'The web-app build',
       command: 'bash',

@@ -32,7 +32,7 @@ export const benchConfig = {
   /** How long a step of a flow (a press, a page to show) may take. */
   actionTimeoutMs: 20_000,
   /** Stops the whole run if it overruns. */
-  runTimeoutMs: wholeNumber('BENCH_RUN_TIMEOUT_MS', 600_000, 1, 3_600_000),
+  runTimeoutMs: wholeNumber('BENCH_RUN_TIMEOUT_MS', 1_800_000, 1, 3_600_000),
 };
 
 export const portalUrlFor = (port: number) => `http://127.0.0.1:${port}`;

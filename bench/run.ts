@@ -5,6 +5,7 @@ import path from 'node:path';
 import { ensureBuilds } from './builds';
 import { benchConfig } from './config';
 import { measureAndroidBundle } from './measure/androidBundle';
+import { measureAndroidStart } from './measure/androidStart';
 import { measureHermesDecoder } from './measure/hermesDecoder';
 import { measureLargeAnswers } from './measure/largeAnswers';
 import { measureMemory } from './measure/memory';
@@ -21,37 +22,86 @@ import { formatTable } from './table';
 // and keeps it in bench/out/last.md. A figure that misses its goal is reported, not failed:
 // the benchmarks are no test, and the run ends with status 0 unless it could not measure.
 
+// BENCH_ONLY=android,start (a comma-separated list of the groups below) runs those alone.
+const GROUPS = [
+  'android',
+  'start',
+  'decoder',
+  'web-start',
+  'sign-in',
+  'renders',
+  'memory',
+  'large-answers',
+] as const;
+type Group = (typeof GROUPS)[number];
+
+function chosenGroups(): ReadonlySet<Group> {
+  const asked = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+  if (asked === undefined || asked.length === 0) return new Set(GROUPS);
+  const unknown = asked.filter((name: string) => !(GROUPS as readonly string[]).includes(name));
+  if (unknown.length > 0) throw new Error(`BENCH_ONLY: no group ${unknown.join(', ')}`);
+  return new Set(asked as Group[]);
+}
+
+const step = async <T>(name: string, measure: () => Promise<T>): Promise<T> => {
+  const stepStarted = Date.now();
+  process.stdout.write(`Measuring ${name} ...`);
+  const result = await measure();
+  process.stdout.write(` ${Math.round((Date.now() - stepStarted) / 1000)} s\n`);
+  return result;
+};
+
 async function main(): Promise<void> {
   const started = Date.now();
+  const groups = chosenGroups();
   const builds = await ensureBuilds();
-  const rows: Row[] = [...(await measureAndroidBundle(builds)), ...(await measureHermesDecoder())];
+  const rows: Row[] = [];
   const notes: string[] = [];
+  if (groups.has('android')) {
+    const bundle = await measureAndroidBundle(builds);
+    rows.push(...bundle.rows);
+    notes.push(...bundle.notes);
+  }
+  if (groups.has('start')) {
+    const start = await step('the Android start', () => measureAndroidStart(builds));
+    rows.push(...start.rows);
+    notes.push(...start.notes);
+  }
+  if (groups.has('decoder')) {
+    rows.push(...(await step('the decoder', () => measureHermesDecoder(builds))));
+  }
 
-  const session = await BenchSession.start(builds);
+  const inBrowser = GROUPS.slice(3).some((group) => groups.has(group));
+  const session = inBrowser ? await BenchSession.start(builds) : undefined;
   try {
-    const step = async <T>(name: string, measure: () => Promise<T>): Promise<T> => {
-      const stepStarted = Date.now();
-      process.stdout.write(`Measuring ${name} ...`);
-      const result = await measure();
-      process.stdout.write(` ${Math.round((Date.now() - stepStarted) / 1000)} s\n`);
-      return result;
-    };
-    rows.push(...(await step('the web start', () => measureWebStart(session))));
-    const signIn = await step('the sign-in', () => measureSignIn(session));
-    rows.push(...signIn.rows);
-    const requests = await step('the requests', () => measureRequests(session));
-    rows.push(homeRequestsRow([...signIn.homeRequestsPerSignIn, requests.homeRequests]));
-    rows.push(...requests.rows);
-    notes.push(...requests.notes);
-    rows.push(...(await step('the renders', () => measureRenders(session))));
-    const memory = await step('the memory', () =>
-      measureMemory(session, benchConfig.accountSwitches),
-    );
-    rows.push(...memory.rows);
-    notes.push(...memory.notes);
-    rows.push(...(await step('the large answers', () => measureLargeAnswers(session))));
+    if (session !== undefined) {
+      if (groups.has('web-start')) {
+        rows.push(...(await step('the web start', () => measureWebStart(session))));
+      }
+      if (groups.has('sign-in')) {
+        const signIn = await step('the sign-in', () => measureSignIn(session));
+        rows.push(...signIn.rows);
+        const requests = await step('the requests', () => measureRequests(session));
+        rows.push(homeRequestsRow([...signIn.homeRequestsPerSignIn, requests.homeRequests]));
+        rows.push(...requests.rows);
+        notes.push(...requests.notes);
+      }
+      if (groups.has('renders')) {
+        rows.push(...(await step('the renders', () => measureRenders(session))));
+      }
+      if (groups.has('memory')) {
+        const memory = await step('the memory', () =>
+          measureMemory(session, benchConfig.accountSwitches),
+        );
+        rows.push(...memory.rows);
+        notes.push(...memory.notes);
+      }
+      if (groups.has('large-answers')) {
+        rows.push(...(await step('the large answers', () => measureLargeAnswers(session))));
+      }
+    }
   } finally {
-    await session.close();
+    await session?.close();
   }
 
   const table = formatTable(rows);

@@ -22,8 +22,8 @@ import { onFreshStart, useRootRun } from './shell/freshStart';
 import { AppShell } from './shell/appShell';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
+import { iconFaces } from './ui/iconFaces';
 import { textFaces } from './ui/textFaces';
-import { iconFonts } from './ui/theme';
 import { ProgressRing } from './Widget/progressRing';
 
 // Read once at start by `_readPreference`; the first page is chosen from them. A fresh start
@@ -87,7 +87,7 @@ function logUnreadSettings(error: unknown): void {
 
 export function HomePage() {
   const state = usePageState((rebuild) => new HomePageState(rebuild));
-  const fontsReady = useBundledFonts(textFaces, iconFonts);
+  const fontsReady = useBundledFonts(textFaces, iconFaces);
   useEffect(() => {
     if (state.loading) void state._readPreference();
   }, [state]);

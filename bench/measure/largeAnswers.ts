@@ -22,11 +22,6 @@ import { heapNow } from './memory';
 
 const SMALL = { accounts: 3, menuEntries: 8 };
 const LARGE = { accounts: 300, menuEntries: 80 };
-/**
- * The accounts row's rows are about the number of accounts: their large answer has the small
- * one's menus, so that the heap figure is not the menus of the answer.
- */
-const MANY_ACCOUNTS = { accounts: LARGE.accounts, menuEntries: SMALL.menuEntries };
 type Size = typeof SMALL;
 const loginOf = (size: Size) => ({
   uid: generatedLoginId(size.accounts, size.menuEntries),
@@ -35,8 +30,9 @@ const loginOf = (size: Size) => ({
 const label = (size: Size) => `${size.accounts} × ${size.menuEntries}`;
 
 const GOAL_RATIO = 1.2;
+const GOAL_ADDED_OVER_FLOOR = 1.5;
 const GOAL_LONGEST_TASK_MS = 100;
-const GOAL_HEAP_ABOVE_SMALL = 1_000_000;
+const GOAL_HEAP_ABOVE_BEFORE = 1_000_000;
 const GOAL_START_RATIO = 1.3;
 const SETTLE_MS = 1_000;
 const PAGE_LOAD_MS = 3_000;
@@ -55,7 +51,12 @@ async function signedIn(session: BenchSession, size: Size): Promise<OpenedPage> 
   }
 }
 
-/** Tap Login to the demo portal receiving the home page request. */
+/**
+ * Tap Login to the demo portal receiving the home page request; then, in the same page, the
+ * floor of that sign-in: the time to decode and parse the same answer alone, as any sign-in
+ * must before it opens the dashboard (the page's own UTF-8 decoder and JSON.parse, timed by the
+ * page's clock on the answer's bytes, fetched apart first).
+ */
 async function timeSignIn(session: BenchSession, portal: PortalLog, size: Size) {
   const opened = await session.openApp('ours', 'loginForm', { throttled: true });
   try {
@@ -65,7 +66,21 @@ async function timeSignIn(session: BenchSession, portal: PortalLog, size: Size) 
     const [home] = await portal.waitForRequestsTo('GET', '/home.jsp', 1, 30_000);
     const pressedAt = (await readProbe(opened.page)).lastPressAt;
     if (pressedAt === null) throw new Error('The press on Login was not seen');
-    return home!.receivedAt - pressedAt;
+    await pause(SETTLE_MS);
+    const floor = await opened.page.evaluate(async ({ uid, pwd }) => {
+      const answer = await fetch('/mob-json-api.jsp', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ uid, pwd, login: 'Y', loginMode: '0' }).toString(),
+      });
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      const started = performance.now();
+      const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      const took = performance.now() - started;
+      if (typeof parsed !== 'object' || parsed === null) throw new Error('No answer object');
+      return took;
+    }, loginOf(size));
+    return { signIn: home!.receivedAt - pressedAt, floor };
   } finally {
     await opened.close();
   }
@@ -103,11 +118,15 @@ async function scriptPerProgressEvent(session: BenchSession, size: Size): Promis
   }
 }
 
-/** The longest task while the accounts row is dragged to its end, and the heap after it. */
+/**
+ * The longest task while the accounts row is dragged to its end, and the heap before the
+ * panel opens and after it has closed again.
+ */
 async function dragAccountsRow(session: BenchSession, size: Size) {
   const opened = await signedIn(session, size);
   try {
     const { page, cdp } = opened;
+    const heapBefore = await heapNow(cdp);
     await press(page, 'the Accounts button', buttonNamed('Accounts'));
     await waitFor('the accounts row', () =>
       page.evaluate(() => document.querySelector('[data-testid="accounts-row"]') !== null),
@@ -151,19 +170,28 @@ async function dragAccountsRow(session: BenchSession, size: Size) {
     });
     await page.keyboard.press('Escape');
     await pause(SETTLE_MS);
-    return { longest, heap: await heapNow(cdp) };
+    return { longest, heapBefore, heap: await heapNow(cdp) };
   } finally {
     await opened.close();
   }
 }
 
-/** From the tap on the drawer button to its first module entry drawn. */
-async function timeDrawer(session: BenchSession, size: Size): Promise<number> {
+/**
+ * From the tap on the drawer button to its first module entry drawn, and the longest task
+ * from the tap until the drawer has settled with its list drawn.
+ */
+async function timeDrawer(session: BenchSession, size: Size) {
   const opened = await signedIn(session, size);
   try {
     const { page } = opened;
     await page.evaluate(() => {
-      const record = { firstAt: 0 };
+      const record = { firstAt: 0, longest: 0, observer: null as PerformanceObserver | null };
+      record.observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          record.longest = Math.max(record.longest, entry.duration);
+        }
+      });
+      record.observer.observe({ type: 'longtask' });
       (window as unknown as { __drawer: typeof record }).__drawer = record;
       const watcher = new MutationObserver(() => {
         if (document.querySelector('[data-testid="module-menu-0"]')) {
@@ -180,7 +208,15 @@ async function timeDrawer(session: BenchSession, size: Size): Promise<number> {
       ),
     );
     const pressedAt = (await readProbe(page)).lastPressAt!;
-    return firstAt - pressedAt;
+    await pause(SETTLE_MS);
+    const longest = await page.evaluate(() => {
+      const record = (window as unknown as { __drawer: { longest: number; observer?: unknown } })
+        .__drawer;
+      (record.observer as PerformanceObserver).disconnect();
+      delete record.observer;
+      return record.longest;
+    });
+    return { firstDrawn: firstAt - pressedAt, longest };
   } finally {
     await opened.close();
   }
@@ -301,56 +337,76 @@ export async function measureLargeAnswers(session: BenchSession): Promise<Row[]>
   rows.push(ratioRow('JS per load-progress event', script.small, script.large));
 
   const signIns = await ratioRows(rounds, (size) => timeSignIn(session, portal, size));
-  rows.push(ratioRow('Tap Login to home request', signIns.small, signIns.large));
+  const signInTimes = (which: 'small' | 'large') => signIns[which].map((run) => run.signIn);
+  rows.push({
+    ...ratioRow('Tap Login to home request', signInTimes('small'), signInTimes('large')),
+    goal: 'figures only (the next row holds the growth against its floor)',
+    met: undefined,
+  });
+  const floor = summarize(signIns.large.map((run) => run.floor));
+  const added = median(signInTimes('large')) - median(signInTimes('small'));
+  rows.push({
+    measurement: `Sign-in's added time (${label(LARGE)} − ${label(SMALL)}) / its floor: decoding and parsing the ${label(LARGE)} answer`,
+    ours: ms(added),
+    reference: spread(floor, ms),
+    ratio: times(added / floor.median),
+    goal: `≤ ${GOAL_ADDED_OVER_FLOOR}× the floor`,
+    met: added / floor.median <= GOAL_ADDED_OVER_FLOOR,
+  });
 
   const drawer = await ratioRows(rounds, (size) => timeDrawer(session, size));
-  rows.push(ratioRow('Drawer: tap to first entry drawn', drawer.small, drawer.large));
+  const drawerTimes = (which: 'small' | 'large') => drawer[which].map((run) => run.firstDrawn);
+  rows.push(
+    ratioRow('Drawer: tap to first entry drawn', drawerTimes('small'), drawerTimes('large')),
+  );
+  const drawerLongest = Math.max(...drawer.large.map((run) => run.longest));
+  rows.push({
+    measurement: `Drawer opening with ${LARGE.menuEntries} entries: longest task of every round`,
+    ours: ms(drawerLongest),
+    reference: `${ms(Math.max(...drawer.small.map((run) => run.longest)))} (${SMALL.menuEntries} entries)`,
+    ratio: '—',
+    goal: `≤ ${GOAL_LONGEST_TASK_MS} ms`,
+    met: drawerLongest <= GOAL_LONGEST_TASK_MS,
+  });
 
   const drags = await ratioRows(
     Math.max(1, Math.ceil(rounds / 2)),
     (size) => dragAccountsRow(session, size),
-    MANY_ACCOUNTS,
+    LARGE,
   );
   const longest = Math.max(...drags.large.map((drag) => drag.longest));
   const heapsOf = (which: 'small' | 'large', figure: 'used' | 'withoutCode') =>
     median(drags[which].map((drag) => drag.heap[figure]));
-  const heapRow = (measurement: string, figure: 'used' | 'withoutCode'): Row => {
-    const small = heapsOf('small', figure);
-    const large = heapsOf('large', figure);
-    return {
-      measurement,
-      ours: megabytes(large),
-      reference: `${megabytes(small)} (${SMALL.accounts} accounts)`,
-      ratio: times(large / small),
-      goal: `≤ ${SMALL.accounts}-account figure + ${megabytes(GOAL_HEAP_ABOVE_SMALL)}`,
-      met: large <= small + GOAL_HEAP_ABOVE_SMALL,
-    };
-  };
-  // As for the other heap rows, the goal holds for the heap without V8's compiled code, the
-  // part that compares with what Hermes holds on the phones; the whole heap is shown beside it.
-  const wholeHeap = heapRow(
-    `JS heap after dragging the accounts row, ${MANY_ACCOUNTS.accounts} accounts, V8 code included`,
-    'used',
-  );
+  // In the same page: what the panel and the drag through all its cards leave on the heap.
+  const growth = (figure: 'used' | 'withoutCode') =>
+    median(drags.large.map((drag) => drag.heap[figure] - drag.heapBefore[figure]));
+  const heapBefore = (figure: 'used' | 'withoutCode') =>
+    median(drags.large.map((drag) => drag.heapBefore[figure]));
   rows.push(
     {
-      measurement: `Accounts row dragged to its end, ${label(MANY_ACCOUNTS)}: longest task`,
+      measurement: `Accounts row dragged to its end, ${label(LARGE)}: longest task of every round`,
       ours: ms(longest),
       reference: `${ms(Math.max(...drags.small.map((drag) => drag.longest)))} (${label(SMALL)})`,
       ratio: '—',
       goal: `≤ ${GOAL_LONGEST_TASK_MS} ms`,
       met: longest <= GOAL_LONGEST_TASK_MS,
     },
-    heapRow(
-      `JS heap less V8's compiled code after dragging the accounts row, ${label(MANY_ACCOUNTS)}`,
-      'withoutCode',
-    ),
     {
-      ...wholeHeap,
-      goal: `figures only (${SMALL.accounts}-account figure + ${megabytes(
-        heapsOf('large', 'used') - heapsOf('small', 'used'),
-      )})`,
-      met: undefined,
+      // As for the other heap rows, the goal holds for the heap without V8's compiled code, the
+      // part that compares with what Hermes holds on the phones.
+      measurement: `JS heap less V8's compiled code after dragging the accounts row, ${label(LARGE)}`,
+      ours: megabytes(heapsOf('large', 'withoutCode')),
+      reference: `${megabytes(heapBefore('withoutCode'))} (before the panel)`,
+      ratio: times(heapsOf('large', 'withoutCode') / heapBefore('withoutCode')),
+      goal: `≤ before + ${megabytes(GOAL_HEAP_ABOVE_BEFORE)}`,
+      met: growth('withoutCode') <= GOAL_HEAP_ABOVE_BEFORE,
+    },
+    {
+      measurement: `JS heap after dragging the accounts row, ${label(LARGE)}, V8 code included`,
+      ours: megabytes(heapsOf('large', 'used')),
+      reference: `${megabytes(heapBefore('used'))} (before the panel)`,
+      ratio: times(heapsOf('large', 'used') / heapBefore('used')),
+      goal: `figures only (before + ${megabytes(growth('used'))})`,
     },
   );
 

@@ -33,7 +33,7 @@ const TEMPLATE_INTEGRITY =
 const CACHE = join(ROOT, 'node_modules', '.cache', 'native-check');
 const FIXTURES = join(ROOT, 'test', 'fixtures', 'native');
 /** What prebuild and the Gradle and CocoaPods scripts read from the project's root. */
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'firebase.json', 'images'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'firebase.json', 'images', 'fonts'];
 /** What the groups read from the app's own tree, besides node_modules. */
 const ROOT_FILES = ['package.json', 'eas.json', '.nvmrc', 'patches'];
 

@@ -55,21 +55,39 @@ export const SIGNOUT_DELAY_MS = 500;
 export function accountMenuItems(record: Pick<UserInfo, 'securityON'>): AccountMenuItem[] {
   const autoLoginColour = record.securityON ? GREEN : RED;
   return [
-    { kind: 'entry', code: -5, label: 'Notifications', icon: 'notifications-active', colour: BLUE },
-    { kind: 'entry', code: 0, label: 'Profile Update', icon: 'account-circle', colour: ORANGE },
-    { kind: 'entry', code: 1, label: 'Change Password', icon: 'lock-outline', colour: ORANGE },
-    { kind: 'entry', code: 2, label: 'Set Login PIN', icon: 'password', colour: GREEN },
+    {
+      kind: 'entry',
+      code: -5,
+      label: 'Notifications',
+      icon: 'notifications-active:round',
+      colour: BLUE,
+    },
+    {
+      kind: 'entry',
+      code: 0,
+      label: 'Profile Update',
+      icon: 'account-circle:outlined',
+      colour: ORANGE,
+    },
+    {
+      kind: 'entry',
+      code: 1,
+      label: 'Change Password',
+      icon: 'lock-outline:round',
+      colour: ORANGE,
+    },
+    { kind: 'entry', code: 2, label: 'Set Login PIN', icon: 'password:outlined', colour: GREEN },
     {
       kind: 'entry',
       code: 3,
       label: record.securityON ? 'Auto Login OFF' : 'Auto Login ON',
-      icon: 'security',
+      icon: 'security:round',
       colour: autoLoginColour,
       labelColour: autoLoginColour,
     },
     { kind: 'separator', code: -1, thickness: 2 },
-    { kind: 'entry', code: 5, label: 'About this App', icon: 'info-outline', colour: PURPLE },
-    { kind: 'entry', code: 9, label: 'Signout', icon: 'logout', colour: GREY },
+    { kind: 'entry', code: 5, label: 'About this App', icon: 'info-outline:round', colour: PURPLE },
+    { kind: 'entry', code: 9, label: 'Signout', icon: 'logout:outlined', colour: GREY },
     { kind: 'separator', code: -1, thickness: 1 },
     { kind: 'entry', code: 50, label: 'Terms / Privacy Policy', icon: 'privacy-tip', colour: GREY },
   ];

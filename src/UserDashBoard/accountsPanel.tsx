@@ -160,7 +160,7 @@ const AccountCard = memo(function AccountCard({
       >
         {getUserProfileIncon(dashboard, i)}
         <InfoRow
-          icon="account-circle"
+          icon="account-circle:round"
           iconColour={BLUE_900}
           text={account.name}
           textColour={WHITE_90}
@@ -168,7 +168,7 @@ const AccountCard = memo(function AccountCard({
         />
         <Divider style={styles.rule} />
         <InfoRow
-          icon="fingerprint"
+          icon="fingerprint:round"
           iconColour="white"
           text={account.id}
           textColour={WHITE_80}
@@ -178,10 +178,10 @@ const AccountCard = memo(function AccountCard({
           <InfoRow icon="home" iconColour="white" text={account.address} />
         )}
         {account.course === null ? null : (
-          <InfoRow icon="school" iconColour="white" text={courseText(account)} />
+          <InfoRow icon="school:round" iconColour="white" text={courseText(account)} />
         )}
         {account.house === null ? null : (
-          <InfoRow icon="flag" iconColour="white" text={account.house} />
+          <InfoRow icon="flag:round" iconColour="white" text={account.house} />
         )}
         <Divider style={styles.rule} />
         {!several ? null : viewed ? (

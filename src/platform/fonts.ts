@@ -1,5 +1,5 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 /** A font file of the bundle: a number on the phones, an address in the browser. */
 export type FontAsset = number | string;
@@ -21,12 +21,10 @@ export interface FontsFacility {
   loadFontFromUrl(family: string, url: string): Promise<void>;
 }
 
-// The phones have the text faces built in (the expo-font config plugin in app.config.ts), so
-// nothing loads them here. The icon font loads in a moment, and the first page waits for it
-// rather than draw its icons in a face without their glyphs.
-export function useBundledFonts(_textFaces: FontFaces, iconFaces: FontFaces): boolean {
-  const [loaded, error] = useFonts(iconFaces);
-  return loaded || error !== null;
+// The phones have the text and icon faces built in (the expo-font config plugin in
+// app.config.ts): nothing loads them, and the first page draws at once.
+export function useBundledFonts(_textFaces: FontFaces, _iconFaces: FontFaces): boolean {
+  return true;
 }
 
 /** FNV-1a of the address: a face from another address is another file. */

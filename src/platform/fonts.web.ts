@@ -3,18 +3,22 @@ import type { FontFaces, FontsFacility } from './fonts';
 
 /**
  * The browser build adds the bundled faces to the document's fonts at start and draws the first
- * page at once: the browser fetches each face when text first uses it and redraws that text when
- * it arrives, with the fallback face meanwhile for text and nothing for icons (whose glyphs mean
- * nothing in another face).
+ * page at once: the browser fetches each text face when text first uses it and redraws that text
+ * when it arrives, with the fallback face meanwhile; the icon faces are fetched at once, and an
+ * icon draws nothing until its face is there (its glyph means nothing in another face).
  */
-function addFaces(faces: FontFaces, display: 'swap' | 'block'): void {
+function addFaces(faces: FontFaces, display: 'swap' | 'block'): FontFace[] {
+  const added: FontFace[] = [];
   for (const [family, asset] of Object.entries(faces)) {
     if (typeof asset !== 'string') {
       log(`The face "${family}" has no address in this build`);
       continue;
     }
-    document.fonts.add(new FontFace(family, `url(${JSON.stringify(asset)})`, { display }));
+    const face = new FontFace(family, `url(${JSON.stringify(asset)})`, { display });
+    document.fonts.add(face);
+    added.push(face);
   }
+  return added;
 }
 
 let added = false;
@@ -24,7 +28,11 @@ export function useBundledFonts(textFaces: FontFaces, iconFaces: FontFaces): boo
   if (!added) {
     added = true;
     addFaces(textFaces, 'swap');
-    addFaces(iconFaces, 'block');
+    // The icon faces are a few kilobytes: all are fetched at once, so that the icons of a page
+    // opened later (the drawer's, the account cards') draw with it, not in a later redraw.
+    for (const face of addFaces(iconFaces, 'block')) {
+      face.load().catch(() => log(`The face "${face.family}" could not be loaded`));
+    }
   }
   return true;
 }

@@ -2,8 +2,9 @@
  * Text decoders for the portal's answers, chosen by the charset parameter of the answer's
  * content type.
  *
- * Hermes, the app's JS engine, has no general TextDecoder, so the app carries its own for the
- * character sets a portal sends: UTF-8, Latin-1, US-ASCII, windows-1252 and UTF-16. An answer
+ * UTF-8 is read by the platform's TextDecoder. The platforms' decoders know UTF-8 alone (Expo's,
+ * on the phones), so the app carries its own for the other character sets a portal sends:
+ * Latin-1, US-ASCII, windows-1252 and UTF-16. An answer
  * without a charset, or naming one the app does not know, is read as Latin-1. Bytes that are
  * not valid in the named character set make the answer undecodable (`AnswerDecodingError`);
  * they are never replaced silently.
@@ -66,92 +67,18 @@ function stripByteOrderMark(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
-// Where the engine has a TextDecoder (the browser build; Hermes has none), UTF-8 goes through
-// it: the same strict reading as the decoder below, at native speed on a large answer.
-const engineUtf8Decoder =
-  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null;
+// UTF-8 goes through the platform's decoder, strict: the browser's, Node's under jest, and on
+// the phones the one Expo installs before the app's code runs (Hermes has none of its own).
+// Made on first use, so that an app start that signs nobody in never makes one.
+let utf8Decoder: TextDecoder | undefined;
 
 function decodeUtf8(bytes: Uint8Array): string {
-  if (engineUtf8Decoder === null) return decodeUtf8InScript(bytes);
+  utf8Decoder ??= new TextDecoder('utf-8', { fatal: true });
   try {
-    return engineUtf8Decoder.decode(bytes);
+    return utf8Decoder.decode(bytes);
   } catch {
     throw new AnswerDecodingError('utf-8');
   }
-}
-
-function decodeUtf8InScript(bytes: Uint8Array): string {
-  const fail = () => new AnswerDecodingError('utf-8');
-  // UTF-8 never needs more UTF-16 code units than it has bytes.
-  const units = new Uint16Array(bytes.length);
-  // The same bytes four at a time, where they start on a word boundary: a word without a high
-  // bit is four ASCII bytes, so a run of ASCII is scanned in a quarter of the steps.
-  const words =
-    bytes.byteOffset % 4 === 0
-      ? new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2)
-      : null;
-  let length = 0;
-  let index = 0;
-  while (index < bytes.length) {
-    const lead = bytes[index];
-    if (lead < 0x80) {
-      // A run of ASCII, most of a JSON answer, is found first and copied in one go.
-      const runStart = index;
-      index++;
-      if (words !== null) {
-        while ((index & 3) !== 0 && index < bytes.length && bytes[index] < 0x80) index++;
-        if ((index & 3) === 0) {
-          let word = index >> 2;
-          while (word < words.length && (words[word] & 0x80808080) === 0) word++;
-          index = word << 2;
-        }
-      }
-      while (index < bytes.length && bytes[index] < 0x80) index++;
-      units.set(bytes.subarray(runStart, index), length);
-      length += index - runStart;
-      continue;
-    }
-    let needed: number;
-    let codePoint: number;
-    // The lowest and highest second byte allowed, which rules out overlong forms, surrogates
-    // and code points above U+10FFFF.
-    let lower = 0x80;
-    let upper = 0xbf;
-    if (lead >= 0xc2 && lead <= 0xdf) {
-      needed = 1;
-      codePoint = lead & 0x1f;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      needed = 2;
-      codePoint = lead & 0x0f;
-      if (lead === 0xe0) lower = 0xa0;
-      if (lead === 0xed) upper = 0x9f;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      needed = 3;
-      codePoint = lead & 0x07;
-      if (lead === 0xf0) lower = 0x90;
-      if (lead === 0xf4) upper = 0x8f;
-    } else {
-      throw fail();
-    }
-    if (index + needed >= bytes.length) throw fail(); // cut off at the end
-    const second = bytes[index + 1];
-    if (second < lower || second > upper) throw fail();
-    codePoint = (codePoint << 6) | (second & 0x3f);
-    for (let offset = 2; offset <= needed; offset++) {
-      const next = bytes[index + offset];
-      if (next < 0x80 || next > 0xbf) throw fail();
-      codePoint = (codePoint << 6) | (next & 0x3f);
-    }
-    index += needed + 1;
-    if (codePoint >= 0x10000) {
-      codePoint -= 0x10000;
-      units[length++] = 0xd800 + (codePoint >> 10);
-      units[length++] = 0xdc00 + (codePoint & 0x3ff);
-    } else {
-      units[length++] = codePoint;
-    }
-  }
-  return stripByteOrderMark(codeUnitsToString(units.subarray(0, length)));
 }
 
 function utf16Decoder(name: string, littleEndian: boolean): Decoder {

@@ -1,24 +1,39 @@
 /**
- * The pages and the dialog layer on Android and iOS, all in the one bundle and drawn at once.
+ * The pages and the dialog layer on Android and iOS, all in the one bundle. Each page's module
+ * runs when the page is first drawn, and the dialog layer's (Paper's dialogs) with the first
+ * dialog, through a plain `require` where they are drawn: the start runs only what the first
+ * page needs.
  */
 import React from 'react';
 
-import { LoginPage } from '../loginPage';
-import { UserDashBoard } from '../UserDashBoard/UserDashBoard';
-import { WelcomePage } from '../welcomePage';
+import type { LoginPage as LoginPageComponent } from '../loginPage';
+import type { UserDashBoard as UserDashBoardComponent } from '../UserDashBoard/UserDashBoard';
+import type { WelcomePage as WelcomePageComponent } from '../welcomePage';
 import type { DialogLayerComponent } from './dialogHost';
-import { DialogLayer } from './dialogLayer';
 import type { PageEntry } from './pages';
 
 export function renderPage(entry: PageEntry) {
   switch (entry.name) {
-    case 'LoginPage':
+    case 'LoginPage': {
+      const { LoginPage } = require('../loginPage') as { LoginPage: typeof LoginPageComponent };
       return <LoginPage />;
-    case 'WelcomePage':
+    }
+    case 'WelcomePage': {
+      const { WelcomePage } = require('../welcomePage') as {
+        WelcomePage: typeof WelcomePageComponent;
+      };
       return <WelcomePage />;
-    case 'UserDashBoard':
+    }
+    case 'UserDashBoard': {
+      const { UserDashBoard } = require('../UserDashBoard/UserDashBoard') as {
+        UserDashBoard: typeof UserDashBoardComponent;
+      };
       return <UserDashBoard sessionId={entry.sessionId ?? 0} />;
+    }
   }
 }
 
-export const dialogLayer: DialogLayerComponent = DialogLayer;
+export const dialogLayer: DialogLayerComponent = (props) => {
+  const { DialogLayer } = require('./dialogLayer') as { DialogLayer: DialogLayerComponent };
+  return <DialogLayer {...props} />;
+};

@@ -1,12 +1,8 @@
 /**
- * The app's icon face, the names of its text faces (the faces themselves: textFaces.ts) and its
- * main colours. Paper's theme is built from them in paperTheme.ts, apart, so that the sign-in
- * pages can use them without loading Paper.
+ * The names of the app's text faces (the faces themselves: textFaces.ts) and its main colours.
+ * Paper's theme is built from them in paperTheme.ts, apart, so that the sign-in pages can use
+ * them without loading Paper.
  */
-import { materialIconsFont } from './icons';
-
-/** The icon font of the app's icons (Paper's included, see paperIcons.tsx). */
-export const iconFonts = materialIconsFont;
 
 /** The theme's text face, and the face of its large body style (text fields, list entries). */
 export const TEXT_FACE = 'Lato';

@@ -9,6 +9,7 @@ import { version } from '../../package.json';
 import { readPngHeader } from '../../scripts/nativeCheck/pngImage';
 import { LOGIN_ORANGE } from '../../src/ui/colours';
 // The faces the browser build loads are the ones the phones have built in.
+import { iconFaces } from '../../src/ui/iconFaces.web';
 import { textFaces } from '../../src/ui/textFaces.web';
 
 const config = appConfig({ config: {} } as ConfigContext);
@@ -20,8 +21,10 @@ describe('the app config', () => {
     expect(config.extra?.appVersion).toBe(version);
   });
 
-  it('builds in a file for each text face the styles name, under the same family', () => {
-    expect(builtInFonts.map((font) => font.family).sort()).toEqual(Object.keys(textFaces).sort());
+  it('builds in a file for each text and icon face the styles name, under the same family', () => {
+    expect(builtInFonts.map((font) => font.family).sort()).toEqual(
+      [...Object.keys(textFaces), ...Object.keys(iconFaces)].sort(),
+    );
     for (const font of builtInFonts) expect(existsSync(path.join(root, font.file))).toBe(true);
     const plugin = config.plugins?.find(
       (entry) => Array.isArray(entry) && entry[0] === 'expo-font',

@@ -11,6 +11,7 @@ import {
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { getPortalBaseUrl } from '../../config';
 import { isAnyDialogOpen } from '../../shell/dialogHost';
+import { MaterialIcons } from '../../ui/icons';
 import { resetImageDataForTests } from '../../ui/imageData';
 import { appTheme } from '../../ui/paperTheme';
 import type { Account } from '../../portal/accounts';
@@ -77,6 +78,21 @@ describe('accounts panel', () => {
     expect(card(0).getByText('Switch to this account')).toBeTruthy();
     expect(card(2).getByText('Switch to this account')).toBeTruthy();
     expect(screen.getAllByText('Switch to this account')).toHaveLength(2);
+  });
+
+  it('draws the icons of a card in the variants the card names, in its order', () => {
+    openPanel([ann, ben], 0);
+    const icons = card(0)
+      .UNSAFE_getAllByType(MaterialIcons)
+      .map((icon) => (icon.props as { name: string }).name);
+    // account_circle, fingerprint, school and flag rounded; home filled.
+    expect(icons).toEqual([
+      'account-circle:round',
+      'fingerprint:round',
+      'home',
+      'school:round',
+      'flag:round',
+    ]);
   });
 
   it("shows each account's details, the group only after a course", () => {

@@ -10,7 +10,7 @@ import {
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 import type { MaterialIconName } from '../../ui/icons';
-import { MATERIAL_ICON_GLYPHS } from '../../ui/icons';
+import { iconText } from '../../ui/icons';
 import type { MenuEntry } from '../../portal/accounts';
 import {
   _getMenuItems,
@@ -135,11 +135,11 @@ describe('module menu', () => {
     await screen.findByTestId('module-menu-2-icon');
     const glyph = (position: number) =>
       [screen.getByTestId(`module-menu-${position}-icon`).props.children].flat()[0];
-    const drawn = (name: MaterialIconName) => String.fromCodePoint(MATERIAL_ICON_GLYPHS[name]);
+    const drawn = (name: MaterialIconName) => iconText(name);
     expect([glyph(0), glyph(1), glyph(2)]).toEqual([
-      drawn('money'),
-      drawn('task-alt'),
-      drawn('task'),
+      drawn('money:round'),
+      drawn('task-alt:round'),
+      drawn('task:round'),
     ]);
     expect(dashboard.menuSelected).toEqual([false, false, false]);
   });

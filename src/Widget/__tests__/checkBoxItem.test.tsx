@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { MATERIAL_ICON_GLYPHS } from '../../ui/icons';
+import { iconText } from '../../ui/icons';
 import { CheckBoxItem } from '../checkBoxItem';
 
 const CHECKED_BLUE = '#2196F3';
@@ -23,8 +23,7 @@ function Harness({ initial }: { initial: boolean }) {
   );
 }
 
-const glyphOf = (name: 'check-box' | 'check-box-outline-blank') =>
-  String.fromCodePoint(MATERIAL_ICON_GLYPHS[name]);
+const glyphOf = (name: 'check-box' | 'check-box-outline-blank') => iconText(name);
 
 const row = () => screen.getByRole('checkbox', { name: 'Enable PIN Login?' });
 

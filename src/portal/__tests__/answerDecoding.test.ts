@@ -9,7 +9,6 @@ import { parseAnswerObject } from '../json';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => Uint8Array.from(Buffer.from(text, 'utf8'));
-const UTF8_JSON = 'application/json; charset=utf-8';
 
 describe('charset of the content type', () => {
   test.each([
@@ -26,25 +25,36 @@ describe('charset of the content type', () => {
   });
 });
 
-/** The module as Hermes loads it: without a TextDecoder, so with the app's own UTF-8 decoder. */
-function charsetsWithoutEngineDecoder(): typeof charsets {
-  const engineDecoder = globalThis.TextDecoder;
+/**
+ * The module as the phones run it: with the TextDecoder that Expo installs there, in place of
+ * Node's while the module's tests run.
+ */
+function charsetsWithPhoneDecoder(): typeof charsets {
   let loaded: typeof charsets | undefined;
-  try {
-    Reflect.deleteProperty(globalThis, 'TextDecoder');
-    jest.isolateModules(() => {
-      loaded = jest.requireActual<typeof charsets>('../charsets');
-    });
-  } finally {
-    globalThis.TextDecoder = engineDecoder;
-  }
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof charsets>('../charsets');
+  });
   return loaded!;
 }
 
+const nodeDecoder = globalThis.TextDecoder;
+const phoneDecoder = (
+  jest.requireActual('expo/src/winter/TextDecoder') as {
+    TextDecoder: typeof globalThis.TextDecoder;
+  }
+).TextDecoder;
+
 describe.each([
-  ["the engine's UTF-8 decoder", charsets],
-  ["the app's own UTF-8 decoder", charsetsWithoutEngineDecoder()],
-])('decoding the answer text with %s', (_decoder, { decodeAnswerText }) => {
+  ["Node's TextDecoder", nodeDecoder, charsets],
+  ["Expo's TextDecoder (the phones')", phoneDecoder, charsetsWithPhoneDecoder()],
+])('decoding the answer text with %s', (_decoder, platformDecoder, { decodeAnswerText }) => {
+  beforeAll(() => {
+    globalThis.TextDecoder = platformDecoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = nodeDecoder;
+  });
+
   test.each([
     ['utf-8', 'application/json; charset=utf-8', utf8('Zoë 😀'), 'Zoë 😀'],
     ['utf-8 in upper case and quoted', 'application/json; charset="UTF-8"', utf8('ü'), 'ü'],
@@ -132,21 +142,6 @@ describe.each([
     expect(decodeAnswerText(Uint8Array.from(Buffer.from(text, 'latin1')), undefined)).toHaveLength(
       30002,
     );
-  });
-
-  // The app's decoder reads word-aligned views four bytes at a time: a character or a stray
-  // byte may stand at any place of a word, in a view at any offset of its buffer.
-  test.each([0, 1, 2, 3])('utf-8 reads each place of a word, in a view at offset %i', (offset) => {
-    const inView = (body: Uint8Array) =>
-      Uint8Array.from([...Array(offset).fill(0x20), ...body]).subarray(offset);
-    for (let at = 0; at <= 12; at++) {
-      const [before, after] = ['a'.repeat(at), 'a'.repeat(12 - at)];
-      expect(decodeAnswerText(inView(utf8(`${before}é${after}`)), UTF8_JSON)).toBe(
-        `${before}é${after}`,
-      );
-      const stray = inView(Uint8Array.from([...utf8(before), 0xff, ...utf8(after)]));
-      expect(() => decodeAnswerText(stray, UTF8_JSON)).toThrow('does not decode as utf-8');
-    }
   });
 
   test('utf-8 decoding agrees with a fatal standard decoder on any bytes', () => {

@@ -1,15 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// The package's full set, here only to check the app's set against it.
-import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-import { isMaterialIconName, MATERIAL_ICON_GLYPHS, materialIconsFont } from '../icons';
-import { materialIconFor, MATERIAL_NAMES } from '../paperIcons';
+import { familyName, mappedCodepoints } from '../../../test/fontTables';
 import { accountMenuItems } from '../../UserDashBoard/accountMenu';
 import { DEFAULT_MENU_ICON, menuIconFor, menuIcons } from '../../UserDashBoard/menuIcons';
+import type { IconVariant } from '../iconGlyphs';
+import { ICON_GLYPHS, ICON_VARIANTS, isMaterialIconName } from '../iconGlyphs';
+import { materialIconFor, MATERIAL_NAMES } from '../paperIcons';
 
-const SRC = path.join(__dirname, '..', '..');
+const ROOT = path.join(__dirname, '..', '..', '..');
+const SRC = path.join(ROOT, 'src');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -38,19 +38,23 @@ function literalIconNames(): Set<string> {
 
 const notInSet = (names: readonly string[]) => names.filter((name) => !isMaterialIconName(name));
 
+/** The app's name of a Material icon in a variant, from its Material name. */
+const drawnAs = (material: string, variant: IconVariant) =>
+  `${material.replace(/_/g, '-')}${variant === 'filled' ? '' : `:${variant}`}`;
+
+describe('the icon faces', () => {
+  it.each(Object.keys(ICON_VARIANTS) as IconVariant[])(
+    'the %s face holds exactly the glyphs the app draws in it, under its family',
+    (variant) => {
+      const face = readFileSync(path.join(ROOT, 'fonts', ICON_VARIANTS[variant].file));
+      const drawn: Readonly<Record<string, number>> = ICON_GLYPHS[variant];
+      expect([...mappedCodepoints(face)].sort()).toEqual(Object.values(drawn).sort());
+      expect(familyName(face)).toBe(ICON_VARIANTS[variant].family);
+    },
+  );
+});
+
 describe('the app icon set', () => {
-  it('draws each glyph at its codepoint in the Material Icons font', () => {
-    const full: Readonly<Record<string, number | string>> = FullMaterialIcons.glyphMap;
-    const moved = Object.entries(MATERIAL_ICON_GLYPHS).filter(
-      ([name, codepoint]) => full[name] !== codepoint,
-    );
-    expect(moved).toEqual([]);
-  });
-
-  it('is one font, loaded under the family and from the file of Material Icons', () => {
-    expect(materialIconsFont).toEqual(FullMaterialIcons.font);
-  });
-
   it('holds every module menu icon, the one of unknown keys included', () => {
     const names = [...Object.values(menuIcons), DEFAULT_MENU_ICON, menuIconFor('no_such_key')];
     expect(notInSet(names)).toEqual([]);
@@ -62,20 +66,80 @@ describe('the app icon set', () => {
     expect(materialIconFor('no-such-icon')).toBe('help');
   });
 
-  it('holds every account menu icon', () => {
-    const names = [true, false].flatMap((securityON) =>
-      accountMenuItems({ securityON }).flatMap((item) =>
-        item.kind === 'entry' ? [item.icon] : [],
-      ),
-    );
-    expect(notInSet(names)).toEqual([]);
-  });
-
   it("holds every icon the screens name, or Paper's table maps it to one", () => {
     const names = [...literalIconNames()];
     // The scan finds the icons named in the screens' markup and in their code alike.
     expect(names).toEqual(expect.arrayContaining(['error', 'fingerprint', 'more-vert', 'menu']));
     const paperOnly = (name: string) => Object.prototype.hasOwnProperty.call(MATERIAL_NAMES, name);
     expect(notInSet(names.filter((name) => !paperOnly(name)))).toEqual([]);
+  });
+});
+
+// Each place that names its icon, with the icon and variant it names.
+const MODULE_ICONS: [string, string, IconVariant][] = [
+  ['task', 'task_alt', 'round'],
+  ['home', 'home', 'filled'],
+  ['timetable_link', 'av_timer', 'round'],
+  ['lms_link', 'book', 'round'],
+  ['activity_link', 'work', 'round'],
+  ['notice_link', 'message', 'round'],
+  ['results_link', 'analytics', 'round'],
+  ['events_link', 'event_note', 'round'],
+  ['notes_link', 'speaker_notes', 'round'],
+  ['club_link', 'sports', 'round'],
+  ['fee_link', 'money', 'round'],
+  ['attn_link', 'check_box', 'round'],
+  ['assignment_link', 'assignment_returned', 'filled'],
+  ['lessonplan_link', 'play_lesson', 'round'],
+  ['curriculum_link', 'view_list', 'round'],
+  ['qbank_link', 'quiz', 'round'],
+  ['library_link', 'library_books', 'round'],
+  ['transport_link', 'travel_explore', 'round'],
+  ['gps_transport_link', 'gps_fixed', 'round'],
+  ['news_letter_link', 'announcement', 'filled'],
+  ['photo_link', 'photo_camera', 'round'],
+  ['album_link', 'photo_album', 'round'],
+  ['video_link', 'video_collection', 'round'],
+  ['payslip_link', 'payments', 'round'],
+  ['download_link', 'download', 'round'],
+  ['upload_link', 'upload_file', 'round'],
+  ['notify_link', 'notifications_active', 'round'],
+  ['pwd_link', 'password', 'round'],
+  ['profile_link', 'person', 'round'],
+  ['user_link', 'person_outline', 'round'],
+  ['account_link', 'location_history', 'round'],
+  ['time_link', 'timer_3', 'round'],
+  ['hostel_link', 'bed', 'round'],
+  ['calendar_link', 'calendar_view_month', 'filled'],
+  ['a key not in the table', 'task', 'round'],
+];
+
+const ACCOUNT_MENU_ICONS: [number, string, IconVariant][] = [
+  [-5, 'notifications_active', 'round'],
+  [0, 'account_circle', 'outlined'],
+  [1, 'lock_outline', 'round'],
+  [2, 'password', 'outlined'],
+  [3, 'security', 'round'],
+  [5, 'info_outline', 'round'],
+  [9, 'logout', 'outlined'],
+  [50, 'privacy_tip', 'filled'],
+];
+
+describe('the icon of each place, as its menu names it', () => {
+  it('the table has a row for every module key', () => {
+    expect(MODULE_ICONS.map(([key]) => key).slice(0, -1)).toEqual(Object.keys(menuIcons));
+  });
+
+  it.each(MODULE_ICONS)('module key "%s": %s (%s)', (key, material, variant) => {
+    expect(menuIconFor(key)).toBe(drawnAs(material, variant));
+  });
+
+  it.each(ACCOUNT_MENU_ICONS)('account menu entry %i: %s (%s)', (code, material, variant) => {
+    for (const securityON of [true, false]) {
+      const entry = accountMenuItems({ securityON }).find(
+        (item) => item.kind === 'entry' && item.code === code,
+      );
+      expect(entry?.kind === 'entry' && entry.icon).toBe(drawnAs(material, variant));
+    }
   });
 });

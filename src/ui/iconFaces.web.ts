@@ -1,0 +1,9 @@
+import type { FontFaces } from '../platform/fonts';
+import { ICON_VARIANTS } from './iconGlyphs';
+
+/** The icon faces by family, added to the document with the text faces at start. */
+export const iconFaces: FontFaces = {
+  [ICON_VARIANTS.filled.family]: require('../../fonts/MaterialIcons-App.ttf'),
+  [ICON_VARIANTS.outlined.family]: require('../../fonts/MaterialIconsOutlined-App.ttf'),
+  [ICON_VARIANTS.round.family]: require('../../fonts/MaterialIconsRound-App.ttf'),
+};
