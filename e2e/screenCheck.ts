@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
+import { ICON_VARIANTS } from '../src/ui/iconGlyphs';
+
 // The check of one screen as a member sees it: a screenshot for the reviewer, axe-core's WCAG
 // 2.1 A and AA rules, the screen's geometry (no text cut or clipped, every control on the
 // screen or in a scroll area, nothing covered by another element) and its texts' faces.
@@ -80,8 +82,12 @@ async function axeViolations(page: Page): Promise<string[]> {
   return found;
 }
 
+/** The app's own faces: the theme's text face, its large body face, the login heading's. */
+const TEXT_FACES = ['Lato', 'Montserrat', 'PortLligatSans'];
+const APP_FACES = [...TEXT_FACES, ...Object.values(ICON_VARIANTS).map((variant) => variant.family)];
+
 // Runs in the page: plain script, no helpers from Node.
-function geometryFindings(scope: Scope): GeometryFinding[] {
+function geometryFindings([scope, appFaces]: [Scope, readonly string[]]): GeometryFinding[] {
   const findings: GeometryFinding[] = [];
   const modal = (label?: string) => {
     const dialogs = [
@@ -134,10 +140,8 @@ function geometryFindings(scope: Scope): GeometryFinding[] {
       el.closest('[data-testid="drawer-scrim"], [data-testid="modal-backdrop"]') === null,
   );
 
-  // The app's faces: the theme's text face, its large body face, the login heading's, and the
-  // icon font. A text in any other face (the browser's or a library's default) is drawn in a
-  // face the app does not have on the phones.
-  const appFaces = ['Lato', 'Montserrat', 'PortLligatSans', 'material'];
+  // A text in any face but the app's text and icon faces (the browser's or a library's
+  // default) is drawn in a face the app does not have on the phones.
   for (const el of texts) {
     const face = getComputedStyle(el)
       .fontFamily.split(',')[0]
@@ -266,7 +270,10 @@ export async function checkScreen(
   // The test runner compiles this file keeping function names through a helper, `__name`, that
   // the page lacks; the page is given a stand-in before the check runs there.
   await page.evaluate('globalThis.__name ??= (target) => target');
-  const geometry = await page.evaluate(geometryFindings, scope);
+  const geometry = await page.evaluate(geometryFindings, [scope, APP_FACES] as [
+    Scope,
+    readonly string[],
+  ]);
   const axe = await axeViolations(page);
   const problems = [
     ...geometry.map((finding) => `${finding.what}: ${finding.problem}`),
