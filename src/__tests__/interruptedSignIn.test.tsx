@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { httpFake } from '../../test/fakes/http';
-import type { ScriptedAnswer } from '../../test/fakes/http';
 import { powerCut } from '../../test/fakes/powerCut';
 import { preferencesFake } from '../../test/fakes/preferences';
 import { secureStoreFake } from '../../test/fakes/secureStore';
-import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../test/fixtures/secrets';
+import { SEEDED_PASSWORD, SEEDED_PIN } from '../../test/fixtures/secrets';
 import { renderApp } from '../../test/renderApp';
 import { resetLoginPageForTests } from '../loginPage';
 import { openPreferenceStore, resetPreferenceStoreForTests } from '../settings';
 import { currentPages } from '../shell/navigation';
 import { resetWelcomePageForTests } from '../welcomePage';
 import { closeOpenDialogs } from '../../test/dialogs';
+import { oneAccountAnswer } from '../../test/fixtures/loginAnswers';
 
 // The dashboard is another page's concern: here it only has to be pushed.
 jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
@@ -20,14 +20,7 @@ const EARLIER_ID = 'earlier';
 const EARLIER_PASSWORD = 'Earlier#2023';
 const NEW_ID = 'member';
 
-const signedIn: ScriptedAnswer = {
-  headers: { 'Content-Type': 'application/json; charset=utf-8' },
-  body: JSON.stringify({
-    projName: 'Morvane College',
-    proj: 'MC',
-    users: [{ id: 'S1', name: 'Ann', token: SEEDED_TOKEN }],
-  }),
-};
+const signedIn = oneAccountAnswer;
 
 const routeNames = () => currentPages().map((page) => page.name);
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));

@@ -4,22 +4,15 @@ import React from 'react';
 import { appExitFake } from '../../test/fakes/appExit';
 import { appStateFake } from '../../test/fakes/appState';
 import { httpFake } from '../../test/fakes/http';
-import type { ScriptedAnswer } from '../../test/fakes/http';
-import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../test/fixtures/secrets';
+import { SEEDED_PASSWORD } from '../../test/fixtures/secrets';
 import { pageNames } from '../../test/navigation';
 import { resetLoginPageForTests } from '../loginPage';
 import { AppRoot, resetHomePageForTests } from '../main';
 import { resetFreshStartForTests } from '../shell/freshStart';
 import { resetWelcomePageForTests } from '../welcomePage';
+import { oneAccountAnswer } from '../../test/fixtures/loginAnswers';
 
-const signedIn: ScriptedAnswer = {
-  headers: { 'Content-Type': 'application/json; charset=utf-8' },
-  body: JSON.stringify({
-    projName: 'Morvane College',
-    proj: 'MC',
-    users: [{ id: 'S1', name: 'Ann', token: SEEDED_TOKEN }],
-  }),
-};
+const signedIn = oneAccountAnswer;
 
 const FONTS = { timeout: 20000 };
 const loginModes = () =>

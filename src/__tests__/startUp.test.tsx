@@ -4,13 +4,12 @@ import React from 'react';
 import { appStateFake } from '../../test/fakes/appState';
 import { fontsFake } from '../../test/fakes/fonts';
 import { httpFake } from '../../test/fakes/http';
-import type { ScriptedAnswer } from '../../test/fakes/http';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { preferencesFake } from '../../test/fakes/preferences';
 import { pushFake } from '../../test/fakes/push';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { systemBarsFake } from '../../test/fakes/systemBars';
-import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../test/fixtures/secrets';
+import { SEEDED_PASSWORD } from '../../test/fixtures/secrets';
 import { renderApp } from '../../test/renderApp';
 import { HomePage, main, resetHomePageForTests } from '../main';
 import { registerBackgroundPushHandler } from '../pushNotifications';
@@ -18,18 +17,12 @@ import { currentPages } from '../shell/navigation';
 import { resetHeadingFontForTests } from '../signIn/headingFont';
 import { resetRememberedSignInForTests } from '../signIn/rememberedSignIn';
 import { resetWelcomePageForTests } from '../welcomePage';
+import { oneAccountAnswer } from '../../test/fixtures/loginAnswers';
 
 // The dashboard is another page's concern: here it only has to be pushed.
 jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
 
-const signedIn: ScriptedAnswer = {
-  headers: { 'Content-Type': 'application/json; charset=utf-8' },
-  body: JSON.stringify({
-    projName: 'Morvane College',
-    proj: 'MC',
-    users: [{ id: 'S1', name: 'Ann', token: SEEDED_TOKEN }],
-  }),
-};
+const signedIn = oneAccountAnswer;
 
 const routeNames = () => currentPages().map((page) => page.name);
 const loginModes = () =>
