@@ -7,7 +7,7 @@
  * The page never fills its fields from the stored settings: the remember-me choice only
  * decides what a successful sign-in stores for the welcome page.
  */
-import React, { createRef, useEffect } from 'react';
+import React, { createRef, useEffect, useMemo } from 'react';
 import type { RefObject } from 'react';
 import {
   KeyboardAvoidingView,
@@ -269,6 +269,9 @@ export function LoginPage() {
   const state = usePageState((rebuild) => new _LoginPageState(rebuild));
   const { width, height } = useWindowSize();
   const headingFontFamily = useHeadingFontFamily();
+  // The parts that never change with the form's state are built once, and not redrawn with it.
+  const title = useMemo(() => _title(headingFontFamily), [headingFontFamily]);
+  const divider = useMemo(() => _divider(), []);
 
   useEffect(() => {
     if (!state.preferenceRead) void state._readPreference();
@@ -298,14 +301,14 @@ export function LoginPage() {
           testID="login-form"
         >
           <View style={{ height: 0.1 * height }} />
-          {_title(headingFontFamily)}
+          {title}
           <View style={styles.gap20} />
           {_entryField(state, false)}
           {_entryField(state, true)}
           <View style={styles.gap10} />
           {_makeActionButton(() => state._validateUserInfo())}
           <View style={styles.gap10} />
-          {_divider()}
+          {divider}
           <View style={styles.gap10} />
           <View style={styles.rememberRow}>
             <AppText style={styles.rememberText}>Remember my login details? </AppText>
@@ -322,7 +325,7 @@ export function LoginPage() {
           >
             <AppText style={styles.forgotText}>Forgot my Password ?</AppText>
           </Pressable>
-          {_divider()}
+          {divider}
           <Pressable
             accessibilityRole="link"
             style={styles.termsLink}

@@ -50,30 +50,27 @@ async function openFontCache(): Promise<Cache | null> {
   }
 }
 
-async function addFace(face: FontFace): Promise<void> {
-  await face.load();
-  document.fonts.add(face);
+async function fetchFace(url: string, cache: Cache | null): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`The face's address answered HTTP ${response.status}`);
+  // A face that cannot be kept (a full cache) still draws in this run.
+  await cache?.put(url, response.clone()).catch(() => undefined);
+  return response.arrayBuffer();
 }
 
 export async function loadFontFromUrl(family: string, url: string): Promise<void> {
   const cache = await openFontCache();
   const kept = await cache?.match(url);
-  if (kept !== undefined) {
-    try {
-      await addFace(new FontFace(family, await kept.arrayBuffer()));
-    } catch (error) {
-      // A kept face that does not load is fetched afresh at the next start.
-      await cache?.delete(url);
-      throw error;
-    }
-    return;
+  const bytes = kept !== undefined ? await kept.arrayBuffer() : await fetchFace(url, cache);
+  const face = new FontFace(family, bytes);
+  try {
+    await face.load();
+  } catch (error) {
+    // A kept face that does not load is fetched afresh at the next start.
+    await cache?.delete(url);
+    throw error;
   }
-  // The browser fetches the face itself, as for a style sheet's, and only a face that arrived is
-  // kept: a fetch from the script that fails (the first start offline) holds on to some 75 kB of
-  // the page's memory, the browser's own does not. Keeping it asks again, which the browser's
-  // HTTP cache answers while the face is fresh.
-  await addFace(new FontFace(family, `url(${JSON.stringify(url)})`));
-  await cache?.add(url).catch(() => undefined);
+  document.fonts.add(face);
 }
 
 ({ useBundledFonts, loadFontFromUrl }) satisfies FontsFacility;
