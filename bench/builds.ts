@@ -36,8 +36,8 @@ export const buildDirs: Builds = {
 };
 
 /**
- * The blank app's project: our package.json with another "main", our app.config.ts and
- * babel.config.js as they are.
+ * The blank app's project: our package.json with another "main", our app.config.ts,
+ * babel.config.js and firebase.json (which the config reads) as they are.
  */
 export async function prepareBlankProject(): Promise<void> {
   await rm(blankProject, { recursive: true, force: true });
@@ -47,11 +47,12 @@ export async function prepareBlankProject(): Promise<void> {
   };
   pkg.main = path.relative(blankProject, path.join(root, 'bench', 'blank', 'index.tsx'));
   await writeFile(path.join(blankProject, 'package.json'), JSON.stringify(pkg, null, 2));
-  for (const config of ['app.config.ts', 'babel.config.js']) {
+  for (const config of ['app.config.ts', 'babel.config.js', 'firebase.json']) {
     await copyFile(path.join(root, config), path.join(blankProject, config));
   }
-  // The config names its icon relative to the project.
+  // The config names its images and built-in fonts relative to the project.
   await symlink(path.join(root, 'images'), path.join(blankProject, 'images'));
+  await symlink(path.join(root, 'fonts'), path.join(blankProject, 'fonts'));
   // Metro's default config, told that the sources (bench/blank, node_modules) lie in the
   // repository around the project.
   await writeFile(
