@@ -29,8 +29,6 @@ const GOAL_RATIO = 3;
  */
 const NOT_BEFORE_THE_FIRST_PAGE = [
   'app src/UserDashBoard',
-  'app src/welcomePage.tsx',
-  'app src/loginPage.tsx',
   'app src/signIn',
   'app src/Widget',
   'react-native-webview',

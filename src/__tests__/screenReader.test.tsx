@@ -9,10 +9,10 @@ import { SEEDED_PASSWORD } from '../../test/fixtures/secrets';
 import { renderApp } from '../../test/renderApp';
 import { renderDashboard, signedInRecord, twoAccountAnswer } from '../../test/renderDashboard';
 import { showErrorDialog, showLoaderDialog } from '../commonapp';
-import { resetLoginPageForTests } from '../loginPage';
+import { resetLoginPageForTests } from '../signIn/loginPage';
 import { dismissTopDialog } from '../shell/dialogHost';
 import { showExitDialog } from '../UserDashBoard/back';
-import { resetWelcomePageForTests } from '../welcomePage';
+import { resetWelcomePageForTests } from '../signIn/welcomePage';
 import { closeOpenDialogs } from '../../test/dialogs';
 
 // Every control a screen reader reaches has a role and a name, and every switch and check box

@@ -6,10 +6,10 @@ import { appStateFake } from '../../test/fakes/appState';
 import { httpFake } from '../../test/fakes/http';
 import { SEEDED_PASSWORD } from '../../test/fixtures/secrets';
 import { pageNames } from '../../test/navigation';
-import { resetLoginPageForTests } from '../loginPage';
+import { resetLoginPageForTests } from '../signIn/loginPage';
 import { AppRoot, resetHomePageForTests } from '../main';
 import { resetFreshStartForTests } from '../shell/freshStart';
-import { resetWelcomePageForTests } from '../welcomePage';
+import { resetWelcomePageForTests } from '../signIn/welcomePage';
 import { oneAccountAnswer } from '../../test/fixtures/loginAnswers';
 
 const signedIn = oneAccountAnswer;

@@ -16,7 +16,7 @@ import { registerBackgroundPushHandler } from '../pushNotifications';
 import { currentPages } from '../shell/navigation';
 import { resetHeadingFontForTests } from '../signIn/headingFont';
 import { resetRememberedSignInForTests } from '../signIn/rememberedSignIn';
-import { resetWelcomePageForTests } from '../welcomePage';
+import { resetWelcomePageForTests } from '../signIn/welcomePage';
 import { oneAccountAnswer } from '../../test/fixtures/loginAnswers';
 
 // The dashboard is another page's concern: here it only has to be pushed.

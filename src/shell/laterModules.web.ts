@@ -5,5 +5,5 @@
  * first page.
  */
 export { UserDashBoard } from '../UserDashBoard/UserDashBoard';
-export { WelcomePage } from '../welcomePage';
+export { WelcomePage } from '../signIn/welcomePage';
 export { DialogLayer } from './dialogLayer';

@@ -6,20 +6,22 @@
  */
 import React from 'react';
 
-import type { LoginPage as LoginPageComponent } from '../loginPage';
+import type { LoginPage as LoginPageComponent } from '../signIn/loginPage';
 import type { UserDashBoard as UserDashBoardComponent } from '../UserDashBoard/UserDashBoard';
-import type { WelcomePage as WelcomePageComponent } from '../welcomePage';
+import type { WelcomePage as WelcomePageComponent } from '../signIn/welcomePage';
 import type { DialogLayerComponent } from './dialogHost';
 import type { PageEntry } from './pages';
 
 export function renderPage(entry: PageEntry) {
   switch (entry.name) {
     case 'LoginPage': {
-      const { LoginPage } = require('../loginPage') as { LoginPage: typeof LoginPageComponent };
+      const { LoginPage } = require('../signIn/loginPage') as {
+        LoginPage: typeof LoginPageComponent;
+      };
       return <LoginPage />;
     }
     case 'WelcomePage': {
-      const { WelcomePage } = require('../welcomePage') as {
+      const { WelcomePage } = require('../signIn/welcomePage') as {
         WelcomePage: typeof WelcomePageComponent;
       };
       return <WelcomePage />;

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import React, { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoginPage } from '../loginPage';
+import { LoginPage } from '../signIn/loginPage';
 import { lazyStyles } from '../ui/lazyStyles';
 import { BLUE } from '../ui/theme';
 import { ProgressRing } from '../Widget/progressRing';

@@ -1,28 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { consoleLines } from '../../test/consoleCapture';
-import { biometricsFake } from '../../test/fakes/biometrics';
-import { httpFake } from '../../test/fakes/http';
-import type { ScriptedAnswer } from '../../test/fakes/http';
-import { networkFake } from '../../test/fakes/network';
-import { preferencesFake } from '../../test/fakes/preferences';
-import { secureStoreFake } from '../../test/fakes/secureStore';
-import { urlOpenerFake } from '../../test/fakes/urlOpener';
-import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../test/fixtures/secrets';
-import { renderApp } from '../../test/renderApp';
-import { buildSettings, setPortalBaseUrl } from '../config';
-import { dismissTopDialog, isAnyDialogOpen } from '../shell/dialogHost';
-import { resetImageDataForTests } from '../ui/imageData';
+import { consoleLines } from '../../../test/consoleCapture';
+import { biometricsFake } from '../../../test/fakes/biometrics';
+import { httpFake } from '../../../test/fakes/http';
+import type { ScriptedAnswer } from '../../../test/fakes/http';
+import { networkFake } from '../../../test/fakes/network';
+import { preferencesFake } from '../../../test/fakes/preferences';
+import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { urlOpenerFake } from '../../../test/fakes/urlOpener';
+import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+import { renderApp } from '../../../test/renderApp';
+import { buildSettings, setPortalBaseUrl } from '../../config';
+import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
+import { resetImageDataForTests } from '../../ui/imageData';
 import { resetLoginPageForTests } from '../loginPage';
-import { currentPages } from '../shell/navigation';
-import { sessionRecord } from '../shell/sessions';
-import { resetRememberedSignInForTests, startRememberedSignIn } from '../signIn/rememberedSignIn';
+import { currentPages } from '../../shell/navigation';
+import { sessionRecord } from '../../shell/sessions';
+import { resetRememberedSignInForTests, startRememberedSignIn } from '../rememberedSignIn';
 import { resetWelcomePageForTests } from '../welcomePage';
-import { closeOpenDialogs } from '../../test/dialogs';
+import { closeOpenDialogs } from '../../../test/dialogs';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
-jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
+jest.mock('../../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
 
 const ENCODED_PASSWORD = 'Pa55+w%C3%B6rd%26%3D%2B%25%2A~';
 // A one-pixel PNG.

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { consoleLines } from '../../test/consoleCapture';
-import { httpFake } from '../../test/fakes/http';
-import type { ScriptedAnswer } from '../../test/fakes/http';
-import { preferencesFake } from '../../test/fakes/preferences';
-import { secureStoreFake } from '../../test/fakes/secureStore';
-import { urlOpenerFake } from '../../test/fakes/urlOpener';
-import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../test/fixtures/secrets';
-import { renderApp } from '../../test/renderApp';
-import { buildSettings, setPortalBaseUrl } from '../config';
+import { consoleLines } from '../../../test/consoleCapture';
+import { httpFake } from '../../../test/fakes/http';
+import type { ScriptedAnswer } from '../../../test/fakes/http';
+import { preferencesFake } from '../../../test/fakes/preferences';
+import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { urlOpenerFake } from '../../../test/fakes/urlOpener';
+import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+import { renderApp } from '../../../test/renderApp';
+import { buildSettings, setPortalBaseUrl } from '../../config';
 import { resetLoginPageForTests } from '../loginPage';
-import { BezierContainer, MorvaneTopConainer } from '../Widget/bezierContainer';
-import { currentPages } from '../shell/navigation';
-import { sessionRecord } from '../shell/sessions';
-import { openPreferenceStore } from '../settings';
-import { closeOpenDialogs } from '../../test/dialogs';
+import { BezierContainer, MorvaneTopConainer } from '../../Widget/bezierContainer';
+import { currentPages } from '../../shell/navigation';
+import { sessionRecord } from '../../shell/sessions';
+import { openPreferenceStore } from '../../settings';
+import { closeOpenDialogs } from '../../../test/dialogs';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
-jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
+jest.mock('../../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
 
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
 

@@ -16,32 +16,32 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AppText } from './ui/appText';
+import { AppText } from '../ui/appText';
 
-import { _launchURL, showDialog } from './commonapp';
-import { getPortalBaseUrl } from './config';
-import { MaterialIcons } from './ui/icons';
-import { base64ImageFor, markImageUndrawable } from './ui/imageData';
-import { describeError, log } from './log';
-import { pushPage } from './shell/navigation';
-import { usePageState } from './shell/pageState';
-import { authenticateWithBiometrics, isBiometricCheckAvailable } from './platform/biometrics';
-import { getConnectionType } from './platform/network';
-import type { LoginMode } from './portal/loginRequest';
-import { termsPageUrl } from './portal/portalUrls';
-import { runQuickSignIn } from './portal/quickSignIn';
-import type { SignInOutcome } from './portal/signInOutcome';
-import { openPreferenceStore } from './settings';
-import { EntryField } from './signIn/entryField';
-import { logoBoxSize } from './signIn/logoBox';
-import { PageAppBar } from './signIn/pageAppBar';
-import { quickSignInDeps, takeRememberedSignIn } from './signIn/rememberedSignIn';
-import { showSignInOutcome } from './signIn/signInOutcomeView';
-import { BLUE, RED } from './ui/theme';
-import { SelfHeldPinField } from './Widget/pinField';
-import type { PinBoxStyle } from './Widget/pinField';
-import { ProgressRing } from './Widget/progressRing';
-import { RoundSwitch } from './Widget/roundSwitch';
+import { _launchURL, showDialog } from '../commonapp';
+import { getPortalBaseUrl } from '../config';
+import { MaterialIcons } from '../ui/icons';
+import { base64ImageFor, markImageUndrawable } from '../ui/imageData';
+import { describeError, log } from '../log';
+import { pushPage } from '../shell/navigation';
+import { usePageState } from '../shell/pageState';
+import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../platform/biometrics';
+import { getConnectionType } from '../platform/network';
+import type { LoginMode } from '../portal/loginRequest';
+import { termsPageUrl } from '../portal/portalUrls';
+import { runQuickSignIn } from '../portal/quickSignIn';
+import type { SignInOutcome } from '../portal/signInOutcome';
+import { openPreferenceStore } from '../settings';
+import { EntryField } from './entryField';
+import { logoBoxSize } from './logoBox';
+import { PageAppBar } from './pageAppBar';
+import { quickSignInDeps, takeRememberedSignIn } from './rememberedSignIn';
+import { showSignInOutcome } from './signInOutcomeView';
+import { BLUE, RED } from '../ui/theme';
+import { SelfHeldPinField } from '../Widget/pinField';
+import type { PinBoxStyle } from '../Widget/pinField';
+import { ProgressRing } from '../Widget/progressRing';
+import { RoundSwitch } from '../Widget/roundSwitch';
 
 const LIGHT_ORANGE = '#FFE0B2';
 const GREY_700 = '#616161';
@@ -455,7 +455,7 @@ export function WelcomePage() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ImageBackground
-          source={require('../images/bg2.png')}
+          source={require('../../images/bg2.png')}
           resizeMode="cover"
           style={styles.background}
           // Sized to the page's body: without a size of its own the browser build draws the

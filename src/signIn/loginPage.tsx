@@ -17,32 +17,32 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AppText } from './ui/appText';
+import { AppText } from '../ui/appText';
 import type { TextInput } from 'react-native';
 
-import { _launchURL, getPrefString, showLoaderDialog } from './commonapp';
-import { buildSettings, getPortalBaseUrl } from './config';
-import { describeError, log } from './log';
-import { usePageState } from './shell/pageState';
-import { readDeviceInfo, platformKind } from './platform/device';
-import { postForm } from './platform/http';
-import { runFirstTimeSignIn } from './portal/firstTimeSignIn';
-import { lostPasswordUrl, termsPageUrl } from './portal/portalUrls';
-import type { FirstTimeSignInDeps } from './portal/signInDeps';
-import type { UserInfo } from './portal/userInfo';
-import { newLoginPageUserInfo } from './portal/userInfo';
-import type { PreferenceStore } from './settings';
-import { openedPreferenceStore, openPreferenceStore } from './settings';
-import { SelfHeldEntryField } from './signIn/entryField';
-import { PageAppBar } from './signIn/pageAppBar';
-import { useHeadingFontFamily } from './signIn/headingFont';
-import { showSignInOutcome } from './signIn/signInOutcomeView';
-import { LOGIN_ORANGE } from './ui/colours';
-import { BLUE } from './ui/theme';
-import { useWindowSize } from './ui/windowSize';
-import { BezierContainer, MorvaneTopConainer } from './Widget/bezierContainer';
-import { ProgressRing } from './Widget/progressRing';
-import { RoundSwitch } from './Widget/roundSwitch';
+import { _launchURL, getPrefString, showLoaderDialog } from '../commonapp';
+import { buildSettings, getPortalBaseUrl } from '../config';
+import { describeError, log } from '../log';
+import { usePageState } from '../shell/pageState';
+import { readDeviceInfo, platformKind } from '../platform/device';
+import { postForm } from '../platform/http';
+import { runFirstTimeSignIn } from '../portal/firstTimeSignIn';
+import { lostPasswordUrl, termsPageUrl } from '../portal/portalUrls';
+import type { FirstTimeSignInDeps } from '../portal/signInDeps';
+import type { UserInfo } from '../portal/userInfo';
+import { newLoginPageUserInfo } from '../portal/userInfo';
+import type { PreferenceStore } from '../settings';
+import { openedPreferenceStore, openPreferenceStore } from '../settings';
+import { SelfHeldEntryField } from './entryField';
+import { PageAppBar } from './pageAppBar';
+import { useHeadingFontFamily } from './headingFont';
+import { showSignInOutcome } from './signInOutcomeView';
+import { LOGIN_ORANGE } from '../ui/colours';
+import { BLUE } from '../ui/theme';
+import { useWindowSize } from '../ui/windowSize';
+import { BezierContainer, MorvaneTopConainer } from '../Widget/bezierContainer';
+import { ProgressRing } from '../Widget/progressRing';
+import { RoundSwitch } from '../Widget/roundSwitch';
 
 const ORANGE = LOGIN_ORANGE;
 const ORANGE_900 = '#E65100';
