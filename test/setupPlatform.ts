@@ -15,7 +15,7 @@ import { secureStoreFake } from './fakes/secureStore';
 import { splashScreenFake } from './fakes/splashScreen';
 import { systemBarsFake } from './fakes/systemBars';
 import { urlOpenerFake } from './fakes/urlOpener';
-import { resetPortRegistryForTests } from '../src/portRegistry';
+import { resetPortRegistryForTests } from '../src/UserDashBoard/downloads/portRegistry';
 
 // Every test starts on a fresh device: empty stores, default answers, nothing recorded.
 const fakes: { reset(): void }[] = [

@@ -26,7 +26,7 @@ import { BLUE } from '../ui/theme';
 import { popPage } from '../shell/navigation';
 import { emptyAccountsPanel } from './accountsPanel';
 import type { DashboardContext } from './dashboardAccess';
-import { createDashboardDownloads } from './downloads';
+import { createDashboardDownloads } from './downloads/downloads';
 import type { MaterialIconName } from './menuIcons';
 import { dashboardLogRedactor } from './logRedaction';
 import { menuIcons } from './menuIcons';

@@ -1,8 +1,8 @@
 /** The dashboard's handler of the downloads that portal pages start in its view. */
-import { log } from '../log';
-import type { DownloadOptions } from '../platform/downloads';
-import { canDownload, enqueueDownload } from '../platform/downloads';
-import type { PageDownload } from '../platform/webView';
+import { log } from '../../log';
+import type { DownloadOptions } from '../../platform/downloads';
+import { canDownload, enqueueDownload } from '../../platform/downloads';
+import type { PageDownload } from '../../platform/webView';
 import type { DashboardDownloadState } from './downloadState';
 
 export const DOWNLOAD_STARTED_MESSAGE = 'Download started!. Please wait!!';

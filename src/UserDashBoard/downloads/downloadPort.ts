@@ -12,15 +12,15 @@
  * from the port again. The name stays registered while any dashboard listens and is removed
  * when the last one goes: disposing the first dashboard does not cut off a second one above it.
  */
-import { log } from '../log';
-import { DownloadStatus } from '../platform/downloads';
-import type { ReceivePort } from '../portRegistry';
+import { log } from '../../log';
+import { DownloadStatus } from '../../platform/downloads';
+import type { ReceivePort } from './portRegistry';
 import {
   createReceivePort,
   lookupPortByName,
   registerPortWithName,
   removePortNameMapping,
-} from '../portRegistry';
+} from './portRegistry';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 

@@ -4,12 +4,12 @@
  * clean-up when the page is disposed. Messages for the member go through `showMessage`, the
  * dashboard's snack bar; a disposed dashboard is never asked to show one.
  */
-import type { PageDownload } from '../platform/webView';
+import type { PageDownload } from '../../platform/webView';
 import { joinStatusListeners } from './downloadPort';
 import type { StatusSubscription } from './downloadPort';
 import { _prepareForDownLoad } from './downloadPreparation';
 import { startRequestedDownload } from './downloadStart';
-import { logLineRedactor } from './logRedaction';
+import { logLineRedactor } from '../logRedaction';
 import { DashboardDownloadState } from './downloadState';
 import { handleDownloadStatus } from './downloadStatusListener';
 

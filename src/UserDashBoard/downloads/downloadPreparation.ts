@@ -3,8 +3,8 @@
  * download manager, the download directory, the status callback and the listener on the
  * download port, each step after the one before.
  */
-import { describeError, log } from '../log';
-import { platformKind, readDeviceInfo } from '../platform/device';
+import { describeError, log } from '../../log';
+import { platformKind, readDeviceInfo } from '../../platform/device';
 import {
   createDirectory,
   directoryExists,
@@ -13,8 +13,8 @@ import {
   initializeDownloader,
   publicDownloadsDirectory,
   registerDownloadCallback,
-} from '../platform/downloads';
-import { isStoragePermissionGranted, requestStoragePermission } from '../platform/permissions';
+} from '../../platform/downloads';
+import { isStoragePermissionGranted, requestStoragePermission } from '../../platform/permissions';
 import type { StatusSubscription } from './downloadPort';
 import { downloadCallback } from './downloadPort';
 import type { DashboardDownloadState } from './downloadState';
