@@ -7,6 +7,6 @@
  * component draw its default icon after all, it gets the app's Material Icons counterpart, or
  * "?", as every Paper icon of the app does.
  */
-import { PaperIcon } from '../src/ui/paperIcons';
+import { PaperIcon } from '../src/Widget/paperIcons';
 
 export default PaperIcon;

@@ -12,11 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { AppText } from './ui/appText';
+import { AppText } from './Widget/appText';
 import { lazyStyles } from './ui/lazyStyles';
 import type { DialogHandle, DialogParts } from './shell/dialogHost';
 import { isDialogHostMounted, showDialog } from './shell/dialogHost';
-import { MaterialIcons } from './ui/icons';
+import { MaterialIcons } from './Widget/icons';
 import { describeError, log } from './log';
 import { platformKind } from './platform/device';
 import { requestStartupPermissions } from './platform/permissions';

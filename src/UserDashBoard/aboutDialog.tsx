@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppText } from '../ui/appText';
+import { AppText } from '../Widget/appText';
 import { Divider } from 'react-native-paper';
 
 import { APP_VERSION, buildSettings } from '../config';

@@ -9,8 +9,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { _launchURL, savePreferencesBool } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
-import { AppText } from '../ui/appText';
-import { MaterialIcons } from '../ui/icons';
+import { AppText } from '../Widget/appText';
+import { MaterialIcons } from '../Widget/icons';
 import { log } from '../log';
 import { exitApp } from '../platform/appExit';
 import { startAfreshWhenBackInForeground } from '../shell/freshStart';

@@ -14,12 +14,12 @@ import {
 } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { AppText } from '../ui/appText';
+import { AppText } from '../Widget/appText';
 
 import type { DialogHandle } from '../shell/dialogHost';
 import { showDialog } from '../shell/dialogHost';
 import { getPortalBaseUrl } from '../config';
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons } from '../Widget/icons';
 import { log } from '../log';
 import type { Account } from '../portal/accounts';
 import { accountHomeUrl } from '../portal/portalUrls';

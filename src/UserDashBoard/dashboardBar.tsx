@@ -9,8 +9,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MaterialIconName } from '../ui/icons';
-import { MaterialIcons } from '../ui/icons';
+import type { MaterialIconName } from '../Widget/icons';
+import { MaterialIcons } from '../Widget/icons';
 import { BLUE } from '../ui/theme';
 import { ProgressRing } from '../Widget/progressRing';
 

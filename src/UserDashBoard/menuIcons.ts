@@ -3,9 +3,9 @@
  * the Material Design icon for it, in the variant the menu gives ("…:round"; no variant is
  * the filled icon). Each is one of the app's icon set (src/ui/iconGlyphs.ts).
  */
-import type { MaterialIconName } from '../ui/icons';
+import type { MaterialIconName } from '../Widget/icons';
 
-export type { MaterialIconName } from '../ui/icons';
+export type { MaterialIconName } from '../Widget/icons';
 
 export const menuIcons: Readonly<Record<string, MaterialIconName>> = Object.freeze({
   task: 'task-alt:round',

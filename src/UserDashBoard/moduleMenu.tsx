@@ -10,7 +10,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
 import { MENU_ENTRY_PLAIN } from '../ui/colours';
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons } from '../Widget/icons';
 import { LARGE_BODY_FACE } from '../ui/theme';
 import type { MenuEntry } from '../portal/accounts';
 import { moduleMenuUrl, nextMenuLoad } from '../portal/portalUrls';

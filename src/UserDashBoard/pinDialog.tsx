@@ -5,7 +5,7 @@
  */
 import React, { useReducer } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppText } from '../ui/appText';
+import { AppText } from '../Widget/appText';
 import { Button, Divider } from 'react-native-paper';
 
 import type { DialogHandle } from '../shell/dialogHost';

@@ -10,7 +10,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons } from './icons';
 
 export interface CheckBoxItemProps {
   label: string;

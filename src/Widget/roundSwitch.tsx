@@ -5,7 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons } from './icons';
 import { BLUE, GREEN } from '../ui/theme';
 
 const GREY_400 = '#BDBDBD';

@@ -29,7 +29,7 @@ import React, {
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PortalErrorPage } from '../ui/portalErrorPage';
+import { PortalErrorPage } from '../Widget/portalErrorPage';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,

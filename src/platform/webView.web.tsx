@@ -19,8 +19,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { isSameOrigin, parseUrlOrigin } from '../portal/urlOrigin';
 import { cutConsoleLine } from '../portal/webViewDecisions';
-import type { PortalErrorKind } from '../ui/portalErrorPage';
-import { PortalErrorPage } from '../ui/portalErrorPage';
+import type { PortalErrorKind } from '../Widget/portalErrorPage';
+import { PortalErrorPage } from '../Widget/portalErrorPage';
 import { isDownloadableUrl, namesDocumentFile } from './downloadFiles';
 import type {
   ConsoleLevel,

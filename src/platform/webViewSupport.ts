@@ -11,7 +11,7 @@
 
 import { parseUrlOrigin } from '../portal/urlOrigin';
 import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../portal/webViewDecisions';
-import type { PortalErrorKind } from '../ui/portalErrorPage';
+import type { PortalErrorKind } from '../Widget/portalErrorPage';
 import type { PageDownload } from './webView';
 
 export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';

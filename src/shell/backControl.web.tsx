@@ -5,7 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons } from '../Widget/icons';
 
 export function BackControl({ color, onPress }: { color: string; onPress: () => void }) {
   return (

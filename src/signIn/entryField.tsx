@@ -8,10 +8,10 @@ import React, { memo, useState } from 'react';
 import type { RefObject } from 'react';
 import type { TextStyle } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { AppText, largeBodyFace } from '../ui/appText';
+import { AppText, largeBodyFace } from '../Widget/appText';
 
 import { FIELD_OUTLINE, FIELD_OUTLINE_FOCUSED } from '../ui/colours';
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons } from '../Widget/icons';
 
 const HINT_GREY = '#9E9E9E';
 const ERROR_RED = '#D32F2F';

@@ -17,7 +17,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AppText } from '../ui/appText';
+import { AppText } from '../Widget/appText';
 import type { TextInput } from 'react-native';
 
 import { _launchURL, getPrefString, showLoaderDialog } from '../commonapp';

@@ -16,11 +16,11 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AppText } from '../ui/appText';
+import { AppText } from '../Widget/appText';
 
 import { _launchURL, showDialog } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons } from '../Widget/icons';
 import { base64ImageFor, markImageUndrawable } from '../ui/imageData';
 import { describeError, log } from '../log';
 import { pushPage } from '../shell/navigation';

@@ -7,7 +7,7 @@
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 import { DefaultTheme, configureFonts } from 'react-native-paper';
 
-import { PaperIcon } from './paperIcons';
+import { PaperIcon } from '../Widget/paperIcons';
 import { BLUE, LARGE_BODY_FACE, TEXT_FACE } from './theme';
 
 // Headline large and label medium keep the theme's own face.

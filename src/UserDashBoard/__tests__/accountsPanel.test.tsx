@@ -11,7 +11,7 @@ import {
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { getPortalBaseUrl } from '../../config';
 import { isAnyDialogOpen } from '../../shell/dialogHost';
-import { MaterialIcons } from '../../ui/icons';
+import { MaterialIcons } from '../../Widget/icons';
 import { resetImageDataForTests } from '../../ui/imageData';
 import { appTheme } from '../../ui/paperTheme';
 import type { Account } from '../../portal/accounts';

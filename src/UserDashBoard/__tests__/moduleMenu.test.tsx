@@ -9,8 +9,8 @@ import {
 } from '../../../test/dashboardFake';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
-import type { MaterialIconName } from '../../ui/icons';
-import { iconText } from '../../ui/icons';
+import type { MaterialIconName } from '../../Widget/icons';
+import { iconText } from '../../Widget/icons';
 import type { MenuEntry } from '../../portal/accounts';
 import {
   _getMenuItems,

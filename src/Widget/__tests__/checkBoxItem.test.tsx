@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { iconText } from '../../ui/icons';
+import { iconText } from '../icons';
 import { CheckBoxItem } from '../checkBoxItem';
 
 const CHECKED_BLUE = '#2196F3';

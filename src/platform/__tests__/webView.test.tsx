@@ -9,7 +9,7 @@ import { Platform, RefreshControl } from 'react-native';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { createPullToRefresh } from '../../UserDashBoard/pullToRefresh';
 import { PORTAL_WEB_VIEW_OPTIONS } from '../../UserDashBoard/portalView';
-import { PORTAL_ERROR_TEXTS } from '../../ui/portalErrorPage';
+import { PORTAL_ERROR_TEXTS } from '../../Widget/portalErrorPage';
 import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView';
 import { PortalWebView } from '../webView';
 

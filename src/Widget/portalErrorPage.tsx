@@ -6,8 +6,8 @@
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { lazyStyles } from './lazyStyles';
-import { BLUE, BLUE_700 } from './theme';
+import { lazyStyles } from '../ui/lazyStyles';
+import { BLUE, BLUE_700 } from '../ui/theme';
 
 export type PortalErrorKind = 'offline' | 'unreachable';
 

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { familyName, mappedCodepoints } from '../../../test/fontTables';
 import { accountMenuItems } from '../../UserDashBoard/accountMenu';
 import { DEFAULT_MENU_ICON, menuIconFor, menuIcons } from '../../UserDashBoard/menuIcons';
-import type { IconVariant } from '../iconGlyphs';
-import { ICON_GLYPHS, ICON_VARIANTS, isMaterialIconName } from '../iconGlyphs';
+import type { IconVariant } from '../../ui/iconGlyphs';
+import { ICON_GLYPHS, ICON_VARIANTS, isMaterialIconName } from '../../ui/iconGlyphs';
 import { materialIconFor, MATERIAL_NAMES } from '../paperIcons';
 
 const ROOT = path.join(__dirname, '..', '..', '..');

@@ -8,7 +8,7 @@ import React from 'react';
 import type { TextProps } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { LARGE_BODY_FACE, TEXT_FACE } from './theme';
+import { LARGE_BODY_FACE, TEXT_FACE } from '../ui/theme';
 
 export function AppText({ style, ...text }: TextProps) {
   return <Text {...text} style={[styles.body, style]} />;

@@ -11,11 +11,11 @@ import React from 'react';
 import type { ColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { IconVariant, MaterialIconName } from './iconGlyphs';
-import { glyphOf, ICON_VARIANTS } from './iconGlyphs';
+import type { IconVariant, MaterialIconName } from '../ui/iconGlyphs';
+import { glyphOf, ICON_VARIANTS } from '../ui/iconGlyphs';
 
-export type { MaterialIconName } from './iconGlyphs';
-export { isMaterialIconName } from './iconGlyphs';
+export type { MaterialIconName } from '../ui/iconGlyphs';
+export { isMaterialIconName } from '../ui/iconGlyphs';
 
 export interface MaterialIconProps extends Omit<TextProps, 'style' | 'children'> {
   name: MaterialIconName;
