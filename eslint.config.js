@@ -83,7 +83,7 @@ module.exports = defineConfig([
   },
   {
     // The app's one console routine, and the Node-side tools that print for a person.
-    files: ['src/log.ts', 'devportal/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/**'],
+    files: ['src/lib/log.ts', 'devportal/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/**'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -17,7 +17,7 @@ import { lazyStyles } from './ui/lazyStyles';
 import type { DialogHandle, DialogParts } from './shell/dialogHost';
 import { isDialogHostMounted, showDialog } from './shell/dialogHost';
 import { MaterialIcons } from './Widget/icons';
-import { describeError, log } from './log';
+import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
 import { requestStartupPermissions } from './platform/permissions';
 import { canOpenUrl, openInAppBrowser, openUrl } from './platform/urlOpener';

@@ -8,7 +8,7 @@ import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 
 import { requestPermissions } from './commonapp';
-import { describeError, log } from './log';
+import { describeError, log } from './lib/log';
 import { usePageState } from './shell/pageState';
 import { _setUPFireBase } from './pushNotifications';
 import { useBundledFonts } from './platform/fonts';

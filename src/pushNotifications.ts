@@ -5,7 +5,7 @@
  * sign-in sends as the device's identity.
  */
 import { showAlertDialog, updateUserFCMToken } from './commonapp';
-import { describeError, log } from './log';
+import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
 import type { NotificationChannelSpec } from './platform/localNotifications';
 import { createNotificationChannel, showLocalNotification } from './platform/localNotifications';

@@ -1,5 +1,5 @@
 import { encodeFormComponent, encodeUriComponent } from './portal/percentEncoding';
-import { escapeLikeJavaScript, unescapeForMatching } from './unescapeText';
+import { escapeLikeJavaScript, unescapeForMatching } from './lib/unescapeText';
 
 const REDACTED = 'REDACTED';
 

@@ -10,7 +10,7 @@
  * value into memory, a write changes that copy at once (so a later read in the same run sees
  * it) and reaches the disk in the background.
  */
-import { describeError, log } from './log';
+import { describeError, log } from './lib/log';
 import { preferencesBackend } from './platform/preferences';
 import { secureStore } from './platform/secureStore';
 

@@ -13,7 +13,7 @@ import { Menu, PaperProvider, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPortalBaseUrl } from '../config';
-import { log } from '../log';
+import { log } from '../lib/log';
 import { releaseSession, sessionRecord } from '../shell/sessions';
 import { usePageState } from '../shell/pageState';
 import { moveFocusTo } from '../shell/screenReaderFocus';

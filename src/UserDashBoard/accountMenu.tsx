@@ -11,7 +11,7 @@ import { _launchURL, savePreferencesBool } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
 import { AppText } from '../Widget/appText';
 import { MaterialIcons } from '../Widget/icons';
-import { log } from '../log';
+import { log } from '../lib/log';
 import { exitApp } from '../platform/appExit';
 import { startAfreshWhenBackInForeground } from '../shell/freshStart';
 import { platformKind } from '../platform/device';

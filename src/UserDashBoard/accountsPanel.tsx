@@ -20,7 +20,7 @@ import type { DialogHandle } from '../shell/dialogHost';
 import { showDialog } from '../shell/dialogHost';
 import { getPortalBaseUrl } from '../config';
 import { MaterialIcons } from '../Widget/icons';
-import { log } from '../log';
+import { log } from '../lib/log';
 import type { Account } from '../portal/accounts';
 import { accountHomeUrl } from '../portal/portalUrls';
 import { PURPLE } from '../ui/theme';

@@ -6,7 +6,7 @@ import React, { useReducer } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { log } from '../log';
+import { log } from '../lib/log';
 import { markImageUndrawable } from '../ui/imageData';
 import type { AvatarPicture, Placeholder } from './avatarPicture';
 

@@ -10,7 +10,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { setPortalBaseUrl } from '../config';
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 import type { DeviceInfo } from '../platform/device';
 import type {
   PortalWebViewOptions,

@@ -10,7 +10,7 @@ import { Button, Divider } from 'react-native-paper';
 
 import type { DialogHandle } from '../shell/dialogHost';
 import { showDialog } from '../shell/dialogHost';
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 import { openPreferenceStore } from '../settings';
 import { BLUE, PURPLE } from '../ui/theme';
 import { CheckBoxItem } from '../Widget/checkBoxItem';

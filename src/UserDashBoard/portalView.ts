@@ -3,7 +3,7 @@
  * does on each of its events, the URL filter, and the refresh action.
  */
 import { getPortalBaseUrl } from '../config';
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 import { pushPage } from '../shell/navigation';
 import { openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';

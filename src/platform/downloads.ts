@@ -2,7 +2,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import type { FetchBlobResponse, StatefulPromise } from 'react-native-blob-util';
 import { Platform } from 'react-native';
 
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 import { redactText } from '../redactUrl';
 import {
   androidDownloadConfig,

@@ -1,4 +1,4 @@
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 import { redactText } from '../redactUrl';
 import { isDownloadableUrl, safeFileName } from './downloadFiles';
 import type { DownloadCallback, DownloadManager } from './downloads';

@@ -1,6 +1,6 @@
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 
 export type KeepSplashScreen = () => void;
 export type HideSplashScreen = () => void;

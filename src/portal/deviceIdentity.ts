@@ -5,7 +5,7 @@
  */
 import type { DeviceIdentityDeps } from './signInDeps';
 import type { UserInfo } from './userInfo';
-import { describeError } from '../log';
+import { describeError } from '../lib/log';
 
 export async function fillDeviceIdentity(
   record: UserInfo,

@@ -5,7 +5,7 @@
  */
 import { PortalAnswerError } from './answerError';
 import type { UserInfo } from './userInfo';
-import { describeError } from '../log';
+import { describeError } from '../lib/log';
 
 export type SignInOutcome =
   | { kind: 'signed-in'; record: UserInfo }

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Component } from 'react';
 
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 
 interface Props {
   /** What failed to load, for the log. */

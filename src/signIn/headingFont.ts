@@ -7,7 +7,7 @@
  */
 import { useEffect } from 'react';
 
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 import { loadFontFromUrl } from '../platform/fonts';
 import { createValueStore, useStoredValue } from '../shell/valueStore';
 

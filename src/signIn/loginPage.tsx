@@ -22,7 +22,7 @@ import type { TextInput } from 'react-native';
 
 import { _launchURL, getPrefString, showLoaderDialog } from '../commonapp';
 import { buildSettings, getPortalBaseUrl } from '../config';
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 import { usePageState } from '../shell/pageState';
 import { readDeviceInfo, platformKind } from '../platform/device';
 import { postForm } from '../platform/http';

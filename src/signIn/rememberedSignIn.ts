@@ -7,7 +7,7 @@
  */
 import { savePreferencesBool, showLoaderDialog } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 import { postForm } from '../platform/http';
 import { runQuickSignIn } from '../portal/quickSignIn';
 import type { QuickSignInDeps } from '../portal/signInDeps';

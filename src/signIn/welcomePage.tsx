@@ -22,7 +22,7 @@ import { _launchURL, showDialog } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
 import { MaterialIcons } from '../Widget/icons';
 import { base64ImageFor, markImageUndrawable } from '../ui/imageData';
-import { describeError, log } from '../log';
+import { describeError, log } from '../lib/log';
 import { pushPage } from '../shell/navigation';
 import { usePageState } from '../shell/pageState';
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../platform/biometrics';

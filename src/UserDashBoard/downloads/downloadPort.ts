@@ -12,7 +12,7 @@
  * from the port again. The name stays registered while any dashboard listens and is removed
  * when the last one goes: disposing the first dashboard does not cut off a second one above it.
  */
-import { log } from '../../log';
+import { log } from '../../lib/log';
 import { DownloadStatus } from '../../platform/downloads';
 import type { ReceivePort } from './portRegistry';
 import {

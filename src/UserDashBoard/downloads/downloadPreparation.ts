@@ -3,7 +3,7 @@
  * download manager, the download directory, the status callback and the listener on the
  * download port, each step after the one before.
  */
-import { describeError, log } from '../../log';
+import { describeError, log } from '../../lib/log';
 import { platformKind, readDeviceInfo } from '../../platform/device';
 import {
   createDirectory,

@@ -1,5 +1,5 @@
 /** The dashboard's handler of the downloads that portal pages start in its view. */
-import { log } from '../../log';
+import { log } from '../../lib/log';
 import type { DownloadOptions } from '../../platform/downloads';
 import { canDownload, enqueueDownload } from '../../platform/downloads';
 import type { PageDownload } from '../../platform/webView';

@@ -2,7 +2,7 @@
  * What a dashboard does with the status messages of the download port: every status is
  * logged; a completed download tells the member and opens the file.
  */
-import { describeError, log } from '../../log';
+import { describeError, log } from '../../lib/log';
 import { DownloadStatus, openDownloadedFile } from '../../platform/downloads';
 
 export const DOWNLOAD_DONE_MESSAGE = 'Done!! Check your download folder or notification';

@@ -12,7 +12,7 @@ import {
 } from '../../../test/fixtures/secrets';
 import { getPrefString, savePreferencesBool } from '../../commonapp';
 import { getPortalBaseUrl, setPortalBaseUrl } from '../../config';
-import { log } from '../../log';
+import { log } from '../../lib/log';
 import type { PreferenceStore } from '../../settings';
 import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
 import {
