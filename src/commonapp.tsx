@@ -1,33 +1,22 @@
 /**
  * Routines that several screens share: the loader and error dialogs, the start-up permission
- * request, the opener of outside addresses and the small store routines.
+ * request, the opener of outside addresses, the small store routines and the push token's
+ * storage.
  */
-import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  PixelRatio,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from './Widget/appText';
 import { lazyStyles } from './ui/lazyStyles';
-import type { DialogHandle, DialogParts } from './shell/dialogHost';
-import { isDialogHostMounted, showDialog } from './shell/dialogHost';
-import { MaterialIcons } from './Widget/icons';
+import type { DialogHandle } from './shell/dialogHost';
+import { showDialog } from './shell/dialogHost';
+import { AppText } from './Widget/appText';
+import { ErrorDialogBody } from './Widget/errorDialogBody';
 import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
 import { requestStartupPermissions } from './platform/permissions';
 import { canOpenUrl, openInAppBrowser, openUrl } from './platform/urlOpener';
 import type { BoolKey } from './settings';
 import { openPreferenceStore } from './settings';
-
-export type { DialogHandle } from './shell/dialogHost';
-export { showDialog } from './shell/dialogHost';
-
-const RED_ACCENT = '#FF5252';
 
 /** The modal "Loading..." dialog shown while a login request runs. */
 export function showLoaderDialog(): DialogHandle {
@@ -44,76 +33,6 @@ export function showLoaderDialog(): DialogHandle {
   );
 }
 
-const MESSAGE_LINE_HEIGHT = 20;
-
-/**
- * How many lines of the error message fit the height its box leaves it, each line this high: at
- * least one, for which a box too small for its parts grows.
- */
-export function messageLinesThatFit(areaHeight: number, lineHeight: number): number {
-  // Layout heights come with fractions; a line that fits to a hundredth of a unit fits.
-  return Math.max(1, Math.floor(areaHeight / lineHeight + 0.01));
-}
-
-interface ErrorDialogBodyProps {
-  message: string;
-  close(): void;
-  Button: DialogParts['Button'];
-}
-
-/**
- * The error dialog's box, half the screen high. The message takes the room the other parts leave
- * it and shows as many whole lines of it as fit there, the last one ending in an ellipsis, so
- * that "-OK-" always shows. That room does not depend on the message (it is what the box has
- * left), so it is measured at every layout (the system text size and the screen change it) and
- * never feeds back into itself. Where even one line does not fit (large text on a small screen)
- * the box grows by what that line lacks and scrolls.
- */
-function ErrorDialogBody({ message, close, Button }: ErrorDialogBodyProps) {
-  const { height: screenHeight } = useWindowDimensions();
-  const lineHeight = MESSAGE_LINE_HEIGHT * PixelRatio.getFontScale();
-  const [lines, setLines] = useState<number>();
-  return (
-    <ScrollView>
-      <View style={[styles().errorBox, { minHeight: screenHeight / 2 }]} testID="error-dialog-box">
-        <MaterialIcons name="error" size={50} color={RED_ACCENT} style={styles().centred} />
-        <View style={styles().gap10} />
-        <AppText
-          style={styles().errorTitle}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          accessibilityRole="header"
-        >
-          Error !!!
-        </AppText>
-        <View style={styles().gap20} />
-        <View
-          style={[styles().messageArea, { minHeight: lineHeight }]}
-          testID="error-message-area"
-          onLayout={(event) => {
-            setLines(messageLinesThatFit(event.nativeEvent.layout.height, lineHeight));
-          }}
-        >
-          <AppText
-            // Hidden until the room is known, so that no cut line shows for a frame.
-            style={[styles().errorMessage, lines === undefined && styles().unmeasured]}
-            numberOfLines={lines}
-            ellipsizeMode="tail"
-          >
-            {message}
-          </AppText>
-        </View>
-        <View style={styles().gap50} />
-        <View style={styles().okRow}>
-          <Button mode="contained" textColor="white" onPress={close}>
-            -OK-
-          </Button>
-        </View>
-      </View>
-    </ScrollView>
-  );
-}
-
 /** The app's one error dialog. */
 export function showErrorDialog(message: string): DialogHandle {
   return showDialog(
@@ -121,24 +40,6 @@ export function showErrorDialog(message: string): DialogHandle {
       <ErrorDialogBody message={message} close={() => handle.close()} Button={Button} />
     ),
     { label: 'Error' },
-  );
-}
-
-/** A plain alert with a title and scrolling text; fails when no screen is there to show it. */
-export function showAlertDialog(title: string, text: string): DialogHandle {
-  if (!isDialogHostMounted()) throw new Error('No screen is available to show a dialog');
-  return showDialog(
-    (_handle, { Dialog }) => (
-      <>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea>
-          <ScrollView>
-            <AppText>{text}</AppText>
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </>
-    ),
-    { label: title },
   );
 }
 
@@ -204,18 +105,5 @@ const styles = lazyStyles(() =>
   StyleSheet.create({
     loaderRow: { flexDirection: 'row', alignItems: 'center' },
     loaderText: { marginLeft: 7 },
-    errorBox: { paddingLeft: 10, paddingTop: 70, paddingRight: 10, paddingBottom: 10 },
-    centred: { alignSelf: 'center' },
-    gap10: { height: 10 },
-    gap20: { height: 20 },
-    gap50: { height: 50 },
-    // Every part but the message keeps its whole height: a title squeezed by a long message
-    // would lose the foot of its line.
-    errorTitle: { fontSize: 15, fontWeight: '700', flexShrink: 0 },
-    // The room the other parts leave, whatever the message holds; "-OK-" keeps its own.
-    messageArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, overflow: 'hidden' },
-    errorMessage: { fontSize: 15, lineHeight: MESSAGE_LINE_HEIGHT, flexShrink: 0 },
-    unmeasured: { opacity: 0 },
-    okRow: { flexShrink: 0, alignItems: 'center' },
   }),
 );

@@ -4,7 +4,8 @@
  * is open as a local notification, and stores the device's push token, which the first-time
  * sign-in sends as the device's identity.
  */
-import { showAlertDialog, updateUserFCMToken } from './commonapp';
+import { updateUserFCMToken } from './commonapp';
+import { showAlertDialog } from './shell/alertDialog';
 import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
 import type { NotificationChannelSpec } from './platform/localNotifications';

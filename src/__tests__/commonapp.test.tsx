@@ -9,13 +9,13 @@ import { urlOpenerFake } from '../../test/fakes/urlOpener';
 import {
   _launchURL,
   getPrefString,
-  messageLinesThatFit,
   savePreferencesBool,
   showErrorDialog,
   showLoaderDialog,
   updateUserFCMToken,
 } from '../commonapp';
 import { DialogHost, dismissTopDialog, showDialog } from '../shell/dialogHost';
+import { messageLinesThatFit } from '../Widget/errorDialogBody';
 import { DialogLayer } from '../shell/dialogLayer';
 import { PagesLayer } from '../shell/pagesLayer';
 import { closeOpenDialogs } from '../../test/dialogs';

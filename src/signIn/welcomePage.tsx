@@ -18,7 +18,8 @@ import {
 } from 'react-native';
 import { AppText } from '../Widget/appText';
 
-import { _launchURL, showDialog } from '../commonapp';
+import { _launchURL } from '../commonapp';
+import { showDialog } from '../shell/dialogHost';
 import { getPortalBaseUrl } from '../config';
 import { MaterialIcons } from '../Widget/icons';
 import { base64ImageFor, markImageUndrawable } from '../ui/imageData';
