@@ -14,6 +14,7 @@ import {
 
 import { AppText } from './ui/appText';
 import { lazyStyles } from './ui/lazyStyles';
+import { gaps, RED_ACCENT, WHITE } from './ui/palette';
 import type { DialogHandle, DialogParts } from './shell/dialogHost';
 import { isDialogHostMounted, showDialog } from './shell/dialogHost';
 import { MaterialIcons } from './ui/icons';
@@ -26,8 +27,6 @@ import { openPreferenceStore } from './settings';
 
 export type { DialogHandle } from './shell/dialogHost';
 export { showDialog } from './shell/dialogHost';
-
-const RED_ACCENT = '#FF5252';
 
 /** The modal "Loading..." dialog shown while a login request runs. */
 export function showLoaderDialog(): DialogHandle {
@@ -105,7 +104,7 @@ function ErrorDialogBody({ message, close, Button }: ErrorDialogBodyProps) {
         </View>
         <View style={styles().gap50} />
         <View style={styles().okRow}>
-          <Button mode="contained" textColor="white" onPress={close}>
+          <Button mode="contained" textColor={WHITE} onPress={close}>
             -OK-
           </Button>
         </View>
@@ -203,12 +202,17 @@ export async function updateUserFCMToken(token: string | null | undefined): Prom
 const styles = lazyStyles(() =>
   StyleSheet.create({
     loaderRow: { flexDirection: 'row', alignItems: 'center' },
-    loaderText: { marginLeft: 7 },
-    errorBox: { paddingLeft: 10, paddingTop: 70, paddingRight: 10, paddingBottom: 10 },
+    loaderText: { marginLeft: gaps.loaderText },
+    errorBox: {
+      paddingLeft: gaps.item,
+      paddingTop: gaps.errorDialogTop,
+      paddingRight: gaps.item,
+      paddingBottom: gaps.item,
+    },
     centred: { alignSelf: 'center' },
-    gap10: { height: 10 },
-    gap20: { height: 20 },
-    gap50: { height: 50 },
+    gap10: { height: gaps.item },
+    gap20: { height: gaps.section },
+    gap50: { height: gaps.errorDialogOk },
     // Every part but the message keeps its whole height: a title squeezed by a long message
     // would lose the foot of its line.
     errorTitle: { fontSize: 15, fontWeight: '700', flexShrink: 0 },
