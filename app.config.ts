@@ -50,7 +50,7 @@ const fontPlugin = expoFont({
 
 /**
  * The store images (drawn by scripts/appImages/draw.ts) and the splash screen's settings.
- * Expo reads this file alone, so the login page's orange is written here as src/ui/colours.ts
+ * Expo reads this file alone, so the login page's orange is written here as src/ui/palette.ts
  * has it (a test holds the two together).
  */
 export const storeImages = {

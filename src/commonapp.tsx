@@ -7,6 +7,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lazyStyles } from './ui/lazyStyles';
+import { gaps } from './ui/palette';
 import type { DialogHandle } from './shell/dialogHost';
 import { showDialog } from './shell/dialogHost';
 import { AppText } from './Widget/appText';
@@ -104,6 +105,6 @@ export async function updateUserFCMToken(token: string | null | undefined): Prom
 const styles = lazyStyles(() =>
   StyleSheet.create({
     loaderRow: { flexDirection: 'row', alignItems: 'center' },
-    loaderText: { marginLeft: 7 },
+    loaderText: { marginLeft: gaps.loaderText },
   }),
 );

@@ -23,6 +23,7 @@ import { AppShell } from './shell/appShell';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { loadHeadingFont } from './signIn/headingFont';
 import { iconFaces } from './ui/iconFaces';
+import { WHITE } from './ui/palette';
 import { textFaces } from './ui/textFaces';
 import { ProgressRing } from './Widget/progressRing';
 
@@ -157,5 +158,5 @@ export function main(): void {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  blank: { flex: 1, backgroundColor: 'white' },
+  blank: { flex: 1, backgroundColor: WHITE },
 });

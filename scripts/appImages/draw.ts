@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 
-import { LOGIN_ORANGE, SHAPE_LIGHT_ORANGE } from '../../src/ui/colours';
+import { LOGIN_ORANGE, SHAPE_LIGHT_ORANGE } from '../../src/ui/palette';
 import { storeImages } from '../../app.config';
 
 const ROOT = join(__dirname, '..', '..');

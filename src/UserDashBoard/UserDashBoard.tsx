@@ -21,7 +21,8 @@ import { appTheme, paperSettings } from '../ui/paperTheme';
 import { PortalWebView } from '../platform/webView';
 import { firstPageUrl } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
-import { BLUE, TEXT_FACE } from '../ui/theme';
+import { BLUE, gaps, WHITE } from '../ui/palette';
+import { TEXT_FACE } from '../ui/theme';
 import { AccountMenuItems } from './accountMenu';
 import { _getUserIcon, openAccountsPanel } from './accountsPanel';
 import { useDashboardBack } from './back';
@@ -204,9 +205,9 @@ function DashboardPage({ record }: { record: UserInfo }) {
 const DRAWER_HEADER_HEIGHT = 220;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: WHITE },
   body: { flex: 1 },
   drawerHeader: { padding: 16, backgroundColor: BLUE, alignItems: 'flex-start' },
-  greeting: { color: 'white', fontSize: 16, textAlign: 'left', fontFamily: TEXT_FACE },
-  gap10: { height: 10 },
+  greeting: { color: WHITE, fontSize: 16, textAlign: 'left', fontFamily: TEXT_FACE },
+  gap10: { height: gaps.item },
 });

@@ -10,7 +10,7 @@ import { Divider } from 'react-native-paper';
 import { APP_VERSION, buildSettings } from '../config';
 import type { DialogHandle } from '../shell/dialogHost';
 import { showDialog } from '../shell/dialogHost';
-import { BLUE, PURPLE } from '../ui/theme';
+import { BLUE, gaps, PURPLE } from '../ui/palette';
 
 const INDENT = '    ';
 
@@ -54,12 +54,12 @@ export function showAboutDialog(): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 20, marginVertical: 20 },
+  dialog: { marginHorizontal: gaps.section, marginVertical: gaps.section },
   // The dialog puts space above its first child; this area brings its own.
   area: { marginTop: 0 },
-  content: { padding: 20 },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
+  content: { padding: gaps.section },
+  gap20: { height: gaps.section },
+  gap30: { height: gaps.wide },
   title: { color: PURPLE, fontSize: 18 },
   maker: { textAlign: 'left' },
   blueDivider: { backgroundColor: BLUE },

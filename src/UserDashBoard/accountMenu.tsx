@@ -22,7 +22,7 @@ import {
   termsPageUrl,
 } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
-import { BLUE, GREEN, PURPLE, RED } from '../ui/theme';
+import { BLUE, gaps, GREEN, GREY, ORANGE, PURPLE, RED } from '../ui/palette';
 import { showAboutDialog } from './aboutDialog';
 import type { AccountMenuAccess } from './dashboardAccess';
 import type { MaterialIconName } from './menuIcons';
@@ -42,9 +42,6 @@ export type AccountMenuItem =
       labelColour?: string;
     }
   | { kind: 'separator'; code: -1; thickness: number };
-
-const ORANGE = '#FF9800';
-const GREY = '#9E9E9E';
 
 export const SIGNOUT_DELAY_MS = 500;
 
@@ -215,7 +212,7 @@ export function AccountMenuItems({ dashboard, closeMenu }: AccountMenuItemsProps
 const styles = StyleSheet.create({
   entryRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  gap10: { width: 10 },
+  gap10: { width: gaps.item },
   separatorRow: { paddingVertical: 8, paddingHorizontal: 12 },
   separatorLine: { backgroundColor: BLUE },
 });

@@ -23,20 +23,25 @@ import { MaterialIcons } from '../Widget/icons';
 import { log } from '../lib/log';
 import type { Account } from '../portal/accounts';
 import { accountHomeUrl } from '../portal/portalUrls';
-import { PURPLE } from '../ui/theme';
+import {
+  BLACK,
+  BLUE_900,
+  gaps,
+  ORANGE_300,
+  ORANGE_800,
+  PRESS_RIPPLE,
+  PURPLE,
+  WHITE,
+  WHITE_80,
+  WHITE_90,
+} from '../ui/palette';
 import { cardAvatarPicture, drawerAvatarPicture } from './avatarPicture';
 import { RoundPicture } from './avatars';
 import type { AccountsAccess } from './dashboardAccess';
 import type { MaterialIconName } from './menuIcons';
 
-const ORANGE_800 = '#EF6C00';
-const ORANGE_300 = '#FFB74D';
-const BLUE_900 = '#0D47A1';
-const WHITE_90 = 'rgba(255, 255, 255, 0.9)';
-const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
-const PANEL_MARGIN = 5;
+// A card's own margin, the toolkit's.
 const CARD_MARGIN = 4;
-const CARD_BOX_MARGIN = 5;
 
 /** What the panel holds before it was first built. */
 export const emptyAccountsPanel: ReactNode = <View testID="accounts-panel-empty" />;
@@ -169,19 +174,19 @@ const AccountCard = memo(function AccountCard({
         <Divider style={styles.rule} />
         <InfoRow
           icon="fingerprint:round"
-          iconColour="white"
+          iconColour={WHITE}
           text={account.id}
           textColour={WHITE_80}
           testID="account-id"
         />
         {account.address === null ? null : (
-          <InfoRow icon="home" iconColour="white" text={account.address} />
+          <InfoRow icon="home" iconColour={WHITE} text={account.address} />
         )}
         {account.course === null ? null : (
-          <InfoRow icon="school:round" iconColour="white" text={courseText(account)} />
+          <InfoRow icon="school:round" iconColour={WHITE} text={courseText(account)} />
         )}
         {account.house === null ? null : (
-          <InfoRow icon="flag:round" iconColour="white" text={account.house} />
+          <InfoRow icon="flag:round" iconColour={WHITE} text={account.house} />
         )}
         <Divider style={styles.rule} />
         {!several ? null : viewed ? (
@@ -206,7 +211,7 @@ function SwitchButton({ onPress }: { onPress(): void }) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.32)' }}
+      android_ripple={{ color: PRESS_RIPPLE }}
       style={({ pressed }) => [styles.switchButton, pressed && styles.switchButtonPressed]}
     >
       <AppText style={styles.switchLabel}>Switch to this account</AppText>
@@ -221,7 +226,7 @@ function cardBoxWidth(screenWidth: number, several: boolean): number {
 
 /** A card's width on screen: its box and the margins round it. */
 export function accountCardWidth(screenWidth: number, several: boolean): number {
-  return cardBoxWidth(screenWidth, several) + 2 * (CARD_MARGIN + CARD_BOX_MARGIN);
+  return cardBoxWidth(screenWidth, several) + 2 * (CARD_MARGIN + gaps.tight);
 }
 
 // The row draws the cards in view and a few on either side, and lets go of those further away,
@@ -294,28 +299,28 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     alignSelf: 'center',
   },
-  panel: { margin: PANEL_MARGIN },
+  panel: { margin: gaps.tight },
   centredRow: { flexGrow: 1, justifyContent: 'center' },
   card: { margin: CARD_MARGIN, borderRadius: 12, elevation: 1 },
-  cardBox: { margin: CARD_BOX_MARGIN },
+  cardBox: { margin: gaps.tight },
   centred: { alignSelf: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoText: { flexShrink: 1 },
   rule: { marginVertical: 4 },
   viewing: { color: WHITE_80, fontSize: 18 },
   switchButton: {
-    padding: 10,
+    padding: gaps.item,
     borderRadius: 20,
     backgroundColor: PURPLE,
     elevation: 1,
-    shadowColor: 'black',
+    shadowColor: BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   switchButtonPressed: { opacity: 0.88 },
   switchLabel: {
-    color: 'white',
+    color: WHITE,
     textAlign: 'center',
     fontSize: 14,
     lineHeight: 20,

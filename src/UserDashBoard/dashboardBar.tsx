@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from '../Widget/icons';
 import { MaterialIcons } from '../Widget/icons';
-import { BLUE } from '../ui/theme';
+import { BLUE, PRESS_RIPPLE, PROGRESS_TRACK, WHITE } from '../ui/palette';
 import { ProgressRing } from '../Widget/progressRing';
 
 export const APP_BAR_HEIGHT = 60;
@@ -30,7 +30,7 @@ function BarButton({ label, onPress, children, ref }: BarButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.32)', borderless: true }}
+      android_ripple={{ color: PRESS_RIPPLE, borderless: true }}
       style={styles.button}
     >
       {children}
@@ -51,7 +51,7 @@ export function BarIconButton({
 }) {
   return (
     <BarButton label={label} onPress={onPress} ref={ref}>
-      <MaterialIcons name={icon} size={24} color="white" />
+      <MaterialIcons name={icon} size={24} color={WHITE} />
     </BarButton>
   );
 }
@@ -95,7 +95,7 @@ export function DashboardBar({
           {title}
         </Text>
         <BarButton label="Accounts" onPress={onOpenAccounts}>
-          <MaterialIcons name="person" size={40} color="white" />
+          <MaterialIcons name="person" size={40} color={WHITE} />
         </BarButton>
         {accountMenu}
       </View>
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginLeft: 12,
-    color: 'white',
+    color: WHITE,
     opacity: 0.8,
     fontFamily: 'Lato',
     fontSize: 22,
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 4,
-    backgroundColor: 'rgba(33, 150, 243, 0.38)',
+    backgroundColor: PROGRESS_TRACK,
   },
   line: { height: 4, backgroundColor: BLUE },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -22,7 +22,7 @@ import { readPortalHome, readProjName, readUsers } from '../portal/loginAnswer';
 import { homePathForToken, INITIAL_HOME_PATH } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
 import { appTheme } from '../ui/paperTheme';
-import { BLUE } from '../ui/theme';
+import { BLUE } from '../ui/palette';
 import { popPage } from '../shell/navigation';
 import { emptyAccountsPanel } from './accountsPanel';
 import type { DashboardContext } from './dashboardAccess';

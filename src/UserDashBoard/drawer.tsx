@@ -13,6 +13,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { moveFocusInto, moveFocusTo } from '../shell/screenReaderFocus';
+import { SCRIM, WHITE } from '../ui/palette';
 
 const DRAWER_WIDTH = 304;
 const DURATION_MS = 250;
@@ -97,14 +98,14 @@ export function Drawer({
 const styles = StyleSheet.create({
   // Above the app bar, which has an elevation and a z-index of its own (dashboardBar.tsx).
   layer: { ...StyleSheet.absoluteFill, zIndex: 2, elevation: 16 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: SCRIM },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     width: DRAWER_WIDTH,
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     elevation: 16,
   },
 });

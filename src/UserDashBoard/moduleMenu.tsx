@@ -9,8 +9,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { getPortalBaseUrl } from '../config';
-import { MENU_ENTRY_PLAIN } from '../ui/colours';
 import { MaterialIcons } from '../Widget/icons';
+import {
+  BLUE,
+  gaps,
+  GREEN,
+  GREY,
+  LIGHT_BLUE,
+  ORANGE,
+  PURPLE,
+  RED,
+  WHITE_12,
+  YELLOW,
+} from '../ui/palette';
 import { LARGE_BODY_FACE } from '../ui/theme';
 import type { MenuEntry } from '../portal/accounts';
 import { moduleMenuUrl, nextMenuLoad } from '../portal/portalUrls';
@@ -18,18 +29,10 @@ import type { ModuleMenuAccess } from './dashboardAccess';
 import { menuIconFor } from './menuIcons';
 
 /** Icon colours, by position: entry 7 is green again. */
-export const MENU_ICON_COLOURS = [
-  '#4CAF50', // green
-  '#FF9800', // orange
-  '#9C27B0', // purple
-  '#FFEB3B', // yellow
-  '#2196F3', // blue
-  '#F44336', // red
-] as const;
+export const MENU_ICON_COLOURS = [GREEN, ORANGE, PURPLE, YELLOW, BLUE, RED] as const;
 
-export const HIGHLIGHT_BACKGROUND = '#BBDEFB';
-export const PLAIN_BACKGROUND = MENU_ENTRY_PLAIN;
-const DIVIDER_GREY = '#9E9E9E';
+export const HIGHLIGHT_BACKGROUND = LIGHT_BLUE;
+export const PLAIN_BACKGROUND = WHITE_12;
 
 export function menuIconColour(position: number): string {
   return MENU_ICON_COLOURS[position % MENU_ICON_COLOURS.length];
@@ -137,7 +140,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: LARGE_BODY_FACE,
     marginLeft: 16,
-    transform: [{ translateX: -16 }],
+    transform: [{ translateX: -gaps.menuTitleShift }],
   },
-  divider: { height: 0.2, backgroundColor: DIVIDER_GREY },
+  divider: { height: 0.2, backgroundColor: GREY },
 });

@@ -12,13 +12,11 @@ import type { DialogHandle } from '../shell/dialogHost';
 import { showDialog } from '../shell/dialogHost';
 import { describeError, log } from '../lib/log';
 import { openPreferenceStore } from '../settings';
-import { BLUE, PURPLE } from '../ui/theme';
+import { BLUE, DEEP_PURPLE_ACCENT, gaps, PURPLE } from '../ui/palette';
 import { CheckBoxItem } from '../Widget/checkBoxItem';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { PinField } from '../Widget/pinField';
 import type { PinDialogAccess } from './dashboardAccess';
-
-const DEEP_PURPLE_ACCENT = '#7C4DFF';
 
 const pinBoxStyle: PinBoxStyle = { borderColor: DEEP_PURPLE_ACCENT, borderRadius: 15 };
 
@@ -176,13 +174,13 @@ export function showPinDialog(dashboard: PinDialogAccess): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 20, marginVertical: 20 },
+  dialog: { marginHorizontal: gaps.section, marginVertical: gaps.section },
   // The dialog puts space above its first child; this area brings its own.
   area: { marginTop: 0 },
-  content: { padding: 20 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
+  content: { padding: gaps.section },
+  gap10: { height: gaps.item },
+  gap20: { height: gaps.section },
+  gap30: { height: gaps.wide },
   title: { color: PURPLE, fontSize: 18 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

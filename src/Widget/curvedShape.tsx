@@ -9,7 +9,7 @@ import React, { memo, useId, useMemo } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { LOGIN_ORANGE, SHAPE_LIGHT_ORANGE } from '../ui/colours';
+import { LOGIN_ORANGE, SHAPE_LIGHT_ORANGE } from '../ui/palette';
 import { useWindowSize } from '../ui/windowSize';
 import { ClipPainter, toSvgPath } from './customClipper';
 

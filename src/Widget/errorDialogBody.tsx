@@ -4,10 +4,9 @@ import { PixelRatio, ScrollView, StyleSheet, useWindowDimensions, View } from 'r
 import type { Button } from 'react-native-paper';
 
 import { lazyStyles } from '../ui/lazyStyles';
+import { gaps, RED_ACCENT, WHITE } from '../ui/palette';
 import { AppText } from './appText';
 import { MaterialIcons } from './icons';
-
-const RED_ACCENT = '#FF5252';
 
 const MESSAGE_LINE_HEIGHT = 20;
 
@@ -70,7 +69,7 @@ export function ErrorDialogBody({ message, close, Button }: ErrorDialogBodyProps
         </View>
         <View style={styles().gap50} />
         <View style={styles().okRow}>
-          <Button mode="contained" textColor="white" onPress={close}>
+          <Button mode="contained" textColor={WHITE} onPress={close}>
             -OK-
           </Button>
         </View>
@@ -81,11 +80,16 @@ export function ErrorDialogBody({ message, close, Button }: ErrorDialogBodyProps
 
 const styles = lazyStyles(() =>
   StyleSheet.create({
-    errorBox: { paddingLeft: 10, paddingTop: 70, paddingRight: 10, paddingBottom: 10 },
+    errorBox: {
+      paddingLeft: gaps.item,
+      paddingTop: gaps.errorDialogTop,
+      paddingRight: gaps.item,
+      paddingBottom: gaps.item,
+    },
     centred: { alignSelf: 'center' },
-    gap10: { height: 10 },
-    gap20: { height: 20 },
-    gap50: { height: 50 },
+    gap10: { height: gaps.item },
+    gap20: { height: gaps.section },
+    gap50: { height: gaps.errorDialogOk },
     // Every part but the message keeps its whole height: a title squeezed by a long message
     // would lose the foot of its line.
     errorTitle: { fontSize: 15, fontWeight: '700', flexShrink: 0 },

@@ -5,6 +5,7 @@
  */
 import type { Animated, TextStyle, ViewStyle } from 'react-native';
 
+import { DEEP_PURPLE_ACCENT_HALF } from '../ui/palette';
 import { TEXT_FACE } from '../ui/theme';
 
 /** How long a box takes to change its look, and a new character to slide into place. */
@@ -19,8 +20,6 @@ export const PIN_BOX_LAYOUT: ViewStyle = {
   justifyContent: 'center',
 };
 export const PIN_CHARACTER: TextStyle = { fontSize: 20, fontFamily: TEXT_FACE };
-
-const DEEP_PURPLE_ACCENT_HALF = 'rgba(124, 77, 255, 0.5)';
 
 /** The base box style given by the caller; the other box styles derive from it. */
 export interface PinBoxStyle {

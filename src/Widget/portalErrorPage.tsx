@@ -7,7 +7,7 @@ import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lazyStyles } from '../ui/lazyStyles';
-import { BLUE, BLUE_700 } from '../ui/theme';
+import { BLUE, BLUE_700, GREY_800, WHITE } from '../ui/palette';
 
 export type PortalErrorKind = 'offline' | 'unreachable';
 
@@ -66,13 +66,13 @@ const getStyles = lazyStyles(() =>
       right: 0,
       bottom: 0,
       left: 0,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: WHITE,
     },
     content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     message: {
       fontFamily: 'Lato',
       fontSize: 16,
-      color: '#424242',
+      color: GREY_800,
       textAlign: 'center',
       marginBottom: 24,
     },
@@ -85,6 +85,6 @@ const getStyles = lazyStyles(() =>
       alignItems: 'center',
     },
     buttonPressed: { backgroundColor: BLUE_700 },
-    buttonText: { fontFamily: 'Lato', fontSize: 16, color: '#FFFFFF', fontWeight: '700' },
+    buttonText: { fontFamily: 'Lato', fontSize: 16, color: WHITE, fontWeight: '700' },
   }),
 );

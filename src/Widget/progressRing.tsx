@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BLUE } from '../ui/theme';
+import { BLUE } from '../ui/palette';
 
 /**
  * The app's indeterminate circular progress indicator: Paper's Material ring, whose stroke is a

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { BLUE } from '../ui/theme';
+import { BLUE } from '../ui/palette';
 
 /**
  * The browser build's progress ring: react-native-web's, a Material ring turned by a style

@@ -6,9 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from './icons';
-import { BLUE, GREEN } from '../ui/theme';
-
-const GREY_400 = '#BDBDBD';
+import { BLUE, GREEN, GREY_400, WHITE } from '../ui/palette';
 
 export interface RoundSwitchProps {
   value: boolean;
@@ -30,7 +28,7 @@ export function RoundSwitch({ value, onToggle, accessibilityLabel }: RoundSwitch
       hitSlop={8}
     >
       {value ? (
-        <MaterialIcons name="check" size={20} color="white" />
+        <MaterialIcons name="check" size={20} color={WHITE} />
       ) : (
         <MaterialIcons name="check-box-outline-blank" size={20} color={BLUE} />
       )}

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoginPage } from '../signIn/loginPage';
 import { lazyStyles } from '../ui/lazyStyles';
-import { BLUE } from '../ui/theme';
+import { BLACK, BLUE } from '../ui/palette';
 import { ProgressRing } from '../Widget/progressRing';
 import type { DialogLayerComponent, OpenDialog } from './dialogHost';
 import { lazyComponent } from './lazyComponent.web';
@@ -120,7 +120,7 @@ function RetryOnNextDialog(props: { dialogs: readonly OpenDialog[]; retry: () =>
 const styles = lazyStyles(() =>
   StyleSheet.create({
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    failedText: { fontSize: 16, textAlign: 'center', color: 'black' },
+    failedText: { fontSize: 16, textAlign: 'center', color: BLACK },
     retryButton: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10 },
     retryLabel: { fontSize: 16, color: BLUE },
   }),

@@ -15,12 +15,13 @@ import React, { useState } from 'react';
 import type { PageParams } from './navigation';
 import { navigationRef } from './navigation';
 import type { PageStackProps } from './pages';
+import { WHITE } from '../ui/palette';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
 const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
-  contentStyle: { backgroundColor: 'white' },
+  contentStyle: { backgroundColor: WHITE },
 };
 
 // No iOS back swipe on the dashboard. A swipe that the page turns down is finished by UIKit all
@@ -28,7 +29,7 @@ const screenOptions: NativeStackNavigationOptions = {
 // the dashboard's back rule (the view's history, then the exit question) is for the back control.
 const dashboardOptions: NativeStackNavigationOptions = { gestureEnabled: false };
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: WHITE } };
 
 type ScreenProps<Name extends keyof PageParams> = NativeStackScreenProps<PageParams, Name>;
 

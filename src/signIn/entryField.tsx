@@ -10,11 +10,8 @@ import type { TextStyle } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { AppText, largeBodyFace } from '../Widget/appText';
 
-import { FIELD_OUTLINE, FIELD_OUTLINE_FOCUSED } from '../ui/colours';
 import { MaterialIcons } from '../Widget/icons';
-
-const HINT_GREY = '#9E9E9E';
-const ERROR_RED = '#D32F2F';
+import { BLACK, gaps, GREY, LIGHT_BLUE, LIGHT_ORANGE, RED_700 } from '../ui/palette';
 
 export interface EntryFieldProps {
   value: string;
@@ -42,13 +39,13 @@ export function EntryField({
     <View style={styles.field}>
       <View style={styles.gap20} />
       <View style={[styles.outline, focused ? styles.outlineFocused : styles.outlineIdle]}>
-        <MaterialIcons name={icon} size={24} color={HINT_GREY} style={styles.icon} />
+        <MaterialIcons name={icon} size={24} color={GREY} style={styles.icon} />
         <TextInput
           ref={inputRef}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={HINT_GREY}
+          placeholderTextColor={GREY}
           accessibilityLabel={hint}
           secureTextEntry={isPassword}
           keyboardType="default"
@@ -64,23 +61,23 @@ export function EntryField({
 }
 
 const styles = StyleSheet.create({
-  field: { padding: 10, marginVertical: 5 },
-  gap20: { height: 20 },
+  field: { padding: gaps.item, marginVertical: gaps.tight },
+  gap20: { height: gaps.section },
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 2 },
-  outlineIdle: { borderColor: FIELD_OUTLINE, borderRadius: 12 },
-  outlineFocused: { borderColor: FIELD_OUTLINE_FOCUSED, borderRadius: 10 },
+  outlineIdle: { borderColor: LIGHT_BLUE, borderRadius: 12 },
+  outlineFocused: { borderColor: LIGHT_ORANGE, borderRadius: 10 },
   icon: { marginHorizontal: 12 },
   input: {
     flex: 1,
     fontSize: 16,
     paddingVertical: 14,
     paddingRight: 12,
-    color: 'black',
+    color: BLACK,
     // The field shows its focus by its rounded outline; the browser's own ring round the text
     // alone would draw a square inside it. (No phone draws one.)
     ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
   },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: { color: RED_700, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });
 
 /**

@@ -37,15 +37,21 @@ import { SelfHeldEntryField } from './entryField';
 import { PageAppBar } from './pageAppBar';
 import { useHeadingFontFamily } from './headingFont';
 import { showSignInOutcome } from './signInOutcomeView';
-import { LOGIN_ORANGE } from '../ui/colours';
-import { BLUE } from '../ui/theme';
+import {
+  BLACK,
+  BLACK_12,
+  BLACK_87,
+  BLUE,
+  gaps,
+  LOGIN_BUTTON_RIPPLE,
+  LOGIN_ORANGE,
+  ORANGE_900,
+  WHITE,
+} from '../ui/palette';
 import { useWindowSize } from '../ui/windowSize';
 import { BezierContainer, MorvaneTopConainer } from '../Widget/bezierContainer';
 import { ProgressRing } from '../Widget/progressRing';
 import { RoundSwitch } from '../Widget/roundSwitch';
-
-const ORANGE = LOGIN_ORANGE;
-const ORANGE_900 = '#E65100';
 
 type FocusHandle = RefObject<TextInput | null>;
 
@@ -227,7 +233,7 @@ function _makeActionButton(onPress: () => void) {
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        android_ripple={{ color: LOGIN_BUTTON_RIPPLE }}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: BLUE },
@@ -251,7 +257,7 @@ function _divider() {
 }
 
 function LoginAppBar({ colour }: { colour: string }) {
-  return <PageAppBar title="Login" backgroundColor={colour} color="white" />;
+  return <PageAppBar title="Login" backgroundColor={colour} color={WHITE} />;
 }
 
 function LoadingPage() {
@@ -281,7 +287,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.page}>
-      <LoginAppBar colour={ORANGE} />
+      <LoginAppBar colour={LOGIN_ORANGE} />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -340,39 +346,43 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: WHITE },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, overflow: 'hidden' },
   shapes: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   layer: { position: 'absolute' },
-  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
+  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: gaps.section },
+  gap10: { height: gaps.item },
+  gap20: { height: gaps.section },
   heading: { textAlign: 'center', fontSize: 30, fontWeight: '700' },
-  headingOrange: { color: ORANGE },
-  headingBlack: { color: 'black' },
-  buttonStrip: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 15 },
+  headingOrange: { color: LOGIN_ORANGE },
+  headingBlack: { color: BLACK },
+  buttonStrip: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: gaps.loginButtonStrip,
+  },
   button: {
     minWidth: 200,
     minHeight: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: gaps.loginButtonSides,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
     elevation: 2,
-    shadowColor: 'black',
+    shadowColor: BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonLabel: { color: 'white', fontSize: 14, fontWeight: '500' },
-  divider: { flexDirection: 'row', marginVertical: 10 },
-  dividerLine: { flex: 1, height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  buttonLabel: { color: WHITE, fontSize: 14, fontWeight: '500' },
+  divider: { flexDirection: 'row', marginVertical: gaps.item },
+  dividerLine: { flex: 1, height: 1, backgroundColor: BLACK_12 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // Wraps at a large system text size, leaving the switch its place.
-  rememberText: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16, flexShrink: 1 },
-  forgotLink: { alignSelf: 'flex-end', paddingVertical: 10 },
+  rememberText: { color: BLACK_87, fontSize: 16, flexShrink: 1 },
+  forgotLink: { alignSelf: 'flex-end', paddingVertical: gaps.item },
   forgotText: { fontSize: 14, fontWeight: '500' },
   termsLink: { alignSelf: 'center' },
-  termsText: { color: 'black', fontSize: 10 },
+  termsText: { color: BLACK, fontSize: 10 },
 });

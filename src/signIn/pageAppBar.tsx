@@ -11,18 +11,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackControl } from '../shell/backControl';
 import { popPage, useIsPushedPage } from '../shell/navigation';
 
-// Material Design 3 light surface colours, as in Paper's theme.
-const SURFACE = '#FFFBFE';
-const ON_SURFACE = '#1C1B1F';
-
 interface PageAppBarProps {
   title: string;
-  backgroundColor?: string;
-  color?: string;
+  backgroundColor: string;
+  color: string;
 }
 
 export const PageAppBar = memo(function PageAppBar(props: PageAppBarProps) {
-  const { title, backgroundColor = SURFACE, color = ON_SURFACE } = props;
+  const { title, backgroundColor, color } = props;
   const { top, left, right } = useSafeAreaInsets();
   const pushed = useIsPushedPage();
   return (

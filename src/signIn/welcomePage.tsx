@@ -38,19 +38,15 @@ import { logoBoxSize } from './logoBox';
 import { PageAppBar } from './pageAppBar';
 import { quickSignInDeps, takeRememberedSignIn } from './rememberedSignIn';
 import { showSignInOutcome } from './signInOutcomeView';
-import { BLUE, RED } from '../ui/theme';
+import { BLACK, BLUE, gaps, GREY_700, LIGHT_ORANGE, RED, WHITE, WHITE_70 } from '../ui/palette';
 import { SelfHeldPinField } from '../Widget/pinField';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { ProgressRing } from '../Widget/progressRing';
 import { RoundSwitch } from '../Widget/roundSwitch';
 
-const LIGHT_ORANGE = '#FFE0B2';
-const GREY_700 = '#616161';
-const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
-
 export const BIOMETRIC_REASON = 'Please Authenticate by toching the sensor';
 
-const pinBoxStyle: PinBoxStyle = { borderColor: 'white', borderRadius: 15 };
+const pinBoxStyle: PinBoxStyle = { borderColor: WHITE, borderRadius: 15 };
 
 // Shared by every welcome page of the run; `_readPreference` fills them from the settings, and
 // a key that is not stored leaves its value as it was.
@@ -425,7 +421,7 @@ function _label(page: _WelcomePageState) {
     >
       <AppText style={styles.quickLoginTitle}>Quick login with Touch ID</AppText>
       <View style={styles.gap10} />
-      <MaterialIcons name="fingerprint" size={50} color="white" />
+      <MaterialIcons name="fingerprint" size={50} color={WHITE} />
       <AppText style={styles.quickLoginResult}>{'Touch ID  [' + authLabel + ']'}</AppText>
     </Pressable>
   );
@@ -450,7 +446,7 @@ export function WelcomePage() {
   return (
     <View style={styles.page}>
       {/* The theme's standard app bar: its primary colour, the standard blue, with white text. */}
-      <PageAppBar title="Authenticate User" backgroundColor={BLUE} color="white" />
+      <PageAppBar title="Authenticate User" backgroundColor={BLUE} color={WHITE} />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -483,13 +479,13 @@ const styles = StyleSheet.create({
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   body: { flex: 1 },
-  background: { flex: 1, paddingHorizontal: 20 },
+  background: { flex: 1, paddingHorizontal: gaps.section },
   backgroundImage: { width: '100%', height: '100%' },
   column: { flexGrow: 1, justifyContent: 'center' },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  gap25: { height: 25 },
+  gap5: { height: gaps.tight },
+  gap10: { height: gaps.item },
+  gap20: { height: gaps.section },
+  gap25: { height: gaps.welcomeTop },
   logoText: { textAlign: 'center' },
   logoBox: {
     alignSelf: 'center',
@@ -500,18 +496,18 @@ const styles = StyleSheet.create({
   logoImage: { width: '100%', height: '100%' },
   projName: { textAlign: 'center', fontSize: 25, color: WHITE_70 },
   heading: { textAlign: 'center', fontSize: 30 },
-  headingBlack: { color: 'black' },
-  headingWhite: { color: 'white' },
-  entryBox: { padding: 10, backgroundColor: LIGHT_ORANGE },
+  headingBlack: { color: BLACK },
+  headingWhite: { color: WHITE },
+  entryBox: { padding: gaps.item, backgroundColor: LIGHT_ORANGE },
   entryTitle: { color: RED, fontSize: 16 },
   loginButton: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingVertical: 13,
-    backgroundColor: 'white',
+    paddingVertical: gaps.welcomeLoginButton,
+    backgroundColor: WHITE,
     borderRadius: 5,
     elevation: 2,
-    shadowColor: 'black',
+    shadowColor: BLACK,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 2, height: 4 },
@@ -521,7 +517,7 @@ const styles = StyleSheet.create({
   // Wraps at a large system text size, leaving the switch its place.
   rememberText: { fontSize: 16, flexShrink: 1 },
   link: { textAlign: 'center' },
-  quickLogin: { alignItems: 'center', paddingVertical: 10 },
+  quickLogin: { alignItems: 'center', paddingVertical: gaps.item },
   quickLoginTitle: { color: GREY_700, fontSize: 17 },
-  quickLoginResult: { color: 'white', fontSize: 15, textDecorationLine: 'underline' },
+  quickLoginResult: { color: WHITE, fontSize: 15, textDecorationLine: 'underline' },
 });

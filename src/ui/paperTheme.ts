@@ -7,8 +7,9 @@
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 import { DefaultTheme, configureFonts } from 'react-native-paper';
 
+import { BLUE, LIGHT_BLUE } from './palette';
 import { PaperIcon } from '../Widget/paperIcons';
-import { BLUE, LARGE_BODY_FACE, TEXT_FACE } from './theme';
+import { LARGE_BODY_FACE, TEXT_FACE } from './theme';
 
 // Headline large and label medium keep the theme's own face.
 const latoStyles = [
@@ -46,6 +47,6 @@ export const paperSettings = { icon: PaperIcon };
 
 export const appTheme: MD3Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: BLUE, primaryContainer: '#BBDEFB' },
+  colors: { ...DefaultTheme.colors, primary: BLUE, primaryContainer: LIGHT_BLUE },
   fonts: configureFonts({ config: fontsWithFamilies() }),
 };

@@ -7,7 +7,7 @@ import type { ConfigContext } from 'expo/config';
 import appConfig, { builtInFonts, storeImages } from '../../app.config';
 import { version } from '../../package.json';
 import { readPngHeader } from '../../scripts/nativeCheck/pngImage';
-import { LOGIN_ORANGE } from '../../src/ui/colours';
+import { LOGIN_ORANGE } from '../../src/ui/palette';
 // The faces the browser build loads are the ones the phones have built in.
 import { iconFaces } from '../../src/ui/iconFaces.web';
 import { textFaces } from '../../src/ui/textFaces.web';
