@@ -75,7 +75,7 @@ test.use({ demoLogin: 'parent' });
 test('the accounts panel shows the three children, the viewed one marked', async ({
   dashboard: { page, account },
 }) => {
-  expect(account).toBe(rahul);
+  expect(account.id, 'the account the dashboard opens on').toBe(rahul.id);
   await openAccountsPanel(page);
   await expectViewed(page, rahul);
 });
