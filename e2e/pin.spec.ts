@@ -46,7 +46,7 @@ async function expectBoxes(page: Page, testId: string, chars: readonly string[])
     .toBe(true);
 }
 
-/** Sets the PIN on the dashboard signed in on the login page, turns PIN login on, waits for the store. */
+/** Sets the PIN on the dashboard, turns PIN login on, and waits for the store. */
 async function setPin({ page }: Dashboard): Promise<void> {
   await chooseFromAccountMenu(page, 'Set Login PIN');
   await shows(page.getByText('Setup Login PIN', { exact: true }));
