@@ -1,31 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { findDemoLogin } from '../devportal/demoLogins';
 import type { Account } from '../devportal/fixture';
 import { findAccountById } from '../devportal/fixture';
 import { expect, test } from './fixtures';
 import {
   button,
   drawerGreeting,
-  heading,
   openDrawer,
   portalView,
   pressBack,
   shows,
   showsNoMore,
-  signInOnLoginPage,
 } from './member';
 import { assertRequestUrl } from './portalAssertions';
 
 // A parent's login to three children: the accounts panel shows a card for each, marks the one
 // being viewed, and switches the portal view, the greeting and the module menu to another.
 
-const parent = findDemoLogin('parent');
 const asha = findAccountById('STU1001')!;
 const rahul = findAccountById('STU1002')!;
 const meera = findAccountById('STU1003')!;
 const children = [asha, rahul, meera];
-const INSTITUTION = 'Morvane Valley High School';
 const CURRENTLY_VIEWING = 'Currently Viewing';
 const SWITCH = 'Switch to this account';
 
@@ -74,27 +69,21 @@ async function expectFollowing(page: Page, account: Account, notItsModule: strin
   await showsNoMore(drawerGreeting(page, account.name));
 }
 
-/** Signed in on the login page: the dashboard on the account the portal names active. */
-async function signInAsParent(page: Page): Promise<void> {
-  await signInOnLoginPage(page, parent.uid, parent.pwd);
-  await shows(heading(page, INSTITUTION));
-  await shows(portalView(page).getByText(`Signed in as ${rahul.name} (${rahul.id})`));
-}
+// Signed in on the login page, the dashboard opens on the account the portal names active.
+test.use({ demoLogin: 'parent' });
 
 test('the accounts panel shows the three children, the viewed one marked', async ({
-  appPage: page,
+  dashboard: { page, account },
 }) => {
-  await signInAsParent(page);
-
+  expect(account.id, 'the account the dashboard opens on').toBe(rahul.id);
   await openAccountsPanel(page);
   await expectViewed(page, rahul);
 });
 
 test("switching loads the account's home page with setUPN; greeting, menu and panel follow", async ({
-  appPage: page,
+  dashboard: { page },
   portalLog,
 }) => {
-  await signInAsParent(page);
   await openAccountsPanel(page);
   await portalLog.reset();
 
@@ -111,10 +100,9 @@ test("switching loads the account's home page with setUPN; greeting, menu and pa
 });
 
 test("tapping another account's picture switches like its button", async ({
-  appPage: page,
+  dashboard: { page },
   portalLog,
 }) => {
-  await signInAsParent(page);
   await openAccountsPanel(page);
   await portalLog.reset();
 

@@ -1,28 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { findDemoLogin } from '../devportal/demoLogins';
-import { findAccountById } from '../devportal/fixture';
-import { changeStoredPreference, waitUntilSignInStored } from './deviceStorage';
+import { changeStoredPreference } from './deviceStorage';
 import { encodeForm } from './formEncoding';
 import { expect, test } from './fixtures';
-import {
-  button,
-  chooseFromAccountMenu,
-  heading,
-  portalView,
-  pressBack,
-  shows,
-  showsNoMore,
-  signInOnLoginPage,
-} from './member';
+import { button, chooseFromAccountMenu, heading, pressBack, shows, showsNoMore } from './member';
 import { assertFormBody } from './portalAssertions';
+import type { Dashboard } from './signedIn';
+import { expectDashboard } from './signedIn';
 
 // The account menu's auto-login switch: turned on, the next run of the app signs in by itself
 // from the welcome page; turned off again, the welcome page waits for the password.
 
-const login = findDemoLogin('jörg & anna');
-const account = findAccountById('STU3001')!;
-const INSTITUTION = 'Morvane Hill Campus';
+test.use({ demoLogin: 'jörg & anna' });
+
 const LOGIN_ENDPOINT = '/mob-json-api.jsp';
 
 /** The account menu's auto-login entry reads `label`; the menu is closed again afterwards. */
@@ -33,12 +23,7 @@ async function expectAutoLoginEntry(page: Page, label: string): Promise<void> {
   await showsNoMore(page.getByRole('menuitem', { name: label, exact: true }));
 }
 
-async function expectDashboard(page: Page): Promise<void> {
-  await shows(heading(page, INSTITUTION));
-  await shows(portalView(page).getByText(`Signed in as ${account.name} (${account.id})`));
-}
-
-function quickSignInForm(loginMode: string): string {
+function quickSignInForm({ login }: Dashboard, loginMode: string): string {
   return encodeForm([
     ['uid', login.uid],
     ['pwd', login.pwd],
@@ -47,12 +32,8 @@ function quickSignInForm(loginMode: string): string {
   ]);
 }
 
-/** Signs in on the login page and turns auto-login on from the account menu. */
-async function signInAndTurnAutoLoginOn(page: Page): Promise<void> {
-  await signInOnLoginPage(page, login.uid, login.pwd);
-  await expectDashboard(page);
-  await waitUntilSignInStored(page);
-
+/** Turns auto-login on from the account menu of the dashboard signed in on the login page. */
+async function turnAutoLoginOn({ page }: Dashboard): Promise<void> {
   await expectAutoLoginEntry(page, 'Auto Login OFF');
   await changeStoredPreference(page, 'securityON', () =>
     chooseFromAccountMenu(page, 'Auto Login OFF'),
@@ -61,28 +42,27 @@ async function signInAndTurnAutoLoginOn(page: Page): Promise<void> {
 }
 
 test('after a first sign-in auto-login is off; choosing the entry turns it on', async ({
-  appPage: page,
+  dashboard,
 }) => {
-  await signInAndTurnAutoLoginOn(page);
+  await turnAutoLoginOn(dashboard);
 });
 
-test('the next run signs in by itself, with login mode 2', async ({ appPage: page, portalLog }) => {
-  await signInAndTurnAutoLoginOn(page);
+test('the next run signs in by itself, with login mode 2', async ({ dashboard, portalLog }) => {
+  const { page } = dashboard;
+  await turnAutoLoginOn(dashboard);
   await portalLog.reset();
   await page.reload();
 
   const [request] = await portalLog.waitForRequestsTo('POST', LOGIN_ENDPOINT);
-  assertFormBody(request!, quickSignInForm('2'), 'automatic sign-in');
-  await expectDashboard(page);
+  assertFormBody(request!, quickSignInForm(dashboard, '2'), 'automatic sign-in');
+  await expectDashboard(page, dashboard);
   expect(await portalLog.requestsTo('POST', LOGIN_ENDPOINT)).toHaveLength(1);
   await expectAutoLoginEntry(page, 'Auto Login ON');
 });
 
-test('turned off again, the next run waits for the password', async ({
-  appPage: page,
-  portalLog,
-}) => {
-  await signInAndTurnAutoLoginOn(page);
+test('turned off again, the next run waits for the password', async ({ dashboard, portalLog }) => {
+  const { page, login } = dashboard;
+  await turnAutoLoginOn(dashboard);
   await changeStoredPreference(page, 'securityON', () =>
     chooseFromAccountMenu(page, 'Auto Login ON'),
   );
@@ -97,6 +77,6 @@ test('turned off again, the next run waits for the password', async ({
   await page.getByPlaceholder('Password', { exact: true }).fill(login.pwd);
   await button(page, 'Login').click();
   const [request] = await portalLog.waitForRequestsTo('POST', LOGIN_ENDPOINT);
-  assertFormBody(request!, quickSignInForm('0'), 'password sign-in');
-  await expectDashboard(page);
+  assertFormBody(request!, quickSignInForm(dashboard, '0'), 'password sign-in');
+  await expectDashboard(page, dashboard);
 });

@@ -1,41 +1,19 @@
-import { findDemoLogin } from '../devportal/demoLogins';
-import { findAccountById } from '../devportal/fixture';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import {
-  button,
-  heading,
-  portalView,
-  pressBack,
-  shows,
-  showsNoMore,
-  signInOnLoginPage,
-} from './member';
+import { button, heading, pressBack, shows, showsNoMore } from './member';
 
 // The dashboard: the portal's pages in the view, signed in with the account's token; links
 // followed inside it, the back button walking back through them and asking before it leaves;
 // the portal's entry page bringing up the welcome page.
 
-const student = findDemoLogin('student');
-const account = findAccountById('STU2001')!;
-const INSTITUTION = "St. Peter's Academy";
 const EXIT_QUESTION = 'Do you want exit app ? ';
 
-/** Signed in on the login page: the dashboard with the portal's home page. */
-async function openDashboard(page: Page) {
-  await signInOnLoginPage(page, student.uid, student.pwd);
-  await shows(heading(page, INSTITUTION));
-  const portal = portalView(page);
-  await shows(portal.getByRole('heading', { name: 'Home', level: 1 }));
-  await shows(portal.getByText(`Signed in as ${account.name} (${account.id})`, { exact: true }));
-  return portal;
-}
+test.use({ demoLogin: 'student' });
 
 test('back walks back through the pages followed in the view, then asks before leaving', async ({
-  appPage: page,
+  dashboard: { page, portal, institution },
 }) => {
-  const portal = await openDashboard(page);
   const portalHeading = (name: string) => portal.getByRole('heading', { name, level: 1 });
   const exitQuestion = page.getByText(EXIT_QUESTION, { exact: true });
 
@@ -57,7 +35,7 @@ test('back walks back through the pages followed in the view, then asks before l
   await button(page, 'No').click();
   await showsNoMore(exitQuestion);
   await shows(portalHeading('Home'));
-  await shows(heading(page, INSTITUTION));
+  await shows(heading(page, institution));
 
   await pressBack(page);
   await shows(exitQuestion);
@@ -66,11 +44,12 @@ test('back walks back through the pages followed in the view, then asks before l
   await shows(page.getByPlaceholder('User/Login id', { exact: true }));
 });
 
-test("the portal's entry page brings up the welcome page", async ({ appPage: page }) => {
-  const portal = await openDashboard(page);
+test("the portal's entry page brings up the welcome page", async ({
+  dashboard: { page, portal, login },
+}) => {
   await portal.getByRole('link', { name: 'Portal entry page' }).click();
   await shows(heading(page, 'Authenticate User'));
-  await shows(page.getByText(`Password for ${student.uid}`, { exact: true }));
+  await shows(page.getByText(`Password for ${login.uid}`, { exact: true }));
 });
 
 for (const opener of [
@@ -82,16 +61,15 @@ for (const opener of [
   },
 ] as const) {
   test(`${opener.what} loads in the view, and no second window opens`, async ({
-    appPage: page,
+    dashboard: { page, portal, institution },
     context,
   }) => {
-    const portal = await openDashboard(page);
     const windows: Page[] = [];
     context.on('page', (opened) => windows.push(opened));
 
     await portal.getByRole(opener.control, { name: opener.name, exact: true }).click();
     await shows(portal.getByRole('heading', { name: 'School news', level: 1 }));
-    await shows(heading(page, INSTITUTION));
+    await shows(heading(page, institution));
     // Back takes the view to the page that opened it.
     await pressBack(page);
     await shows(portal.getByRole('heading', { name: 'Home', level: 1 }));

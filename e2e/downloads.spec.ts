@@ -1,17 +1,14 @@
 import { readFile } from 'node:fs/promises';
 
-import { findDemoLogin } from '../devportal/demoLogins';
 import { findPortalFile } from '../devportal/files';
 import { expect, test } from './fixtures';
-import { heading, portalView, shows, signInOnLoginPage } from './member';
-import { pollUntil } from './waiting';
+import { shows } from './member';
 
 // A portal page offers a file: the dashboard says that the download has started and, once the
 // file is in, that it is done. On a phone the download manager saves the file and the app then
 // opens it; the browser build hands the file to the browser, which saves it into its downloads,
 // and cannot open it from the page. So the test checks the file the browser saved.
 
-const student = findDemoLogin('student');
 const STARTED = 'Download started!. Please wait!!';
 const DONE = 'Done!! Check your download folder or notification';
 const DOWNLOAD_TIMEOUT_MS = 10_000;
@@ -57,17 +54,12 @@ const files = [
   { link: 'Download the timetable (text)', name: 'timetable.txt' },
 ];
 
-test.use({ appInitScript: watchMessages });
+test.use({ appInitScript: watchMessages, demoLogin: 'student' });
 
 test('a file a portal page offers is downloaded, with the started and then the done message', async ({
-  appPage: page,
+  dashboard: { page, portal },
   portalLog,
 }) => {
-  await signInOnLoginPage(page, student.uid, student.pwd);
-  await shows(heading(page, "St. Peter's Academy"));
-  const portal = portalView(page);
-  await shows(portal.getByRole('heading', { name: 'Home', level: 1 }));
-
   for (const file of files) {
     await portalLog.reset();
     await page.evaluate('window.messagesShown = []; window.messagesTogether = false');
@@ -83,16 +75,14 @@ test('a file a portal page offers is downloaded, with the started and then the d
     }
 
     // Both messages, each shown for its whole time, the second only once the first has gone.
-    const shown = await pollUntil(
-      async () => {
-        const listed = (await page.evaluate('window.messagesShown')) as ShownMessage[];
-        return listed.length >= 2 && listed.every((entry) => entry.goneAt !== null)
-          ? listed
-          : undefined;
-      },
-      MESSAGES_TIMEOUT_MS,
-      `"${STARTED}" and then "${DONE}", each shown and gone`,
-    );
+    let shown: ShownMessage[] = [];
+    await expect(async () => {
+      shown = (await page.evaluate('window.messagesShown')) as ShownMessage[];
+      expect(
+        shown.length >= 2 && shown.every((entry) => entry.goneAt !== null),
+        `"${STARTED}" and then "${DONE}", each shown and gone`,
+      ).toBe(true);
+    }).toPass({ timeout: MESSAGES_TIMEOUT_MS });
     expect(shown.map((entry) => entry.message)).toEqual([STARTED, DONE]);
     expect(await page.evaluate('window.messagesTogether'), 'the messages showed together').toBe(
       false,

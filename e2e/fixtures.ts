@@ -7,6 +7,8 @@ import { SCOPE_COOKIE, SCOPE_HEADER } from '../devportal/server';
 import { e2eConfig } from './config';
 import { PortalLog } from './portalLog';
 import { redact } from './secrets';
+import type { Dashboard } from './signedIn';
+import { signInToDashboard } from './signedIn';
 
 // What every browser test starts from: a fresh member on the demo portal. Each test has its own
 // browser context (empty storage, a phone-sized screen) and its own scope on the portal: the
@@ -110,6 +112,13 @@ export interface MemberFixtures {
    * first DOM change: set per file with `test.use({ appInitScript })`.
    */
   appInitScript: string | undefined;
+  /** The demo login that `dashboard` signs in with: set per file with `test.use({ demoLogin })`. */
+  demoLogin: string;
+  /**
+   * The app's start page signed in on the login page with `demoLogin`: the dashboard on the
+   * portal's home page, the login stored for the next run.
+   */
+  dashboard: Dashboard;
 }
 
 interface Internal {
@@ -120,6 +129,7 @@ interface Internal {
 
 export const test = base.extend<MemberFixtures & Internal>({
   appInitScript: [undefined, { option: true }],
+  demoLogin: ['student', { option: true }],
 
   portalScope: async ({}, use) => {
     await use(`e2e-${randomUUID()}`);
@@ -197,6 +207,10 @@ export const test = base.extend<MemberFixtures & Internal>({
     if (appInitScript !== undefined) await page.addInitScript({ content: appInitScript });
     await page.goto('/');
     await use(page);
+  },
+
+  dashboard: async ({ appPage, demoLogin }, use) => {
+    await use(await signInToDashboard(appPage, demoLogin));
   },
 
   // A failure's message and stack are printed: they must not carry a demo password, a token or

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
 import { expect, test } from './fixtures';
-import { heading, pressBack, shows, signInOnLoginPage } from './member';
+import { pressBack, shows } from './member';
+import { signInToDashboard } from './signedIn';
 
 // The focus shows where the member moved it by keyboard, in the shape of what has it: no
 // square ring inside the rounded sign-in fields, and a dialog takes the focus on its title or
 // its first control, never on the layer that covers the screen.
 
-const student = findDemoLogin('student');
 const longRefusal = findDemoLogin('longrefusal');
 
 interface Focused {
@@ -54,8 +54,7 @@ test('a dialog opened by keyboard takes the focus on its title, then on its cont
   await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', text: 'Error !!!' });
   await page.getByRole('button', { name: '-OK-', exact: true }).press('Enter');
 
-  await signInOnLoginPage(page, student.uid, student.pwd);
-  await shows(heading(page, "St. Peter's Academy"));
+  await signInToDashboard(page, 'student');
   await pressBack(page);
   await shows(page.getByText('Do you want exit app ? ', { exact: true }));
   await expect

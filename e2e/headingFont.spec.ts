@@ -3,7 +3,6 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pollUntil } from './waiting';
 
 // The login heading's face is fetched from outside the app at run time. The browser build keeps
 // it in the browser's cache, so that a start without the network still draws the heading in it.
@@ -38,14 +37,10 @@ test('the heading face is kept by the browser, and a start without the network d
     });
   });
 
-  const headingDrawnInFace = async (what: string) => {
-    const drawn = await pollUntil(
-      () => headingFace(page).then((family) => family ?? undefined),
-      10_000,
-      what,
-    );
-    expect(drawn).toContain('PortLligatSans');
-  };
+  const headingDrawnInFace = (what: string) =>
+    expect
+      .poll(() => headingFace(page), { message: what, timeout: 10_000 })
+      .toEqual(expect.stringContaining('PortLligatSans'));
 
   // The first start fetches the face and draws the heading in it.
   await page.goto('/');

@@ -1,36 +1,15 @@
-import type { Page } from '@playwright/test';
-
-import { findDemoLogin } from '../devportal/demoLogins';
 import { findAccountById } from '../devportal/fixture';
 import { expect, test } from './fixtures';
-import {
-  button,
-  chooseFromAccountMenu,
-  heading,
-  openDrawer,
-  portalView,
-  shows,
-  showsNoMore,
-  signInOnLoginPage,
-} from './member';
+import { button, chooseFromAccountMenu, openDrawer, shows, showsNoMore } from './member';
 import { assertRequestUrl } from './portalAssertions';
 
 // The drawer's module entries and the account menu's own pages: each loads its portal page in
 // the view with the account's token, in the form the portal expects, and the drawer closes.
 
-const student = findDemoLogin('student');
 const account = findAccountById('STU2001')!;
 const token = encodeURIComponent(account.token);
-const INSTITUTION = "St. Peter's Academy";
 
-/** Signed in on the login page: the dashboard with the portal's home page. */
-async function signIn(page: Page) {
-  await signInOnLoginPage(page, student.uid, student.pwd);
-  await shows(heading(page, INSTITUTION));
-  const portal = portalView(page);
-  await shows(portal.getByRole('heading', { name: 'Home', level: 1 }));
-  return portal;
-}
+test.use({ demoLogin: 'student' });
 
 // The student's menu holds each form of menu URL the portal sends.
 const moduleEntries: readonly { entry: string; page: string; url: string; parameters: string }[] = [
@@ -61,11 +40,9 @@ const moduleEntries: readonly { entry: string; page: string; url: string; parame
 ];
 
 test('a module entry in the drawer loads its page with the token, and the drawer closes', async ({
-  appPage: page,
+  dashboard: { page, portal },
   portalLog,
 }) => {
-  const portal = await signIn(page);
-
   for (const module of moduleEntries) {
     await portalLog.reset();
     const greeting = await openDrawer(page, account.name);
@@ -81,10 +58,9 @@ test('a module entry in the drawer loads its page with the token, and the drawer
 });
 
 test('the entry opened last loads nothing when tapped again, but the drawer still closes', async ({
-  appPage: page,
+  dashboard: { page, portal },
   portalLog,
 }) => {
-  const portal = await signIn(page);
   await openDrawer(page, account.name);
   await button(page, 'Library').click();
   await shows(portal.getByRole('heading', { name: 'Library', level: 1 }));
@@ -127,11 +103,9 @@ const accountPages: readonly { entry: string; page: string; url: string; title: 
 ];
 
 test("the account menu's pages load in the view with the token", async ({
-  appPage: page,
+  dashboard: { page, portal },
   portalLog,
 }) => {
-  const portal = await signIn(page);
-
   for (const accountPage of accountPages) {
     await portalLog.reset();
     await chooseFromAccountMenu(page, accountPage.entry);

@@ -1,29 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { findDemoLogin } from '../devportal/demoLogins';
-import { findAccountById } from '../devportal/fixture';
 import { waitUntilStored } from './deviceStorage';
 import { encodeForm } from './formEncoding';
 import { expect, test } from './fixtures';
-import {
-  button,
-  chooseFromAccountMenu,
-  heading,
-  keyInPin,
-  portalView,
-  shows,
-  showsNoMore,
-  signInOnLoginPage,
-} from './member';
+import { button, chooseFromAccountMenu, heading, keyInPin, shows, showsNoMore } from './member';
 import { assertFormBody } from './portalAssertions';
-import { pollUntil } from './waiting';
+import type { Dashboard } from './signedIn';
+import { expectDashboard } from './signedIn';
 
 // A member sets up a login PIN on the dashboard; the next run of the app asks for the PIN
 // instead of the password, signs nothing in for a wrong PIN and signs in with the right one.
 
-const student = findDemoLogin('student');
-const account = findAccountById('STU2001')!;
-const INSTITUTION = "St. Peter's Academy";
+test.use({ demoLogin: 'student' });
+
 const LOGIN_ENDPOINT = '/mob-json-api.jsp';
 const PIN = '4711';
 
@@ -43,21 +32,22 @@ function pinLoginBox(page: Page) {
  */
 async function expectBoxes(page: Page, testId: string, chars: readonly string[]): Promise<void> {
   const boxes = chars.map((_, index) => page.getByTestId(`${testId}-box-${index}`));
-  await pollUntil(
-    async () => {
-      const shown = await Promise.all(boxes.map((box) => box.textContent()));
-      return shown.every((text, index) => text === chars[index]) ? true : undefined;
-    },
-    5_000,
-    `the PIN boxes to show the ${chars.join('').length} expected digit(s)`,
-  );
+  await expect
+    .poll(
+      async () => {
+        const shown = await Promise.all(boxes.map((box) => box.textContent()));
+        return shown.every((text, index) => text === chars[index]);
+      },
+      {
+        message: `the PIN boxes to show the ${chars.join('').length} expected digit(s)`,
+        timeout: 5_000,
+      },
+    )
+    .toBe(true);
 }
 
-/** Signs in on the login page, sets the PIN and turns PIN login on, and waits for the store. */
-async function signInAndSetPin(page: Page): Promise<void> {
-  await signInOnLoginPage(page, student.uid, student.pwd);
-  await shows(heading(page, INSTITUTION));
-
+/** Sets the PIN on the dashboard, turns PIN login on, and waits for the store. */
+async function setPin({ page }: Dashboard): Promise<void> {
   await chooseFromAccountMenu(page, 'Set Login PIN');
   await shows(page.getByText('Setup Login PIN', { exact: true }));
   // After a sign-in on the login page there is no PIN yet.
@@ -78,28 +68,29 @@ async function signInAndSetPin(page: Page): Promise<void> {
 }
 
 /** The next run of the app, signed in with the PIN. */
-async function signInWithPin(page: Page): Promise<void> {
+async function signInWithPin({ page, institution }: Dashboard): Promise<void> {
   await page.reload();
   await shows(page.getByText('Please Key-in Your PIN', { exact: true }));
   await keyInPin(page, PIN);
-  await shows(heading(page, INSTITUTION));
+  await shows(heading(page, institution));
 }
 
 test('the member sets a login PIN on the dashboard and turns PIN login on', async ({
-  appPage: page,
+  dashboard,
 }) => {
-  await signInAndSetPin(page);
+  await setPin(dashboard);
 });
 
 test('the next run asks for the PIN: a wrong one signs nothing in, the right one signs in', async ({
-  appPage: page,
+  dashboard,
   portalLog,
 }) => {
-  await signInAndSetPin(page);
+  const { page, login } = dashboard;
+  await setPin(dashboard);
   await page.reload();
   await shows(heading(page, 'Authenticate User'));
   await shows(page.getByText('Please Key-in Your PIN', { exact: true }));
-  await expect(page.getByText(`Password for ${student.uid}`)).toHaveCount(0);
+  await expect(page.getByText(`Password for ${login.uid}`)).toHaveCount(0);
   await expect(button(page, 'Login'), 'PIN mode has no Login button').toHaveCount(0);
   await portalLog.reset();
 
@@ -111,22 +102,22 @@ test('the next run asks for the PIN: a wrong one signs nothing in, the right one
   await page.keyboard.press('Backspace');
   await page.keyboard.type('1');
 
-  await shows(heading(page, INSTITUTION));
-  await shows(portalView(page).getByText(`Signed in as ${account.name} (${account.id})`));
+  await expectDashboard(page, dashboard);
   const requests = await portalLog.waitForRequestsTo('POST', LOGIN_ENDPOINT);
   expect(requests, 'more than one sign-in was sent').toHaveLength(1);
   const expected = encodeForm([
-    ['uid', student.uid],
-    ['pwd', student.pwd],
+    ['uid', login.uid],
+    ['pwd', login.pwd],
     ['login', 'Y'],
     ['loginMode', '1'],
   ]);
   assertFormBody(requests[0]!, expected, 'PIN sign-in');
 });
 
-test('after a PIN sign-in the dialog shows the stored PIN', async ({ appPage: page }) => {
-  await signInAndSetPin(page);
-  await signInWithPin(page);
+test('after a PIN sign-in the dialog shows the stored PIN', async ({ dashboard }) => {
+  const { page } = dashboard;
+  await setPin(dashboard);
+  await signInWithPin(dashboard);
 
   await chooseFromAccountMenu(page, 'Set Login PIN');
   await shows(page.getByText('Setup Login PIN', { exact: true }));

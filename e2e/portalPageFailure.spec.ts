@@ -1,24 +1,20 @@
-import { findDemoLogin } from '../devportal/demoLogins';
 import { expect, test } from './fixtures';
-import { button, heading, portalView, shows, showsNoMore, signInOnLoginPage } from './member';
+import { button, shows, showsNoMore } from './member';
 
 // A portal page that fails to load shows the app's own error page in the view's place: one
 // line for the failure and Retry, never the address (it carries the token). Once the portal
 // answers again, Retry shows the page.
 
-const student = findDemoLogin('student');
 const UNREACHABLE = 'The portal could not be reached. Please try again.';
 const STATUS_LINK = 'Service status (unreachable while the demo portal plays an outage)';
 
+test.use({ demoLogin: 'student' });
+
 test('a page that fails shows the error page, and Retry shows it once it answers', async ({
-  appPage: page,
+  dashboard: { page, portal },
   portalLog,
 }) => {
   await portalLog.setOutage(true);
-  await signInOnLoginPage(page, student.uid, student.pwd);
-  await shows(heading(page, "St. Peter's Academy"));
-  const portal = portalView(page);
-  await shows(portal.getByRole('heading', { name: 'Home', level: 1 }));
 
   await portal.getByRole('link', { name: STATUS_LINK, exact: true }).click();
   const alert = page.getByRole('alert');

@@ -24,9 +24,7 @@ import { checkScreen, PHONE_SIZES } from './screenCheck';
 
 const parent = findDemoLogin('parent');
 const longRefusal = findDemoLogin('longrefusal');
-const student = findDemoLogin('student');
 const INSTITUTION = 'Morvane Valley High School';
-const STUDENTS_INSTITUTION = "St. Peter's Academy";
 const LOGIN_ANSWER_DELAY_MS = 1_500;
 
 /** Holds the portal's login answers back a moment, so that the loader can be looked at. */
@@ -44,7 +42,7 @@ async function dashboardLoaded(page: Page): Promise<void> {
 
 for (const size of PHONE_SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
-    test.use({ viewport: size });
+    test.use({ viewport: size, demoLogin: 'student' });
 
     test('every screen a member meets', async ({ page }, testInfo) => {
       // The loader stays a moment on the screen; the app starts afterwards.
@@ -116,10 +114,9 @@ for (const size of PHONE_SIZES) {
       await check('welcome page, PIN');
     });
 
-    test('the accounts panel of a login with one account', async ({ page }, testInfo) => {
-      await page.goto('/');
-      await signInOnLoginPage(page, student.uid, student.pwd);
-      await shows(heading(page, STUDENTS_INSTITUTION));
+    test('the accounts panel of a login with one account', async ({
+      dashboard: { page },
+    }, testInfo) => {
       await button(page, 'Accounts').click();
       const panel = page.getByTestId('accounts-panel');
       const card = page.getByTestId('account-card-0');

@@ -1,27 +1,19 @@
-import type { Page } from '@playwright/test';
-
-import { findDemoLogin } from '../devportal/demoLogins';
-import { findAccountById } from '../devportal/fixture';
-import { waitUntilSignInStored } from './deviceStorage';
 import { expect, test } from './fixtures';
 import { encodeForm } from './formEncoding';
-import { button, heading, portalView, shows, signInOnLoginPage } from './member';
+import { button, heading, shows, signInOnLoginPage } from './member';
 import { assertFormBody, assertRequestUrl, header } from './portalAssertions';
 import { developmentProductKey } from './productKey';
+import { dashboardOf, expectDashboard } from './signedIn';
 
 // A member signs in for the first time with a login id and password that hold spaces, "&" and
 // non-ASCII letters, comes back later, and signs in again on the welcome page by password.
 
-const login = findDemoLogin('jörg & anna');
-const account = findAccountById('STU3001')!;
-const INSTITUTION = 'Morvane Hill Campus';
+const member = dashboardOf('jörg & anna');
+const { login, account } = member;
 const LOGIN_ENDPOINT = '/mob-json-api.jsp';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-async function expectDashboard(page: Page): Promise<void> {
-  await shows(heading(page, INSTITUTION));
-  await shows(portalView(page).getByText(`Signed in as ${account.name} (${account.id})`));
-}
+test.use({ demoLogin: login.uid });
 
 test('the login page posts the login form byte for byte', async ({ appPage: page, portalLog }) => {
   await signInOnLoginPage(page, login.uid, login.pwd);
@@ -55,17 +47,13 @@ test('after the sign-in the dashboard opens the portal home page with the encode
     `/home.jsp?mob=Y&userToken=${token}&__appMode=Y&_setLogin=Y`,
     'the portal home page',
   );
-  await expectDashboard(page);
+  await expectDashboard(page, member);
 });
 
 test('back later, the member signs in on the welcome page by password', async ({
-  appPage: page,
+  dashboard: { page },
   portalLog,
 }) => {
-  await signInOnLoginPage(page, login.uid, login.pwd);
-  await expectDashboard(page);
-  await waitUntilSignInStored(page);
-
   await page.reload();
   await shows(heading(page, 'Authenticate User'));
   await shows(page.getByText(`Password for ${login.uid}`, { exact: true }));
@@ -83,5 +71,5 @@ test('back later, the member signs in on the welcome page by password', async ({
     ['loginMode', '0'],
   ]);
   assertFormBody(request!, expected, 'welcome-page sign-in');
-  await expectDashboard(page);
+  await expectDashboard(page, member);
 });

@@ -4,6 +4,7 @@ import { findDemoLogin } from '../devportal/demoLogins';
 import { expect, expectConsole, test } from './fixtures';
 import type { PortalLog } from './portalLog';
 import { closeErrorDialog, heading, shows, showsNoMore, signInOnLoginPage } from './member';
+import { signInToDashboard } from './signedIn';
 
 // A first-time sign-in that fails shows the reason in the error dialog; once the member has
 // closed it, the login page is as it was and nothing has been stored.
@@ -58,9 +59,7 @@ test('each failed sign-in shows its reason, and nothing is stored', async ({
 test('after them, the right password signs in', async ({ appPage: page, portalLog }) => {
   await failEachSignIn(page, portalLog);
 
-  const student = findDemoLogin('student');
-  await signInOnLoginPage(page, student.uid, student.pwd);
-  await shows(heading(page, "St. Peter's Academy"));
+  await signInToDashboard(page, 'student');
 });
 
 test('a slow answer keeps the loader up until it arrives', async ({ appPage: page, portalLog }) => {

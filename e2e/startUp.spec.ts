@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
 import { heading, shows } from './member';
-import { pollUntil } from './waiting';
 
 interface StartUpTimes {
   progressAt: number | null;
@@ -42,11 +41,7 @@ test('with nothing stored, start-up draws the login form first, with no progress
   expect(times.loginTitleAt, 'the login title never showed').not.toBeNull();
   expect(times.progressAt, 'a progress indicator showed').toBeNull();
 
-  await pollUntil(
-    async () => ((await page.title()) === 'Morvane User Portal' ? true : undefined),
-    5_000,
-    'the document title "Morvane User Portal"',
-  );
+  await expect(page).toHaveTitle('Morvane User Portal', { timeout: 5_000 });
 });
 
 // The browser asks for the page's icon by itself (not in these tests: a browser whose requests

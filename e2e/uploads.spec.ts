@@ -1,25 +1,21 @@
 import { createHash } from 'node:crypto';
 
-import { findDemoLogin } from '../devportal/demoLogins';
 import { expect, test } from './fixtures';
-import { heading, portalView, shows, signInOnLoginPage } from './member';
+import { shows } from './member';
 
 // A portal page's file input works in the app's portal view: the file the member chooses
 // reaches the portal byte for byte, with its name and type. (On the phones the input opens the
 // system's chooser; in the browser build, the browser's.)
 
-const student = findDemoLogin('student');
+test.use({ demoLogin: 'student' });
 
 // Every byte value, so that nothing on the way may read the file as text.
 const photo = Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 31 + 7) % 256));
 
 test('a file chosen on a portal page reaches the portal unchanged', async ({
-  appPage: page,
+  dashboard: { page, portal },
   portalLog,
 }) => {
-  await signInOnLoginPage(page, student.uid, student.pwd);
-  await shows(heading(page, "St. Peter's Academy"));
-  const portal = portalView(page);
   await portal.getByRole('link', { name: 'Upload a file', exact: true }).click();
   await shows(portal.getByRole('heading', { name: 'Upload a file', level: 1 }));
 

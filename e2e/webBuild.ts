@@ -4,7 +4,8 @@ import path from 'node:path';
 import { e2eConfig } from './config';
 import { runInProcessGroup } from './processGroup';
 
-const BUILD_TIMEOUT_MS = 180_000;
+/** How long the web build may take. */
+export const BUILD_TIMEOUT_MS = 180_000;
 
 async function builtFor(webDir: string): Promise<string | undefined> {
   try {
