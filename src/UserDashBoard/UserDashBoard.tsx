@@ -21,6 +21,7 @@ import { appTheme, paperSettings } from '../ui/paperTheme';
 import { PortalWebView } from '../platform/webView';
 import { firstPageUrl } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
+import { PortalErrorPage } from '../ui/portalErrorPage';
 import { BLUE, TEXT_FACE } from '../ui/theme';
 import { AccountMenuItems } from './accountMenu';
 import { _getUserIcon, openAccountsPanel } from './accountsPanel';
@@ -149,6 +150,7 @@ function DashboardPage({ record }: { record: UserInfo }) {
             options={state.webViewOptions}
             permissionOrigin={getPortalBaseUrl()}
             pullToRefresh={state.pullToRefresh}
+            errorPage={PortalErrorPage}
             events={events}
           />
           {framed ? _bulidProgressBar(state) : null}

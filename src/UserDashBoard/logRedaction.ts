@@ -3,7 +3,7 @@
  * the member's password and PIN are taken out wherever they stand, however the text encoded
  * them, and so are the values of addresses, queries, path parameters and "key=value" pairs.
  */
-import { MAX_CONSOLE_LINE_CHARS } from '../portal/webViewDecisions';
+import { MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
 import { boundedTextRedactor } from '../redactUrl';
 import { openPreferenceStore } from '../settings';
 import type { DashboardContext } from './dashboardAccess';

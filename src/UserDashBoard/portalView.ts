@@ -8,7 +8,7 @@ import { pushPage } from '../shell/navigation';
 import { openUrl } from '../platform/urlOpener';
 import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
 import { isEntryPageUrl } from '../portal/portalUrls';
-import { schemeOf } from '../portal/urlOrigin';
+import { schemeOf } from '../lib/urlOrigin';
 import { systemAddressesFor, urlFilterDecision } from '../portal/webViewDecisions';
 import { redactLinkError, redactUrlQuery } from '../redactUrl';
 import type { _UserDashBoardState } from './dashboardState';

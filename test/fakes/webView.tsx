@@ -12,7 +12,7 @@ import type {
   PortalWebViewComponent,
   PortalWebViewProps,
   WebViewController,
-} from '../../src/platform/webView';
+} from '../../src/platform/webView.types';
 import { permissionRequestDecision } from '../../src/portal/webViewDecisions';
 
 export type {
@@ -23,7 +23,7 @@ export type {
   PortalWebViewProps,
   PullToRefreshController,
   WebViewController,
-} from '../../src/platform/webView';
+} from '../../src/platform/webView.types';
 
 export class FakePortalView {
   /** Every page the view was asked to load, oldest first: the first URL, then each loadUrl. */

@@ -9,7 +9,7 @@ import { Platform, RefreshControl } from 'react-native';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { createPullToRefresh } from '../../UserDashBoard/pullToRefresh';
 import { PORTAL_WEB_VIEW_OPTIONS } from '../../UserDashBoard/portalView';
-import { PORTAL_ERROR_TEXTS } from '../../ui/portalErrorPage';
+import { PORTAL_ERROR_TEXTS, PortalErrorPage } from '../../ui/portalErrorPage';
 import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView';
 import { PortalWebView } from '../webView';
 
@@ -75,6 +75,7 @@ function renderView(props: Partial<PortalWebViewProps> = {}, events = recordingE
       options={PORTAL_WEB_VIEW_OPTIONS}
       permissionOrigin={BASE}
       pullToRefresh={pullToRefresh}
+      errorPage={PortalErrorPage}
       events={events.events}
       {...props}
     />,
