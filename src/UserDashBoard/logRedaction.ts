@@ -6,6 +6,7 @@
 import { MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
 import { boundedTextRedactor } from '../redactUrl';
 import { openPreferenceStore } from '../settings';
+import { readPin } from '../signIn/storedLogin';
 import type { DashboardContext } from './dashboardAccess';
 
 export type DashboardSecrets = Pick<
@@ -22,7 +23,7 @@ export function logLineRedactor(secrets: readonly string[]): (text: string) => s
 function storedPin(): { current: string } {
   const pin = { current: '' };
   openPreferenceStore()
-    .then((store) => store.readSecret('UserPIN'))
+    .then(readPin)
     .then(
       (value) => {
         pin.current = value ?? '';

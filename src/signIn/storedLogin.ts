@@ -1,6 +1,7 @@
 /**
- * The stored login, read and written only here: the login id, its password, the PIN login (the
- * PIN and its switch), the automatic sign-in switch ("securityON") and the remember choice.
+ * The stored login, read and written only here, by the sign-in pages, start-up and the
+ * dashboard's PIN dialog and account menu: the login id, its password, the PIN login (the PIN
+ * and its switch), the automatic sign-in switch ("securityON") and the remember choice.
  *
  * Readers give null for a key that is not stored, so that each page keeps its own default (a
  * login id stored as "" is a login id all the same); a key that holds another type throws, and
@@ -48,14 +49,42 @@ export async function readPinLogin(
   store: PreferenceStore,
   password: string | null,
 ): Promise<PinLogin | null> {
-  const pin = await store.readSecret('UserPIN');
+  const pin = await readPin(store);
   if (pin === null || password === null) return null;
   return { pin, pinEnabled: store.containsKey('pinEnabled') ? store.getBool('pinEnabled') : null };
+}
+
+/** The stored login PIN, or null when none is stored. */
+export function readPin(store: PreferenceStore): Promise<string | null> {
+  return store.readSecret('UserPIN');
+}
+
+/**
+ * Stores the PIN login set up in the dashboard, each write waiting for the one before, in the
+ * order that leaves no welcome page asking for a PIN that was never stored: switching PIN login
+ * off writes the switch first, switching it on stores the PIN first. A refused write rejects,
+ * and the other is not made.
+ */
+export async function savePinLogin(
+  store: PreferenceStore,
+  pin: string,
+  pinEnabled: boolean,
+): Promise<void> {
+  const storePin = () => store.writeSecret('UserPIN', pin);
+  const storeSwitch = () => store.setBool('pinEnabled', pinEnabled);
+  const [first, second] = pinEnabled ? [storePin, storeSwitch] : [storeSwitch, storePin];
+  await first();
+  await second();
 }
 
 /** The stored "securityON": false switches the automatic sign-in on; null when not stored. */
 export function readSecurityON(store: PreferenceStore): boolean | null {
   return store.containsKey('securityON') ? store.getBool('securityON') : null;
+}
+
+/** Stores the account menu's auto-login switch; a failure is swallowed (the old value stays). */
+export function saveSecurityON(securityON: boolean): Promise<void> {
+  return savePreferencesBool('securityON', securityON);
 }
 
 /** The automatic sign-in is on only for a "securityON" of false; none stored means off. */
