@@ -58,18 +58,6 @@ import type {
   WebViewController,
 } from './webView.types';
 
-export type {
-  ConsoleLevel,
-  LoadFailureKind,
-  PageDownload,
-  PortalWebViewEvents,
-  PortalWebViewOptions,
-  PortalWebViewProps,
-  PullToRefreshController,
-  WebViewController,
-  WebViewErrorPageProps,
-} from './webView.types';
-
 const ALL_ORIGINS = ['*'];
 
 // The library covers the page with its own spinner while reloading, and with its own text on a

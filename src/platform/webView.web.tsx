@@ -29,18 +29,6 @@ import type {
   WebViewController,
 } from './webView.types';
 
-export type {
-  ConsoleLevel,
-  LoadFailureKind,
-  PageDownload,
-  PortalWebViewEvents,
-  PortalWebViewOptions,
-  PortalWebViewProps,
-  PullToRefreshController,
-  WebViewController,
-  WebViewErrorPageProps,
-} from './webView.types';
-
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error', 'debug'];
 const STARTED_PERCENT = 10;
 // A page of another origin, whose address the frame cannot read.

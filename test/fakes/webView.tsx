@@ -15,16 +15,6 @@ import type {
 } from '../../src/platform/webView.types';
 import { permissionRequestDecision } from '../../src/portal/webViewDecisions';
 
-export type {
-  ConsoleLevel,
-  PageDownload,
-  PortalWebViewEvents,
-  PortalWebViewOptions,
-  PortalWebViewProps,
-  PullToRefreshController,
-  WebViewController,
-} from '../../src/platform/webView.types';
-
 export class FakePortalView {
   /** Every page the view was asked to load, oldest first: the first URL, then each loadUrl. */
   readonly loads: string[] = [];

@@ -4,7 +4,7 @@ import { downloadsFake } from '../../../test/fakes/downloads';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import type { PlatformKind } from '../../platform/device';
-import type { PageDownload } from '../../platform/webView';
+import type { PageDownload } from '../../platform/webView.types';
 import { lookupPortByName } from '../../portRegistry';
 import { _port, downloadCallback, DOWNLOADER_PORT_NAME } from '../downloadPort';
 import { loginPageRecord } from '../../../test/dashboardFake';

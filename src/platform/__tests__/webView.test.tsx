@@ -10,7 +10,7 @@ import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { createPullToRefresh } from '../../UserDashBoard/pullToRefresh';
 import { PORTAL_WEB_VIEW_OPTIONS } from '../../UserDashBoard/portalView';
 import { PORTAL_ERROR_TEXTS, PortalErrorPage } from '../../ui/portalErrorPage';
-import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView';
+import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView.types';
 import { PortalWebView } from '../webView';
 
 interface MockHandle {
