@@ -6,7 +6,11 @@ import { getPortalBaseUrl } from '../config';
 import { describeError, log } from '../log';
 import { pushPage } from '../shell/navigation';
 import { openUrl } from '../platform/urlOpener';
-import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView.types';
+import type {
+  ConsoleLevel,
+  PortalWebViewEvents,
+  PortalWebViewOptions,
+} from '../platform/webView.types';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import { schemeOf } from '../lib/urlOrigin';
 import { systemAddressesFor, urlFilterDecision } from '../portal/webViewDecisions';
