@@ -37,6 +37,7 @@ const appAbove = [
   'src/welcomePage.*',
   'src/main.*',
   'src/commonapp.*',
+  'src/pushNotifications.*',
 ];
 const layerZones = [
   {
