@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -22,6 +23,54 @@ const nativeLibraryPatterns = {
   ],
   message: 'Native libraries belong in src/platform/; import the platform module instead.',
 };
+
+// The layers point one way: the platform layer and the small pure helpers of src/lib/ know
+// nothing of the app above them, and the portal protocol keeps nothing on the device (the sign-in
+// pages store what it hands back). Tests wire the layers together and are not held to this.
+const appAbove = [
+  'src/ui/**',
+  'src/Widget/**',
+  'src/shell/**',
+  'src/signIn/**',
+  'src/UserDashBoard/**',
+  'src/loginPage.*',
+  'src/welcomePage.*',
+  'src/main.*',
+  'src/commonapp.*',
+  'src/pushNotifications.*',
+];
+const layerZones = [
+  {
+    target: 'src/platform/**',
+    from: ['src/portal/**', ...appAbove],
+    message:
+      'src/platform/ serves the app and knows nothing of it: no portal, components or pages here; take what the view must draw from its caller, and shared helpers from src/lib/.',
+  },
+  {
+    target: 'src/portal/**',
+    from: [
+      'src/settings.*',
+      'src/platform/preferences*',
+      'src/platform/secureStore*',
+      'src/platform/preferenceKeys*',
+      ...appAbove,
+    ],
+    message:
+      'The portal protocol stores nothing and draws nothing: return what to keep to the sign-in pages, which store it (src/signIn/storedLogin.ts).',
+  },
+  {
+    target: 'src/lib/**',
+    from: ['src/**'],
+    except: ['src/lib/**'],
+    message:
+      'src/lib/ holds pure helpers that every layer may import: they import no other part of the app.',
+  },
+].map((zone) => ({
+  ...zone,
+  target: path.join(__dirname, zone.target),
+  from: zone.from.map((glob) => path.join(__dirname, glob)),
+  except: zone.except?.map((glob) => path.join(__dirname, glob)),
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -69,6 +118,32 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The small pure helpers: no React, no React Native, no native library.
+    files: ['src/lib/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'src/lib/ holds plain logic: no React here.' },
+            { name: 'react-native', message: 'src/lib/ runs anywhere: no React Native.' },
+          ],
+          patterns: [nativeLibraryPatterns],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/portal/**', 'src/lib/**'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // This file runs in Node; the layer zones are placed from its folder.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // Build settings are read in Node when the app is built, never in the bundle.

@@ -21,6 +21,7 @@ import { bindAnimationDriver } from './shell/animationDriver';
 import { onFreshStart, useRootRun } from './shell/freshStart';
 import { AppShell } from './shell/appShell';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
+import { readLoginId, readSecurityON } from './signIn/storedLogin';
 import { loadHeadingFont } from './signIn/headingFont';
 import { iconFaces } from './ui/iconFaces';
 import { WHITE } from './ui/palette';
@@ -74,9 +75,8 @@ export class HomePageState {
 
 function readFirstPageChoice(store: PreferenceStore): void {
   try {
-    if (store.containsKey('userId')) storedLoginId = store.getString('userId');
-    const security = store.containsKey('securityON') ? store.getBool('securityON') : true;
-    log(`Auto login check on security ${security}`);
+    storedLoginId = readLoginId(store) ?? storedLoginId;
+    log(`Auto login check on security ${readSecurityON(store) ?? true}`);
   } catch (error) {
     logUnreadSettings(error);
   }

@@ -23,6 +23,7 @@ import { firstPageUrl } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
 import { BLUE, gaps, WHITE } from '../ui/palette';
 import { TEXT_FACE } from '../ui/theme';
+import { PortalErrorPage } from '../Widget/portalErrorPage';
 import { AccountMenuItems } from './accountMenu';
 import { _getUserIcon, openAccountsPanel } from './accountsPanel';
 import { useDashboardBack } from './back';
@@ -150,6 +151,7 @@ function DashboardPage({ record }: { record: UserInfo }) {
             options={state.webViewOptions}
             permissionOrigin={getPortalBaseUrl()}
             pullToRefresh={state.pullToRefresh}
+            errorPage={PortalErrorPage}
             events={events}
           />
           {framed ? _bulidProgressBar(state) : null}

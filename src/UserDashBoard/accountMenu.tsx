@@ -7,13 +7,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { _launchURL, savePreferencesBool } from '../commonapp';
+import { _launchURL } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
 import { AppText } from '../Widget/appText';
 import { MaterialIcons } from '../Widget/icons';
 import { log } from '../lib/log';
 import { exitApp } from '../platform/appExit';
 import { startAfreshWhenBackInForeground } from '../shell/freshStart';
+import { saveSecurityON } from '../signIn/storedLogin';
 import { platformKind } from '../platform/device';
 import {
   changePasswordUrl,
@@ -97,7 +98,7 @@ export function accountMenuItems(record: Pick<UserInfo, 'securityON'>): AccountM
  */
 export function toggleAutoLogin(dashboard: Pick<AccountMenuAccess, 'record' | 'rebuild'>): void {
   dashboard.record.securityON = !dashboard.record.securityON;
-  void savePreferencesBool('securityON', dashboard.record.securityON);
+  void saveSecurityON(dashboard.record.securityON);
   dashboard.rebuild();
 }
 

@@ -16,7 +16,7 @@ import type {
   PortalWebViewOptions,
   PullToRefreshController,
   WebViewController,
-} from '../platform/webView';
+} from '../platform/webView.types';
 import type { Account, MenuEntry } from '../portal/accounts';
 import { readPortalHome, readProjName, readUsers } from '../portal/loginAnswer';
 import { homePathForToken, INITIAL_HOME_PATH } from '../portal/portalUrls';

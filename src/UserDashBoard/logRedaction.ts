@@ -3,9 +3,10 @@
  * the member's password and PIN are taken out wherever they stand, however the text encoded
  * them, and so are the values of addresses, queries, path parameters and "key=value" pairs.
  */
-import { MAX_CONSOLE_LINE_CHARS } from '../portal/webViewDecisions';
+import { MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
 import { boundedTextRedactor } from '../redactUrl';
 import { openPreferenceStore } from '../settings';
+import { readPin } from '../signIn/storedLogin';
 import type { DashboardContext } from './dashboardAccess';
 
 export type DashboardSecrets = Pick<
@@ -22,7 +23,7 @@ export function logLineRedactor(secrets: readonly string[]): (text: string) => s
 function storedPin(): { current: string } {
   const pin = { current: '' };
   openPreferenceStore()
-    .then((store) => store.readSecret('UserPIN'))
+    .then(readPin)
     .then(
       (value) => {
         pin.current = value ?? '';

@@ -13,6 +13,7 @@ import { showDialog } from '../shell/dialogHost';
 import { describeError, log } from '../lib/log';
 import { openPreferenceStore } from '../settings';
 import { BLUE, DEEP_PURPLE_ACCENT, gaps, PURPLE } from '../ui/palette';
+import { savePinLogin } from '../signIn/storedLogin';
 import { CheckBoxItem } from '../Widget/checkBoxItem';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { PinField } from '../Widget/pinField';
@@ -58,11 +59,9 @@ export function pinToSave(
 }
 
 /**
- * Stores the PIN (in the secure store) and the PIN-login flag, then redraws the dashboard. The
- * writes go one after the other, each waiting for the one before, in the order that leaves no
- * welcome page asking for a PIN that was never stored: switching PIN login off writes the flag
- * first, switching it on stores the PIN first. A refused write is logged and the other is not
- * made; nothing is shown, as the dialog has closed already.
+ * Stores the PIN (in the secure store) and the PIN-login flag, one after the other in the order
+ * the stored login gives, then redraws the dashboard. A refused write is logged and the other
+ * is not made; nothing is shown, as the dialog has closed already.
  */
 export async function _savePrefData(
   dashboard: Pick<PinDialogAccess, 'rebuild'>,
@@ -70,12 +69,7 @@ export async function _savePrefData(
   flag: boolean,
 ): Promise<void> {
   try {
-    const store = await openPreferenceStore();
-    const storePin = () => store.writeSecret('UserPIN', pin);
-    const storeFlag = () => store.setBool('pinEnabled', flag);
-    const [first, second] = flag ? [storePin, storeFlag] : [storeFlag, storePin];
-    await first();
-    await second();
+    await savePinLogin(await openPreferenceStore(), pin, flag);
   } catch (error) {
     log('Error ' + describeError(error));
   }

@@ -6,9 +6,13 @@ import { getPortalBaseUrl } from '../config';
 import { describeError, log } from '../lib/log';
 import { pushPage } from '../shell/navigation';
 import { openUrl } from '../platform/urlOpener';
-import type { ConsoleLevel, PortalWebViewEvents, PortalWebViewOptions } from '../platform/webView';
+import type {
+  ConsoleLevel,
+  PortalWebViewEvents,
+  PortalWebViewOptions,
+} from '../platform/webView.types';
 import { isEntryPageUrl } from '../portal/portalUrls';
-import { schemeOf } from '../portal/urlOrigin';
+import { schemeOf } from '../lib/urlOrigin';
 import { systemAddressesFor, urlFilterDecision } from '../portal/webViewDecisions';
 import { redactLinkError, redactUrlQuery } from '../redactUrl';
 import type { _UserDashBoardState } from './dashboardState';

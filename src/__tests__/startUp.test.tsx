@@ -109,6 +109,19 @@ describe('a start for the screen', () => {
     ['"securityON" false, no password', false, { userId: 's:member', securityON: 'b:false' }, {}],
     ['"securityON" absent, no password', false, { userId: 's:member' }, {}],
     ['"securityON" true, no password', false, { userId: 's:member', securityON: 'b:true' }, {}],
+    // A setting of another type stops the welcome page's reading before the switch.
+    [
+      '"securityON" false, "rememberMe" of another type',
+      false,
+      { userId: 's:member', securityON: 'b:false', rememberMe: 's:yes' },
+      PWD,
+    ],
+    [
+      '"securityON" false, a PIN and "pinEnabled" of another type',
+      false,
+      { userId: 's:member', securityON: 'b:false', pinEnabled: 'd:1' },
+      { ...PWD, UserPIN: '1234' },
+    ],
   ])('with %s, signs in at start-up: %s', async (_case, signsIn, preferences, secrets) => {
     preferencesFake.seed(preferences);
     secureStoreFake.seed(secrets);

@@ -9,9 +9,9 @@
  * injected into the page would not). `canGoBack` and the URL come from the view's navigation
  * events.
  *
- * A page that fails to load (no connection, the portal not reached) is covered by the app's own
- * error page with a Retry button, until a later page loads; the library's own error text, and
- * Android's "Webpage not available" with the address, are never seen.
+ * A page that fails to load (no connection, the portal not reached) is covered by the error page
+ * the owner hands in (the app's, with a Retry button), until a later page loads; the library's
+ * own error text, and Android's "Webpage not available" with the address, are never seen.
  *
  * The library's gaps (Android: downloads it runs itself, camera, microphone and location granted
  * to any origin; iOS: media capture granted by host alone, a cache clear that also removes the
@@ -29,7 +29,6 @@ import React, {
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PortalErrorPage } from '../Widget/portalErrorPage';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -41,7 +40,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { WebView } from 'react-native-webview';
 
-import type { ConsoleLevel, LoadFailureKind, PageSource } from './webViewSupport';
+import type { PageSource } from './webViewSupport';
 import {
   iosMediaCaptureGrantType,
   loadFailureKind,
@@ -52,100 +51,12 @@ import {
   readPageMessage,
   windowRequestUrl,
 } from './webViewSupport';
-
-export type { ConsoleLevel } from './webViewSupport';
-
-/** The handle the view gives its owner when it is created. */
-export interface WebViewController {
-  /** Loads the page at `url` (a GET without extra headers), as a new history entry. */
-  loadUrl(url: string): void;
-  canGoBack(): boolean;
-  goBack(): void;
-  reload(): void;
-  /** The address of the page shown, or null before the first page has started. */
-  getUrl(): string | null | Promise<string | null>;
-}
-
-/**
- * The options the view is created with; later changes are not applied. Everything not listed
- * keeps the view's defaults: no user agent of the app's, no extra headers, the system's
- * certificate checks, authentication and script dialogs. On Android the view is a platform view
- * placed in the app's own view hierarchy (the hybrid form of composition; nothing to choose).
- */
-export interface PortalWebViewOptions {
-  /** The view's cache is cleared when the view starts (cookies and the session stay). */
-  clearCacheAtStart: boolean;
-  javaScriptEnabled: boolean;
-  /** Scripts may open windows without a gesture (they reach `onNewWindow`). */
-  javaScriptCanOpenWindowsAutomatically: boolean;
-  mediaPlaybackRequiresUserAction: boolean;
-  /** iOS: media plays inside the page rather than full screen. */
-  allowsInlineMediaPlayback: boolean;
-  /** Android: new-window links and `window.open` reach `onNewWindow`. */
-  supportMultipleWindows: boolean;
-}
-
-/**
- * A download a page started: its address and what the view knows of the server's answer
- * (Android's view reports the answer's headers; iOS and the browser build know none of them).
- */
-export interface PageDownload {
-  url: string;
-  contentDisposition: string | null;
-  mimeType: string | null;
-  /** In bytes; null when the answer gives none. */
-  contentLength: number | null;
-}
-
-/** What the view reports. Every callback runs on the UI thread, one event at a time. */
-export interface PortalWebViewEvents {
-  onCreated(controller: WebViewController): void;
-  /** The main frame started loading `url`. */
-  onLoadStart(url: string): void;
-  onLoadStop(url: string): void;
-  onLoadError(url: string): void;
-  /** Load progress of the current page, 0 to 100. */
-  onProgress(percent: number): void;
-  /** A console call of the page shown (the page's own text; the view adds nothing). */
-  onConsoleMessage(level: ConsoleLevel, message: string): void;
-  /** A link or script asked for a new window; `url` is null when the request carries none. */
-  onNewWindow(url: string | null): void;
-  /** The page started a download; the view downloads nothing itself. */
-  onDownload(download: PageDownload): void;
-  /**
-   * Asked before every navigation the page starts. A promise cancels the navigation at once;
-   * when it answers true the view loads the URL after all.
-   */
-  shouldStartLoad(url: string): boolean | Promise<boolean>;
-}
-
-/** The pull-to-refresh control attached to the view (see src/UserDashBoard/pullToRefresh.ts). */
-export interface PullToRefreshController {
-  readonly color: string;
-  isRefreshing(): boolean;
-  /** The member pulled the page down: the animation starts and the refresh action runs. */
-  pull(): void;
-  /** Ends the animation; nothing happens when it is not running. */
-  endRefreshing(): void;
-  /** Calls `listener` whenever the animation starts or ends; gives the unsubscribe. */
-  subscribe(listener: () => void): () => void;
-}
-
-export interface PortalWebViewProps {
-  /** The first request; read once, when the view is created. */
-  initialUrl: string;
-  options: Readonly<PortalWebViewOptions>;
-  /**
-   * A URL whose origin (scheme, host and port) may use the camera, microphone and the like;
-   * requests from any other origin are denied. Null denies every request.
-   */
-  permissionOrigin: string | null;
-  pullToRefresh: PullToRefreshController | null;
-  /** Expected to stay the same object for the view's life. */
-  events: PortalWebViewEvents;
-}
-
-export type PortalWebViewComponent = React.ComponentType<PortalWebViewProps>;
+import type {
+  LoadFailureKind,
+  PortalWebViewComponent,
+  PortalWebViewProps,
+  WebViewController,
+} from './webView.types';
 
 const ALL_ORIGINS = ['*'];
 
@@ -170,6 +81,7 @@ function NativePortalWebView({
   options,
   permissionOrigin,
   pullToRefresh,
+  errorPage: ErrorPage,
   events,
 }: PortalWebViewProps) {
   const webViewRef = useRef<WebView>(null);
@@ -407,7 +319,7 @@ function NativePortalWebView({
 
   const errorPage =
     failure === null ? null : (
-      <PortalErrorPage
+      <ErrorPage
         kind={failure.kind}
         onRetry={retry}
         // Android's control around the view takes the pull on the error page as well.

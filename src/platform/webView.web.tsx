@@ -8,7 +8,7 @@
  * when the new page has loaded, so every page gets a load start with its address before its
  * load stop. The browser reports no progress between 10 and 100, and no load errors as such:
  * a page of the app's own origin that the frame cannot read is the browser's error page, and
- * the view covers it with the app's error page (another origin's error page looks like any
+ * the view covers it with the error page its owner hands in (another origin's looks like any
  * page of that origin). Downloads
  * are the links marked `download` and the links to document files: a browser shows the page no
  * response headers (the attachment a phone's view would see) before the frame has left it, so
@@ -17,28 +17,17 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSameOrigin, parseUrlOrigin } from '../portal/urlOrigin';
-import { cutConsoleLine } from '../portal/webViewDecisions';
-import type { PortalErrorKind } from '../Widget/portalErrorPage';
-import { PortalErrorPage } from '../Widget/portalErrorPage';
+import { isSameOrigin, parseUrlOrigin } from '../lib/urlOrigin';
+import { cutConsoleLine } from '../lib/consoleLine';
 import { isDownloadableUrl, namesDocumentFile } from './downloadFiles';
 import type {
   ConsoleLevel,
+  LoadFailureKind,
   PortalWebViewComponent,
   PortalWebViewEvents,
   PortalWebViewProps,
   WebViewController,
-} from './webView';
-
-export type {
-  ConsoleLevel,
-  PageDownload,
-  PortalWebViewEvents,
-  PortalWebViewOptions,
-  PortalWebViewProps,
-  PullToRefreshController,
-  WebViewController,
-} from './webView';
+} from './webView.types';
 
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error', 'debug'];
 const STARTED_PERCENT = 10;
@@ -98,7 +87,7 @@ function opensAnotherWindow(target: string): boolean {
 }
 
 interface Failure {
-  kind: PortalErrorKind;
+  kind: LoadFailureKind;
   url: string;
 }
 
@@ -307,7 +296,12 @@ class FrameSession {
   }
 }
 
-function BrowserPortalWebView({ initialUrl, permissionOrigin, events }: PortalWebViewProps) {
+function BrowserPortalWebView({
+  initialUrl,
+  permissionOrigin,
+  errorPage: ErrorPage,
+  events,
+}: PortalWebViewProps) {
   const [failure, setFailure] = useState<Failure | null>(null);
   // Created once with the view, as the first request and the frame's policy are.
   const [session] = useState(() => new FrameSession(events, setFailure));
@@ -332,9 +326,7 @@ function BrowserPortalWebView({ initialUrl, permissionOrigin, events }: PortalWe
         style={frameStyle}
         onLoad={() => session.loaded()}
       />
-      {failure === null ? null : (
-        <PortalErrorPage kind={failure.kind} onRetry={() => session.retry()} />
-      )}
+      {failure === null ? null : <ErrorPage kind={failure.kind} onRetry={() => session.retry()} />}
     </View>
   );
 }

@@ -1,5 +1,4 @@
-/**
- * The parts of the native portal view that need no web view, so they are tested without one:
+/** * The parts of the native portal view that need no web view, so they are tested without one:
  * the small script the view runs at the start of every page and the reading of what it sends
  * back, the source that loads a new page, and the choices made from the page's address.
  *
@@ -9,12 +8,9 @@
  * frame inside the page can read: anything else a page or a frame posts is ignored.
  */
 
-import { parseUrlOrigin } from '../portal/urlOrigin';
-import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../portal/webViewDecisions';
-import type { PortalErrorKind } from '../Widget/portalErrorPage';
-import type { PageDownload } from './webView';
-
-export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';
+import { parseUrlOrigin } from '../lib/urlOrigin';
+import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
+import type { ConsoleLevel, LoadFailureKind, PageDownload } from './webView.types';
 
 export type PageMessage =
   { kind: 'console'; level: ConsoleLevel; message: string } | { kind: 'scrollTop'; atTop: boolean };
@@ -192,9 +188,6 @@ export function readDownloadEvent(nativeEvent: unknown): PageDownload | null {
       typeof length === 'number' && Number.isFinite(length) && length >= 0 ? length : null,
   };
 }
-
-/** What kind of failure the view's error page names: no connection, or the portal not reached. */
-export type LoadFailureKind = PortalErrorKind;
 
 // iOS (NSURLErrorDomain): not connected, and data not allowed (mobile data off for the app).
 const IOS_OFFLINE_CODES = new Set([-1009, -1020]);

@@ -7,7 +7,7 @@ import type { JsonObject } from './json';
 import type { FormFields } from './loginRequest';
 import { LOGIN_CONTENT_TYPE, loginEndpointUrl } from './loginRequest';
 import { encodeFormBody } from './percentEncoding';
-import { parseUrlOrigin } from './urlOrigin';
+import { parseUrlOrigin } from '../lib/urlOrigin';
 import type { HttpResponse } from '../platform/http';
 import type { ExchangeDeps, LoaderHandle } from './signInDeps';
 

@@ -1,7 +1,7 @@
 /**
  * The welcome page's quick sign-in with the stored login id and password, after the typed
  * password, the PIN, the biometric check, or automatically at start. It tells the portal which
- * of these it was and stores nothing from the answer.
+ * of these it was and stores nothing (the welcome page keeps its remember switch itself).
  *
  * The runner never throws; it gives a `SignInOutcome` that the welcome page turns into an
  * error dialog or the dashboard. A failure reaches the member and the console as its
@@ -22,8 +22,6 @@ export const INVALID_LOGIN_MESSAGE = 'Error -> Invalid Login Id/Password';
 export interface WelcomeValues {
   userId: string;
   pwd: string;
-  /** The page's "Remember my login details? " toggle; stored only for a password sign-in. */
-  rememberMe: boolean;
   userPIN: string;
   pinEnabled: boolean;
   securityON: boolean;
@@ -35,7 +33,6 @@ export async function runQuickSignIn(
   welcome: WelcomeValues,
 ): Promise<SignInOutcome> {
   deps.log('Login process ' + welcome.userId);
-  if (loginMode === 0) void deps.savePreferencesBool('rememberMe', welcome.rememberMe);
   const form = quickSignInForm(welcome.userId, welcome.pwd, loginMode);
   const record = newWelcomePageUserInfo(welcome.userId, welcome.pwd);
   const loader = openLoaderOnce(deps.showLoader);

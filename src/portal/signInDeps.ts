@@ -1,12 +1,12 @@
 /**
  * What the login exchange needs from the rest of the app, passed in by the sign-in pages so
  * that the exchange stays plain logic: the platform's HTTP client and device information, the
- * settings store, the loader dialog, the console log and the build settings. The platform
- * modules' and the shared routines' functions can be passed in as they are.
+ * loader dialog, the console log, the build settings, and the first-time sign-in's keeper of
+ * what it hands back to store. The platform modules' and the shared routines' functions can be
+ * passed in as they are. The exchange itself stores nothing.
  */
 import type { DeviceInfo, PlatformKind } from '../platform/device';
 import type { PostForm } from '../platform/http';
-import type { BoolKey, PreferenceStore } from '../settings';
 
 /** The loader dialog of one exchange; closing it closes only that loader, and only once. */
 export interface LoaderHandle {
@@ -30,12 +30,25 @@ export interface ExchangeDeps {
   getPortalBaseUrl(): string;
 }
 
+/**
+ * What a successful first-time sign-in keeps on the device, one setting after the other in
+ * the order they are kept: the remember choice, the login, then the institution's data from the
+ * answer. A value the answer lacks is left out, so the device keeps an earlier sign-in's.
+ */
+export type KeptSetting =
+  | { key: 'rememberMe'; value: boolean }
+  | { key: 'login'; userId: string; pwd: string }
+  | { key: 'proj' | 'projName' | 'portal_home' | 'projLogo'; value: string }
+  | { key: 'logoHeightRation'; value: number };
+
 export interface FirstTimeSignInDeps extends ExchangeDeps, DeviceIdentityDeps {
-  openPreferenceStore(): Promise<PreferenceStore>;
+  /**
+   * Stores what an accepted sign-in keeps, in its order, starting the writes without waiting
+   * for them to reach the disk. Rejects when the store cannot be opened or refuses a write
+   * outright; the sign-in then fails, and what was written before stays written.
+   */
+  keepSettings(settings: readonly KeptSetting[]): Promise<void>;
   productKey: string;
 }
 
-export interface QuickSignInDeps extends ExchangeDeps {
-  /** Never rejects; the exchange does not wait for it. */
-  savePreferencesBool(key: BoolKey, value: boolean): Promise<void>;
-}
+export type QuickSignInDeps = ExchangeDeps;

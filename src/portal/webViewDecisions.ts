@@ -1,9 +1,8 @@
 /**
  * The portal view's security decisions, as plain functions: which navigations stay in the
- * view, which pages may use the camera, microphone and the like, and how much of a page's
- * console line reaches the app's log.
+ * view, and which pages may use the camera, microphone and the like.
  */
-import { isSameOrigin, schemeOf } from './urlOrigin';
+import { isSameOrigin, schemeOf } from '../lib/urlOrigin';
 
 const VIEW_SCHEMES: ReadonlySet<string> = new Set([
   'http',
@@ -83,15 +82,4 @@ function decodedOrNull(text: string): string | null {
  */
 export function permissionRequestDecision(origin: string, portalBaseUrl: string): 'grant' | 'deny' {
   return isSameOrigin(origin, portalBaseUrl) ? 'grant' : 'deny';
-}
-
-/**
- * The longest console line relayed, in characters: the page cuts longer ones, and the app cuts
- * again whatever reaches it (a data URL of a photo is no line to read in a log).
- */
-export const MAX_CONSOLE_LINE_CHARS = 2048;
-
-/** A console line cut to the longest relayed. */
-export function cutConsoleLine(line: string): string {
-  return line.length > MAX_CONSOLE_LINE_CHARS ? line.slice(0, MAX_CONSOLE_LINE_CHARS) : line;
 }

@@ -1,8 +1,8 @@
 /**
  * The first-time sign-in page: a login id and a password, the remember-me choice, and the
  * links to the portal's lost-password and terms pages. Login checks that both fields hold text
- * and starts the first-time login exchange, which stores the login details on success and
- * opens the dashboard above this page.
+ * and starts the first-time login exchange; on success the page stores what the exchange hands
+ * back to keep, and the dashboard opens above it.
  *
  * The page never fills its fields from the stored settings: the remember-me choice only
  * decides what a successful sign-in stores for the welcome page.
@@ -52,6 +52,8 @@ import { useWindowSize } from '../ui/windowSize';
 import { BezierContainer, MorvaneTopConainer } from '../Widget/bezierContainer';
 import { ProgressRing } from '../Widget/progressRing';
 import { RoundSwitch } from '../Widget/roundSwitch';
+import { keepFirstTimeSettings } from './firstTimeSettings';
+import { hasRememberChoice } from './storedLogin';
 
 type FocusHandle = RefObject<TextInput | null>;
 
@@ -71,7 +73,7 @@ export function resetLoginPageForTests(): void {
 
 /** A stored remember-me key switches the choice on, whatever it holds. */
 function takeRememberMe(store: PreferenceStore): void {
-  if (store.containsKey('rememberMe')) rememberMe = true;
+  if (hasRememberChoice(store)) rememberMe = true;
 }
 
 export class _LoginPageState {
@@ -171,7 +173,7 @@ const firstTimeSignInDeps: FirstTimeSignInDeps = {
   platformKind,
   readDeviceInfo,
   getPrefString,
-  openPreferenceStore,
+  keepSettings: (settings) => keepFirstTimeSettings(settings, openPreferenceStore, log),
   showLoader: () => showLoaderDialog(),
   log,
   getPortalBaseUrl,

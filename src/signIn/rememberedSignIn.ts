@@ -5,7 +5,7 @@
  * start takes the sign-in's outcome instead of starting one of its own; no later page ever sees
  * it, so an outcome never outlives the start it was sent for.
  */
-import { savePreferencesBool, showLoaderDialog } from '../commonapp';
+import { showLoaderDialog } from '../commonapp';
 import { getPortalBaseUrl } from '../config';
 import { describeError, log } from '../lib/log';
 import { postForm } from '../platform/http';
@@ -14,13 +14,20 @@ import type { QuickSignInDeps } from '../portal/signInDeps';
 import type { SignInOutcome } from '../portal/signInOutcome';
 import type { PreferenceStore } from '../settings';
 import { openPreferenceStore } from '../settings';
+import {
+  readLoginId,
+  readPassword,
+  readPinLogin,
+  readRememberMe,
+  readSecurityON,
+  autoSignInSwitchedOn,
+} from './storedLogin';
 
 export const quickSignInDeps: QuickSignInDeps = {
   postForm,
   showLoader: () => showLoaderDialog(),
   log,
   getPortalBaseUrl,
-  savePreferencesBool,
 };
 
 /** The early sign-in, until a welcome page takes it; it gives null when none was sent. */
@@ -41,23 +48,23 @@ export function startRememberedSignIn(): void {
 }
 
 async function signInFromSettings(store: PreferenceStore): Promise<SignInOutcome | null> {
-  const userId = store.containsKey('userId') ? store.getString('userId') : null;
-  const securityON = store.containsKey('securityON') ? store.getBool('securityON') : null;
-  if (userId === null || securityON !== false) return null;
-  const pwd = await store.readSecret('pwd');
+  const userId = readLoginId(store);
+  const securityON = readSecurityON(store);
+  // The password is read only for a login that may sign in by itself.
+  if (userId === null || !autoSignInSwitchedOn(securityON)) return null;
+  const pwd = await readPassword(store);
   // A login whose password never reached the secure store signs in by hand.
   if (pwd === null) return null;
-  const pin = await store.readSecret('UserPIN');
-  // As the welcome page reads them: PIN login counts only when a PIN is stored.
-  const pinEnabled = pin !== null && store.containsKey('pinEnabled') && store.getBool('pinEnabled');
-  const rememberMe = store.containsKey('rememberMe') && store.getBool('rememberMe');
+  const pinLogin = await readPinLogin(store, pwd);
+  // Read as the welcome page reads it: a choice of another type stops that page's reading
+  // before the switch, and so it sends nothing here either.
+  readRememberMe(store);
   return runQuickSignIn(quickSignInDeps, 2, {
     userId,
     pwd,
-    rememberMe: rememberMe === true,
-    userPIN: pin ?? '',
-    pinEnabled: pinEnabled === true,
-    securityON,
+    userPIN: pinLogin?.pin ?? '',
+    pinEnabled: pinLogin?.pinEnabled === true,
+    securityON: false,
   });
 }
 

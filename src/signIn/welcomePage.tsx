@@ -43,6 +43,16 @@ import { SelfHeldPinField } from '../Widget/pinField';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { ProgressRing } from '../Widget/progressRing';
 import { RoundSwitch } from '../Widget/roundSwitch';
+import {
+  readLoginId,
+  readPassword,
+  readPinLogin,
+  readRememberMe,
+  readSecurityON,
+  saveRememberMe,
+  savePassword,
+  signsInByItself,
+} from './storedLogin';
 
 export const BIOMETRIC_REASON = 'Please Authenticate by toching the sensor';
 
@@ -162,25 +172,21 @@ export async function _readPreference(page: _WelcomePageState): Promise<void> {
   let early = takeRememberedSignIn();
   try {
     const store = await openPreferenceStore();
-    if (store.containsKey('userId')) savedUserId = store.getString('userId');
-    const pwd = await store.readSecret('pwd');
-    if (pwd !== null) savedPwd = pwd;
+    savedUserId = readLoginId(store) ?? savedUserId;
+    savedPwd = (await readPassword(store)) ?? savedPwd;
     if (store.containsKey('projName')) savedProjName = store.getString('projName');
     if (store.containsKey('projLogo')) savedProjLogo = store.getString('projLogo');
     if (store.containsKey('logoHeightRation')) {
       logoHeightRation = store.getDouble('logoHeightRation') ?? logoHeightRation;
     }
-    const pin = await store.readSecret('UserPIN');
-    // Without a stored password only the password field can sign in (against the portal), so
-    // neither the PIN nor the automatic sign-in is offered.
-    if (pin !== null && savedPwd !== null) {
-      savedPin = pin;
-      // PIN login counts only when a PIN is stored.
-      if (store.containsKey('pinEnabled')) pinEnabled = store.getBool('pinEnabled') ?? pinEnabled;
+    const pinLogin = await readPinLogin(store, savedPwd);
+    if (pinLogin !== null) {
+      savedPin = pinLogin.pin;
+      pinEnabled = pinLogin.pinEnabled ?? pinEnabled;
     }
-    if (store.containsKey('rememberMe')) rememberMe = store.getBool('rememberMe') ?? rememberMe;
-    if (store.containsKey('securityON')) securityON = store.getBool('securityON') ?? securityON;
-    if (!securityON && savedPwd !== null) {
+    rememberMe = readRememberMe(store) ?? rememberMe;
+    securityON = readSecurityON(store) ?? securityON;
+    if (signsInByItself(securityON, savedPwd)) {
       signInByItself(page, early);
       early = null;
     }
@@ -214,7 +220,7 @@ export async function _checkUserPwd(page: _WelcomePageState): Promise<void> {
   }
   let storedPwd: string | null;
   try {
-    storedPwd = await (await openPreferenceStore()).readSecret('pwd');
+    storedPwd = await readPassword(await openPreferenceStore());
   } catch (error) {
     log(describeError(error));
     page.rebuild();
@@ -243,15 +249,19 @@ export function _processUserPin(pin: string, page: _WelcomePageState): void {
  * was checked: 0 typed password, 1 PIN or biometric check, 2 automatic.
  */
 export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode): Promise<void> {
-  const outcome = await runQuickSignIn(quickSignInDeps, loginMode, {
+  showSignInOutcome(await quickSignIn(loginMode, savedPwd ?? ''));
+}
+
+/** The quick sign-in with the page's values; a password sign-in keeps the remember switch. */
+function quickSignIn(loginMode: LoginMode, pwd: string): Promise<SignInOutcome> {
+  if (loginMode === 0) void saveRememberMe(rememberMe);
+  return runQuickSignIn(quickSignInDeps, loginMode, {
     userId: savedUserId ?? '',
-    pwd: savedPwd ?? '',
-    rememberMe,
+    pwd,
     userPIN: savedPin,
     pinEnabled,
     securityON,
   });
-  showSignInOutcome(outcome);
 }
 
 /**
@@ -261,19 +271,12 @@ export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode
  */
 async function _signInWithoutStoredPassword(typed: string): Promise<void> {
   log('No password is stored for this login; the portal checks the typed one');
-  const outcome = await runQuickSignIn(quickSignInDeps, 0, {
-    userId: savedUserId ?? '',
-    pwd: typed,
-    rememberMe,
-    userPIN: savedPin,
-    pinEnabled,
-    securityON,
-  });
+  const outcome = await quickSignIn(0, typed);
   showSignInOutcome(outcome);
   if (outcome.kind !== 'signed-in') return;
   savedPwd = typed;
   try {
-    await (await openPreferenceStore()).writeSecret('pwd', typed);
+    await savePassword(await openPreferenceStore(), typed);
   } catch (error) {
     log(`Saving "pwd" failed: ${describeError(error)}`);
   }

@@ -12,18 +12,8 @@ import type {
   PortalWebViewComponent,
   PortalWebViewProps,
   WebViewController,
-} from '../../src/platform/webView';
+} from '../../src/platform/webView.types';
 import { permissionRequestDecision } from '../../src/portal/webViewDecisions';
-
-export type {
-  ConsoleLevel,
-  PageDownload,
-  PortalWebViewEvents,
-  PortalWebViewOptions,
-  PortalWebViewProps,
-  PullToRefreshController,
-  WebViewController,
-} from '../../src/platform/webView';
 
 export class FakePortalView {
   /** Every page the view was asked to load, oldest first: the first URL, then each loadUrl. */

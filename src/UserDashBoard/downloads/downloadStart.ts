@@ -2,7 +2,7 @@
 import { log } from '../../lib/log';
 import type { DownloadOptions } from '../../platform/downloads';
 import { canDownload, enqueueDownload } from '../../platform/downloads';
-import type { PageDownload } from '../../platform/webView';
+import type { PageDownload } from '../../platform/webView.types';
 import type { DashboardDownloadState } from './downloadState';
 
 export const DOWNLOAD_STARTED_MESSAGE = 'Download started!. Please wait!!';

@@ -9,8 +9,8 @@ import { Platform, RefreshControl } from 'react-native';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { createPullToRefresh } from '../../UserDashBoard/pullToRefresh';
 import { PORTAL_WEB_VIEW_OPTIONS } from '../../UserDashBoard/portalView';
-import { PORTAL_ERROR_TEXTS } from '../../Widget/portalErrorPage';
-import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView';
+import { PORTAL_ERROR_TEXTS, PortalErrorPage } from '../../Widget/portalErrorPage';
+import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView.types';
 import { PortalWebView } from '../webView';
 
 interface MockHandle {
@@ -75,6 +75,7 @@ function renderView(props: Partial<PortalWebViewProps> = {}, events = recordingE
       options={PORTAL_WEB_VIEW_OPTIONS}
       permissionOrigin={BASE}
       pullToRefresh={pullToRefresh}
+      errorPage={PortalErrorPage}
       events={events.events}
       {...props}
     />,

@@ -1,4 +1,4 @@
-import { MAX_CONSOLE_LINE_CHARS } from '../../portal/webViewDecisions';
+import { MAX_CONSOLE_LINE_CHARS } from '../../lib/consoleLine';
 import {
   iosMediaCaptureGrantType,
   readDownloadEvent,

@@ -10,16 +10,17 @@ import {
   SEEDED_PRODUCT_KEY_MARK,
   SEEDED_TOKEN,
 } from '../../../test/fixtures/secrets';
-import { getPrefString, savePreferencesBool } from '../../commonapp';
+import { getPrefString } from '../../commonapp';
 import { getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 import { log } from '../../lib/log';
 import type { PreferenceStore } from '../../settings';
 import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
 import {
+  keepFirstTimeSettings,
   MAX_STORED_LOGO_CHARS,
   MAX_STORED_TEXT_CHARS,
-  runFirstTimeSignIn,
-} from '../firstTimeSignIn';
+} from '../../signIn/firstTimeSettings';
+import { runFirstTimeSignIn } from '../firstTimeSignIn';
 import { answersForEndpoint } from '../exchange';
 import type { JsonObject, JsonValue } from '../json';
 import type { LoginMode } from '../loginRequest';
@@ -69,19 +70,23 @@ function timelineLog(line: string) {
 const loaderEvents = () => timeline.filter((event) => event.startsWith('loader'));
 const logLines = () => timeline.filter((event) => !event.startsWith('loader'));
 
-function firstTimeDeps(overrides: Partial<FirstTimeSignInDeps> = {}): FirstTimeSignInDeps {
+/** The exchange's needs, its settings kept as the login page keeps them, in `openStore`'s store. */
+function firstTimeDeps({
+  openStore = openPreferenceStore,
+  ...overrides
+}: Partial<FirstTimeSignInDeps> & { openStore?: () => Promise<PreferenceStore> } = {}) {
   return {
     postForm,
     showLoader,
     log: timelineLog,
     getPortalBaseUrl,
-    openPreferenceStore,
+    keepSettings: (settings) => keepFirstTimeSettings(settings, openStore, timelineLog),
     productKey: PRODUCT_KEY,
     getPrefString,
     platformKind,
     readDeviceInfo,
     ...overrides,
-  };
+  } satisfies FirstTimeSignInDeps;
 }
 
 function quickDeps(overrides: Partial<QuickSignInDeps> = {}): QuickSignInDeps {
@@ -90,7 +95,6 @@ function quickDeps(overrides: Partial<QuickSignInDeps> = {}): QuickSignInDeps {
     showLoader,
     log: timelineLog,
     getPortalBaseUrl,
-    savePreferencesBool,
     ...overrides,
   };
 }
@@ -98,7 +102,6 @@ function quickDeps(overrides: Partial<QuickSignInDeps> = {}): QuickSignInDeps {
 const welcome: WelcomeValues = {
   userId: LOGIN_ID,
   pwd: SEEDED_PASSWORD,
-  rememberMe: true,
   userPIN: SEEDED_PIN,
   pinEnabled: true,
   securityON: false,
@@ -276,7 +279,7 @@ describe('outcomes of the first-time sign-in', () => {
     const store = await openPreferenceStore();
     const calls: string[] = [];
     const deps = firstTimeDeps({
-      openPreferenceStore: async () => watchedStore(store, calls, (key) => key === 'proj'),
+      openStore: async () => watchedStore(store, calls, (key) => key === 'proj'),
     });
 
     const outcome = await signInFirstTime(deps);
@@ -479,7 +482,7 @@ describe('what the first-time sign-in stores', () => {
     const calls: string[] = [];
 
     await signInFirstTime(
-      firstTimeDeps({ openPreferenceStore: async () => watchedStore(store, calls) }),
+      firstTimeDeps({ openStore: async () => watchedStore(store, calls) }),
       false,
     );
     await writesSettled();
@@ -516,7 +519,7 @@ describe('what the first-time sign-in stores', () => {
 
     const outcome = await signInFirstTime(
       firstTimeDeps({
-        openPreferenceStore: async () => watchedStore(store, [], () => false, neverPersisted),
+        openStore: async () => watchedStore(store, [], () => false, neverPersisted),
       }),
     );
 
@@ -620,21 +623,18 @@ describe('what the first-time sign-in stores', () => {
 });
 
 describe('the welcome-page request', () => {
-  test.each<[LoginMode, boolean | null]>([
-    [0, true],
-    [1, null],
-    [2, null],
-  ])('mode %s carries the mode; "rememberMe" stored: %s', async (mode, rememberMe) => {
-    httpFake.answerNext(json({ error: 'refused anyway' }));
+  test.each<LoginMode>([0, 1, 2])('mode %s carries the mode and stores nothing', async (mode) => {
+    httpFake.answerNext(json(fullAnswer));
 
     await runQuickSignIn(quickDeps(), mode, welcome);
-    await new Promise((resolve) => setImmediate(resolve));
+    await writesSettled();
 
     expect(httpFake.requests[0]).toMatchObject({
       url: ENDPOINT,
       bodyText: `uid=zoe.adams&pwd=Pa55+w%C3%B6rd%26%3D%2B%25%2A~&login=Y&loginMode=${mode}`,
     });
-    expect((await openPreferenceStore()).getBool('rememberMe')).toBe(rememberMe);
+    expect(preferencesFake.snapshot()).toEqual({});
+    expect(secureStoreFake.snapshot()).toEqual({});
   });
 });
 

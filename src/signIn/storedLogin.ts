@@ -1,0 +1,173 @@
+/**
+ * The stored login, read and written only here, by the sign-in pages, start-up and the
+ * dashboard's PIN dialog and account menu: the login id, its password, the PIN login (the PIN
+ * and its switch), the automatic sign-in switch ("securityON") and the remember choice.
+ *
+ * Readers give null for a key that is not stored, so that each page keeps its own default (a
+ * login id stored as "" is a login id all the same); a key that holds another type throws, and
+ * the page stops reading there. The password and the PIN live in the secure store.
+ */
+import { savePreferencesBool } from '../commonapp';
+import { describeError } from '../lib/log';
+import type { PreferenceStore } from '../settings';
+
+/** The stored login id, or null when nobody has signed in on this device yet. */
+export function readLoginId(store: PreferenceStore): string | null {
+  return store.containsKey('userId') ? store.getString('userId') : null;
+}
+
+/** The stored login id, or null when none is stored or it holds another type. */
+function loginIdOrNull(store: PreferenceStore): string | null {
+  try {
+    return readLoginId(store);
+  } catch {
+    return null;
+  }
+}
+
+export function readPassword(store: PreferenceStore): Promise<string | null> {
+  return store.readSecret('pwd');
+}
+
+/** Keeps the password of the stored login id (a sign-in whose password never reached the store). */
+export function savePassword(store: PreferenceStore, pwd: string): Promise<void> {
+  return store.writeSecret('pwd', pwd);
+}
+
+export interface PinLogin {
+  pin: string;
+  /** The PIN switch as stored, or null when it is not. */
+  pinEnabled: boolean | null;
+}
+
+/**
+ * The PIN login on offer, or null for none: it needs a stored PIN and a stored password (without
+ * the password only the password field can sign in, against the portal). The switch is read only
+ * when both are there.
+ */
+export async function readPinLogin(
+  store: PreferenceStore,
+  password: string | null,
+): Promise<PinLogin | null> {
+  const pin = await readPin(store);
+  if (pin === null || password === null) return null;
+  return { pin, pinEnabled: store.containsKey('pinEnabled') ? store.getBool('pinEnabled') : null };
+}
+
+/** The stored login PIN, or null when none is stored. */
+export function readPin(store: PreferenceStore): Promise<string | null> {
+  return store.readSecret('UserPIN');
+}
+
+/**
+ * Stores the PIN login set up in the dashboard, each write waiting for the one before, in the
+ * order that leaves no welcome page asking for a PIN that was never stored: switching PIN login
+ * off writes the switch first, switching it on stores the PIN first. A refused write rejects,
+ * and the other is not made.
+ */
+export async function savePinLogin(
+  store: PreferenceStore,
+  pin: string,
+  pinEnabled: boolean,
+): Promise<void> {
+  const storePin = () => store.writeSecret('UserPIN', pin);
+  const storeSwitch = () => store.setBool('pinEnabled', pinEnabled);
+  const [first, second] = pinEnabled ? [storePin, storeSwitch] : [storeSwitch, storePin];
+  await first();
+  await second();
+}
+
+/** The stored "securityON": false switches the automatic sign-in on; null when not stored. */
+export function readSecurityON(store: PreferenceStore): boolean | null {
+  return store.containsKey('securityON') ? store.getBool('securityON') : null;
+}
+
+/** Stores the account menu's auto-login switch; a failure is swallowed (the old value stays). */
+export function saveSecurityON(securityON: boolean): Promise<void> {
+  return savePreferencesBool('securityON', securityON);
+}
+
+/** The automatic sign-in is on only for a "securityON" of false; none stored means off. */
+export function autoSignInSwitchedOn(securityON: boolean | null): boolean {
+  return securityON === false;
+}
+
+/** Whether a welcome page signs in by itself: switched on, and a password to sign in with. */
+export function signsInByItself(securityON: boolean | null, password: string | null): boolean {
+  return autoSignInSwitchedOn(securityON) && password !== null;
+}
+
+/** The stored remember choice, or null when none is stored. */
+export function readRememberMe(store: PreferenceStore): boolean | null {
+  return store.containsKey('rememberMe') ? store.getBool('rememberMe') : null;
+}
+
+/** Whether a remember choice is stored at all, whatever it holds (the login page's rule). */
+export function hasRememberChoice(store: PreferenceStore): boolean {
+  return store.containsKey('rememberMe');
+}
+
+/** Writes the remember choice into the open store; a refused write throws or rejects. */
+export function writeRememberMe(store: PreferenceStore, rememberMe: boolean): Promise<void> {
+  return store.setBool('rememberMe', rememberMe);
+}
+
+/** The welcome page's password sign-in keeps its remember switch; a failure is swallowed. */
+export function saveRememberMe(rememberMe: boolean): Promise<void> {
+  return savePreferencesBool('rememberMe', rememberMe);
+}
+
+type Step = (key: string, write: () => Promise<void>) => Promise<boolean>;
+
+/**
+ * Stores the login of a first-time sign-in; never rejects, and logs each write that fails.
+ *
+ * The login id makes the next start open the welcome page, which signs in with the stored
+ * password, so the id lands only once its password is stored: the earlier login's id goes
+ * first, then the password is written, then the new id. A run cut short at any point leaves
+ * either no login id or one with its own password.
+ *
+ * The PIN, the PIN switch and the automatic sign-in belong to the login that set them: when
+ * the login id changes (or none is stored), they go before the earlier id does, automatic
+ * sign-in first, then the switch, then the PIN, and the new id waits for them. Cut short among
+ * them, the earlier login keeps its id and password with less of its quick sign-in; they are
+ * never left for the new one.
+ */
+export async function saveLogin(
+  store: PreferenceStore,
+  userId: string,
+  pwd: string,
+  log: (line: string) => void,
+): Promise<void> {
+  const step: Step = async (key, write) => {
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      log(`Saving "${key}" failed: ${describeError(error)}`);
+      return false;
+    }
+  };
+  const hasId = store.containsKey('userId');
+  const sameId = hasId && loginIdOrNull(store) === userId;
+  const cleared = sameId ? Promise.resolve(true) : clearQuickSignIn(store, step);
+  // With no login id stored, the password may land before the quick sign-in is cleared: only
+  // the new id has to wait for both.
+  if (hasId && !sameId) {
+    if (!(await cleared) || !(await step('userId', () => store.remove('userId')))) return;
+  }
+  const [clearedFirst, saved] = await Promise.all([
+    cleared,
+    step('pwd', () => savePassword(store, pwd)),
+  ]);
+  if (clearedFirst && saved) await step('userId', () => store.setString('userId', userId));
+}
+
+async function clearQuickSignIn(store: PreferenceStore, step: Step): Promise<boolean> {
+  for (const key of ['securityON', 'pinEnabled'] as const) {
+    if (store.containsKey(key) && !(await step(key, () => store.remove(key)))) return false;
+  }
+  return step('UserPIN', async () => {
+    if (await store.containsSecret('UserPIN')) await store.removeSecret('UserPIN');
+  });
+}

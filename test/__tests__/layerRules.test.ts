@@ -1,0 +1,156 @@
+/** @jest-environment node */
+/**
+ * The lint rules that keep the layers pointing one way, run on small sources placed in each
+ * layer: each import across a line fails with its rule's message, and the imports each layer
+ * may make pass.
+ */
+import path from 'node:path';
+
+import type { Linter } from 'eslint';
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '../..');
+// The project's own config, handed in as it stands: ESLint would load the file by a dynamic
+// import, which jest's module system does not run.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: jest.requireActual<Linter.Config[]>('../../eslint.config.js'),
+});
+
+/** The messages ESLint gives `source` as if it were the file at `file`, with their rules. */
+async function lint(file: string, source: string) {
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return result.messages.map(({ ruleId, message }) => ({ ruleId, message }));
+}
+
+const use = (names: string) => `\nexport const used = [${names}];\n`;
+
+describe('layer rules', () => {
+  test.each([
+    [
+      'the platform draws no component of the app',
+      'src/platform/probe.tsx',
+      "import { BLUE } from '../ui/theme';",
+      'BLUE',
+      /src\/platform\/ serves the app and knows nothing of it/,
+    ],
+    [
+      'the platform takes no shared component',
+      'src/platform/probe.tsx',
+      "import { ProgressRing } from '../Widget/progressRing';",
+      'ProgressRing',
+      /src\/platform\/ serves the app/,
+    ],
+    [
+      'the platform knows no portal protocol',
+      'src/platform/probe.ts',
+      "import { urlFilterDecision } from '../portal/webViewDecisions';",
+      'urlFilterDecision',
+      /no portal, components or pages here/,
+    ],
+    [
+      'the platform knows no page',
+      'src/platform/probe.ts',
+      "import { createPullToRefresh } from '../UserDashBoard/pullToRefresh';",
+      'createPullToRefresh',
+      /no portal, components or pages here/,
+    ],
+    [
+      'the platform knows no sign-in part',
+      'src/platform/probe.ts',
+      "import { logoBoxSize } from '../signIn/logoBox';",
+      'logoBoxSize',
+      /no portal, components or pages here/,
+    ],
+    [
+      'the protocol reads no settings',
+      'src/portal/probe.ts',
+      "import type { PreferenceStore } from '../settings';\nexport type Store = PreferenceStore;",
+      '',
+      /The portal protocol stores nothing and draws nothing/,
+    ],
+    [
+      'the protocol reaches no store of the platform',
+      'src/portal/probe.ts',
+      "import { secureStore } from '../platform/secureStore';",
+      'secureStore',
+      /The portal protocol stores nothing/,
+    ],
+    [
+      'the protocol draws nothing',
+      'src/portal/probe.ts',
+      "import { BLUE } from '../ui/theme';",
+      'BLUE',
+      /The portal protocol stores nothing and draws nothing/,
+    ],
+    [
+      'the protocol takes nothing from the pages',
+      'src/portal/probe.ts',
+      "import { logoBoxSize } from '../signIn/logoBox';",
+      'logoBoxSize',
+      /return what to keep to the sign-in pages/,
+    ],
+    [
+      'the protocol has no React',
+      'src/portal/probe.ts',
+      "import { useState } from 'react';",
+      'useState',
+      /The portal protocol does not draw: no React here/,
+    ],
+    [
+      'a pure helper imports no other part of the app',
+      'src/lib/probe.ts',
+      "import { getPortalBaseUrl } from '../config';",
+      'getPortalBaseUrl',
+      /src\/lib\/ holds pure helpers that every layer may import/,
+    ],
+    [
+      'a pure helper imports no platform module',
+      'src/lib/probe.ts',
+      "import { postForm } from '../platform/http';",
+      'postForm',
+      /they import no other part of the app/,
+    ],
+    [
+      'a pure helper has no React Native',
+      'src/lib/probe.ts',
+      "import { Platform } from 'react-native';",
+      'Platform',
+      /src\/lib\/ runs anywhere: no React Native/,
+    ],
+  ])('%s', async (_, file, imports, names, message) => {
+    const messages = await lint(file, imports + use(names));
+    expect(messages).toHaveLength(1);
+    expect(messages[0].message).toMatch(message);
+  });
+
+  test.each([
+    [
+      'the platform takes helpers from src/lib and its own contracts',
+      'src/platform/probe.ts',
+      "import { parseUrlOrigin } from '../lib/urlOrigin';\nimport type { PageDownload } from './webView.types';\nexport type Download = PageDownload;",
+      'parseUrlOrigin',
+    ],
+    [
+      "the protocol takes helpers, the platform's types and the build settings",
+      'src/portal/probe.ts',
+      "import { schemeOf } from '../lib/urlOrigin';\nimport type { PostForm } from '../platform/http';\nimport { LOGIN_ENDPOINT_PATH } from '../config';\nexport type Post = PostForm;",
+      'schemeOf, LOGIN_ENDPOINT_PATH',
+    ],
+    [
+      'a pure helper takes another',
+      'src/lib/probe.ts',
+      "import { cutConsoleLine } from './consoleLine';",
+      'cutConsoleLine',
+    ],
+    [
+      'a page takes any layer',
+      'src/signIn/probe.ts',
+      "import { BLUE } from '../ui/theme';\nimport { openPreferenceStore } from '../settings';\nimport { schemeOf } from '../lib/urlOrigin';",
+      'BLUE, openPreferenceStore, schemeOf',
+    ],
+  ])('%s', async (_, file, imports, names) => {
+    expect(await lint(file, imports + use(names))).toEqual([]);
+  });
+});
