@@ -7,9 +7,9 @@
 import { showAlertDialog, updateUserFCMToken } from './commonapp';
 import { describeError, log } from './log';
 import { platformKind } from './platform/device';
-import type { NotificationChannelSpec } from './platform/localNotifications';
+import type { NotificationChannelSpec } from './platform/localNotifications.types';
 import { createNotificationChannel, showLocalNotification } from './platform/localNotifications';
-import type { PushMessage } from './platform/push';
+import type { PushMessage } from './platform/push.types';
 import {
   getPushToken,
   initializePushApp,

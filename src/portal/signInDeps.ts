@@ -4,8 +4,8 @@
  * settings store, the loader dialog, the console log and the build settings. The platform
  * modules' and the shared routines' functions can be passed in as they are.
  */
-import type { DeviceInfo, PlatformKind } from '../platform/device';
-import type { PostForm } from '../platform/http';
+import type { DeviceInfo, PlatformKind } from '../platform/device.types';
+import type { PostForm } from '../platform/http.types';
 import type { BoolKey, PreferenceStore } from '../settings';
 
 /** The loader dialog of one exchange; closing it closes only that loader, and only once. */

@@ -12,9 +12,10 @@ import type {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
+import type { Implements } from '../lib/contract';
 import type { PageParams } from './navigation';
 import { navigationRef } from './navigation';
-import type { PageStackProps } from './pages';
+import type { PageStackModule, PageStackProps } from './pageStack.types';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -57,3 +58,6 @@ export function PageStack({ firstPage, renderPage }: PageStackProps) {
     </NavigationContainer>
   );
 }
+
+const phone = { PageStack };
+phone satisfies Implements<PageStackModule, typeof phone>;

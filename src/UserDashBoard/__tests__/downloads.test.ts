@@ -3,7 +3,7 @@ import { deviceFake } from '../../../test/fakes/device';
 import { downloadsFake } from '../../../test/fakes/downloads';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
-import type { PlatformKind } from '../../platform/device';
+import type { PlatformKind } from '../../platform/device.types';
 import type { PageDownload } from '../../platform/webView';
 import { lookupPortByName } from '../../portRegistry';
 import { _port, downloadCallback, DOWNLOADER_PORT_NAME } from '../downloadPort';
