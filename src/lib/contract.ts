@@ -8,6 +8,8 @@
  * Every member the contract names has the contract's type, and every function takes exactly the
  * contract's parameters. `satisfies` alone accepts a function that takes fewer, so a variant
  * could drop an argument that its callers pass (a prompt's reason, a step) without a word.
+ * A member declared with the contract's own type (`const readThing: ThingFacility['readThing']`)
+ * has the contract's parameters by construction, whatever its body uses of them.
  */
 export type Implements<Contract, Variant> = {
   [Name in keyof Contract]: Name extends keyof Variant
