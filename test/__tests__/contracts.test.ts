@@ -50,6 +50,11 @@ function modulesWithVariants(): Map<string, string[]> {
 
 const modules = [...modulesWithVariants()].filter(([module]) => !contractsToCome.has(module));
 
+it('leaves out only modules whose contract file is not there yet', () => {
+  // Once it is, the module is checked like the others: take it off the list.
+  for (const module of contractsToCome) expect(sourceOf(module, '.types')).toBeUndefined();
+});
+
 it('finds the pairs and the faked facilities', () => {
   const names = modules.map(([module]) => module);
   expect(names).toEqual(
