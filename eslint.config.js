@@ -85,6 +85,8 @@ module.exports = defineConfig([
       'ios/*',
       'bench/out/*',
       'test-results/*',
+      // JSON, which the Expo config's rule for browser files (`*.web.*`) would parse as code.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -8,9 +8,9 @@ import { updateUserFCMToken } from './commonapp';
 import { showAlertDialog } from './shell/alertDialog';
 import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
-import type { NotificationChannelSpec } from './platform/localNotifications';
+import type { NotificationChannelSpec } from './platform/localNotifications.types';
 import { createNotificationChannel, showLocalNotification } from './platform/localNotifications';
-import type { PushMessage } from './platform/push';
+import type { PushMessage } from './platform/push.types';
 import {
   getPushToken,
   initializePushApp,

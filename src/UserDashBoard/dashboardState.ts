@@ -11,7 +11,7 @@ import type { TextInput } from 'react-native';
 
 import { setPortalBaseUrl } from '../config';
 import { describeError, log } from '../lib/log';
-import type { DeviceInfo } from '../platform/device';
+import type { DeviceInfo } from '../platform/device.types';
 import type {
   PortalWebViewOptions,
   PullToRefreshController,

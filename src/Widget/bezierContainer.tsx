@@ -6,6 +6,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import type { Implements } from '../lib/contract';
+import type { HeaderShapesModule } from './bezierContainer.types';
 import type { ShapeDrawingProps } from './curvedShape';
 import { createHeaderShapes, GRADIENT_BOTTOM, GRADIENT_TOP } from './curvedShape';
 
@@ -34,3 +36,6 @@ function SvgShape({ width, height, path, idSuffix }: ShapeDrawingProps) {
 }
 
 export const { BezierContainer, MorvaneTopConainer } = createHeaderShapes(SvgShape);
+
+const phone = { BezierContainer, MorvaneTopConainer };
+phone satisfies Implements<HeaderShapesModule, typeof phone>;

@@ -7,6 +7,8 @@
  */
 import React from 'react';
 
+import type { Implements } from '../lib/contract';
+import type { HeaderShapesModule } from './bezierContainer.types';
 import type { ShapeDrawingProps } from './curvedShape';
 import { createHeaderShapes, GRADIENT_BOTTOM, GRADIENT_TOP } from './curvedShape';
 
@@ -37,3 +39,6 @@ function DomSvgShape({ width, height, path, idSuffix }: ShapeDrawingProps) {
 }
 
 export const { BezierContainer, MorvaneTopConainer } = createHeaderShapes(DomSvgShape);
+
+const web = { BezierContainer, MorvaneTopConainer };
+web satisfies Implements<HeaderShapesModule, typeof web>;

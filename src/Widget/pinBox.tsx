@@ -6,6 +6,8 @@
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import type { Implements } from '../lib/contract';
+import type { PinBoxModule } from './pinBox.types';
 import type { PinBoxProps } from './pinBoxLook';
 import {
   PIN_BOX_CHANGE_MS,
@@ -90,3 +92,6 @@ const styles = StyleSheet.create({
   box: PIN_BOX_LAYOUT,
   char: PIN_CHARACTER,
 });
+
+const phone = { PinBox };
+phone satisfies Implements<PinBoxModule, typeof phone>;

@@ -8,6 +8,8 @@ import React from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Implements } from '../lib/contract';
+import type { PinBoxModule } from './pinBox.types';
 import type { PinBoxProps } from './pinBoxLook';
 import {
   PIN_BOX_CHANGE_MS,
@@ -71,3 +73,6 @@ const styles = StyleSheet.create({
   char: PIN_CHARACTER,
   slidingIn: slidingIn as TextStyle,
 });
+
+const web = { PinBox };
+web satisfies Implements<PinBoxModule, typeof web>;

@@ -1,10 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
-export type ExitApp = () => void;
-
-export interface AppExitFacility {
-  exitApp: ExitApp;
-}
+import type { Implements } from '../lib/contract';
+import type { AppExitFacility, ExitApp } from './appExit.types';
 
 /**
  * Closes the app on Android. iOS has no such request (Apple leaves quitting to the member, and an
@@ -15,4 +12,5 @@ export const exitApp: ExitApp = () => {
   if (Platform.OS === 'android') BackHandler.exitApp();
 };
 
-({ exitApp }) satisfies AppExitFacility;
+const phone = { exitApp };
+phone satisfies Implements<AppExitFacility, typeof phone>;

@@ -1,15 +1,7 @@
 import { AppState } from 'react-native';
 
-export type Unsubscribe = () => void;
-
-export interface AppStateFacility {
-  /** Whether the app is in the foreground, its screen in front of the member. */
-  isInForeground(): boolean;
-  /** Runs `run` once, when the app next comes to the foreground; at once when it is there now. */
-  whenInForeground(run: () => void): Unsubscribe;
-  /** Runs `run` once, when the app comes back to the foreground after having left it. */
-  whenBackInForeground(run: () => void): Unsubscribe;
-}
+import type { Implements } from '../lib/contract';
+import type { AppStateFacility } from './appState.types';
 
 /**
  * A start for the screen has the app in the foreground: Android's "active" once its activity is
@@ -47,4 +39,5 @@ export const whenBackInForeground: AppStateFacility['whenBackInForeground'] = (r
   return () => subscription.remove();
 };
 
-({ isInForeground, whenInForeground, whenBackInForeground }) satisfies AppStateFacility;
+const phone = { isInForeground, whenInForeground, whenBackInForeground };
+phone satisfies Implements<AppStateFacility, typeof phone>;

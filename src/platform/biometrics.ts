@@ -5,16 +5,8 @@ import {
   SecurityLevel,
 } from 'expo-local-authentication';
 
-export interface Biometrics {
-  /** Whether this device can run the biometric check now (hardware and an enrolled biometric). */
-  isBiometricCheckAvailable(): Promise<boolean>;
-  /**
-   * Runs the check with the reason shown in the system prompt. Gives whether the member passed
-   * it; a cancelled or failed attempt is false. Rejects when the check itself cannot run (no
-   * biometric enrolled, locked out after too many attempts, and the like).
-   */
-  authenticateWithBiometrics(reason: string): Promise<boolean>;
-}
+import type { Implements } from '../lib/contract';
+import type { Biometrics } from './biometrics.types';
 
 /** The check could not run; the message starts with the system's reason code. */
 class BiometricCheckError extends Error {
@@ -61,4 +53,5 @@ export async function authenticateWithBiometrics(reason: string): Promise<boolea
   return biometricOutcomeOf(result);
 }
 
-({ isBiometricCheckAvailable, authenticateWithBiometrics }) satisfies Biometrics;
+const phone = { isBiometricCheckAvailable, authenticateWithBiometrics };
+phone satisfies Implements<Biometrics, typeof phone>;

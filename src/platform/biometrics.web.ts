@@ -1,12 +1,15 @@
-import type { Biometrics } from './biometrics';
+import type { Implements } from '../lib/contract';
+import type { Biometrics } from './biometrics.types';
 
 // Browsers offer no biometric check that the app could use.
 export async function isBiometricCheckAvailable(): Promise<boolean> {
   return false;
 }
 
-export async function authenticateWithBiometrics(): Promise<boolean> {
+// The reason has no prompt to go into: the check never runs here.
+export async function authenticateWithBiometrics(reason: string): Promise<boolean> {
   throw new Error('No biometric check in the browser');
 }
 
-({ isBiometricCheckAvailable, authenticateWithBiometrics }) satisfies Biometrics;
+const web = { isBiometricCheckAvailable, authenticateWithBiometrics };
+web satisfies Implements<Biometrics, typeof web>;

@@ -2,20 +2,8 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-export type PlatformKind = 'android' | 'ios' | 'web';
-
-/** What the device tells about itself; each field is null where this platform has none. */
-export interface DeviceInfo {
-  androidId: string | null;
-  iosIdForVendor: string | null;
-  model: string | null;
-  apiLevel: number | null;
-}
-
-export interface DeviceFacility {
-  platformKind(): PlatformKind;
-  readDeviceInfo(): Promise<DeviceInfo>;
-}
+import type { Implements } from '../lib/contract';
+import type { DeviceFacility, DeviceInfo, PlatformKind } from './device.types';
 
 export function platformKind(): PlatformKind {
   switch (Platform.OS) {
@@ -39,4 +27,5 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
   };
 }
 
-({ platformKind, readDeviceInfo }) satisfies DeviceFacility;
+const phone = { platformKind, readDeviceInfo };
+phone satisfies Implements<DeviceFacility, typeof phone>;

@@ -1,4 +1,5 @@
-import type { DeviceFacility, DeviceInfo, PlatformKind } from './device';
+import type { Implements } from '../lib/contract';
+import type { DeviceFacility, DeviceInfo, PlatformKind } from './device.types';
 
 // A browser has no device identity that the portal could use; the sign-in sends empty device
 // fields there.
@@ -10,4 +11,5 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
   return { androidId: null, iosIdForVendor: null, model: null, apiLevel: null };
 }
 
-({ platformKind, readDeviceInfo }) satisfies DeviceFacility;
+const web = { platformKind, readDeviceInfo };
+web satisfies Implements<DeviceFacility, typeof web>;

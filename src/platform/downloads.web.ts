@@ -1,7 +1,8 @@
 import { describeError, log } from '../lib/log';
+import type { Implements } from '../lib/contract';
 import { redactText } from '../redactUrl';
 import { isDownloadableUrl, safeFileName } from './downloadFiles';
-import type { DownloadCallback, DownloadManager } from './downloads';
+import type { DownloadCallback, DownloadManager } from './downloads.types';
 import { DownloadStatus } from './downloadStatus';
 
 export { DownloadStatus } from './downloadStatus';
@@ -27,22 +28,11 @@ function report(id: string, status: number, progress: number): void {
 
 const BROWSER_FOLDER = '';
 
-export const {
-  canDownload,
-  initializeDownloader,
-  registerDownloadCallback,
-  enqueueDownload,
-  openDownloadedFile,
-  publicDownloadsDirectory,
-  externalStorageDirectory,
-  documentsDirectory,
-  directoryExists,
-  createDirectory,
-} = {
+const web = {
   canDownload: isDownloadableUrl,
-  async initializeDownloader() {},
+  async initializeDownloader(options) {},
   // The browser reports no progress, so there are no steps to keep.
-  registerDownloadCallback(newCallback) {
+  registerDownloadCallback(newCallback, step) {
     callback = newCallback;
   },
   async enqueueDownload(options) {
@@ -69,7 +59,7 @@ export const {
     }, 0);
     return id;
   },
-  async openDownloadedFile() {
+  async openDownloadedFile(taskId) {
     return false;
   },
   async publicDownloadsDirectory() {
@@ -88,3 +78,17 @@ export const {
     if (path !== BROWSER_FOLDER) throw new Error('The browser cannot create folders');
   },
 } satisfies DownloadManager;
+web satisfies Implements<DownloadManager, typeof web>;
+
+export const {
+  canDownload,
+  initializeDownloader,
+  registerDownloadCallback,
+  enqueueDownload,
+  openDownloadedFile,
+  publicDownloadsDirectory,
+  externalStorageDirectory,
+  documentsDirectory,
+  directoryExists,
+  createDirectory,
+} = web;

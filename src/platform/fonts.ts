@@ -1,25 +1,8 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { loadAsync } from 'expo-font';
 
-/** A font file of the bundle: a number on the phones, an address in the browser. */
-export type FontAsset = number | string;
-
-/** Font faces by family name. */
-export type FontFaces = Readonly<Record<string, FontAsset>>;
-
-export interface FontsFacility {
-  /**
-   * Makes the bundled faces drawable once, text and icon faces, and says whether the first page
-   * may draw: once they are there or have failed (the system font then stands in).
-   */
-  useBundledFonts(textFaces: FontFaces, iconFaces: FontFaces): boolean;
-  /**
-   * Makes a face fetched from an address drawable under the family name. The file is kept on the
-   * device (the phones' cache directory, the browser's cache), so that a later start takes it
-   * from there, also offline; only the first start needs the network.
-   */
-  loadFontFromUrl(family: string, url: string): Promise<void>;
-}
+import type { Implements } from '../lib/contract';
+import type { FontFaces, FontsFacility } from './fonts.types';
 
 // The phones have the text and icon faces built in (the expo-font config plugin in
 // app.config.ts): nothing loads them, and the first page draws at once.
@@ -73,4 +56,5 @@ export async function loadFontFromUrl(family: string, url: string): Promise<void
   }
 }
 
-({ useBundledFonts, loadFontFromUrl }) satisfies FontsFacility;
+const phone = { useBundledFonts, loadFontFromUrl };
+phone satisfies Implements<FontsFacility, typeof phone>;

@@ -1,5 +1,6 @@
 import { log } from '../lib/log';
-import type { FontFaces, FontsFacility } from './fonts';
+import type { Implements } from '../lib/contract';
+import type { FontFaces, FontsFacility } from './fonts.types';
 
 /**
  * The browser build adds the bundled faces to the document's fonts at start and draws the first
@@ -73,4 +74,5 @@ export async function loadFontFromUrl(family: string, url: string): Promise<void
   document.fonts.add(face);
 }
 
-({ useBundledFonts, loadFontFromUrl }) satisfies FontsFacility;
+const web = { useBundledFonts, loadFontFromUrl };
+web satisfies Implements<FontsFacility, typeof web>;

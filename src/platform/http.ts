@@ -1,22 +1,5 @@
-/** A portal answer as received: nothing is decoded here. */
-export interface HttpResponse {
-  /** The address that answered: the one posted to, or where the platform's redirects led. */
-  url: string;
-  status: number;
-  /** Header names in lower case; repeated headers joined by ", ". */
-  headers: Record<string, string>;
-  body: Uint8Array;
-}
-
-export type PostForm = (
-  url: string,
-  body: Uint8Array,
-  contentType: string,
-) => Promise<HttpResponse>;
-
-export interface HttpFacility {
-  postForm: PostForm;
-}
+import type { Implements } from '../lib/contract';
+import type { HttpFacility, PostForm } from './http.types';
 
 /**
  * Posts an already encoded form body. No time limit and no retry: a sign-in is sent once, and
@@ -51,4 +34,5 @@ export const postForm: PostForm = async (url, body, contentType) => {
   };
 };
 
-({ postForm }) satisfies HttpFacility;
+const phone = { postForm };
+phone satisfies Implements<HttpFacility, typeof phone>;

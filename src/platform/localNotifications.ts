@@ -7,38 +7,13 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import type { Implements } from '../lib/contract';
+import type {
+  AndroidImportanceLevel,
+  LocalNotifications,
+  NotificationChannelSpec,
+} from './localNotifications.types';
 import { ensureNotificationHandler } from './notificationPresentation';
-
-/** Android's own importance scale (NotificationManager): 3 is default, 4 is high. */
-export type AndroidImportanceLevel = 0 | 1 | 2 | 3 | 4 | 5;
-
-/** An Android notification channel. Sound and vibration, when on, are the device's defaults. */
-export interface NotificationChannelSpec {
-  id: string;
-  name: string;
-  description: string | null;
-  importance: AndroidImportanceLevel;
-  showBadge: boolean;
-  playSound: boolean;
-  enableVibration: boolean;
-  enableLights: boolean;
-}
-
-export interface LocalNotification {
-  /** The notification's id; a later notification with the same id replaces it. */
-  id: number;
-  title: string | null;
-  body: string | null;
-  /** The channel it is shown on, created first when the device does not have it yet. */
-  channel: NotificationChannelSpec;
-}
-
-/** Local notifications. Channels exist on Android only; elsewhere creating one does nothing. */
-export interface LocalNotifications {
-  createNotificationChannel(channel: NotificationChannelSpec): Promise<void>;
-  /** Shows the notification at once, also while the app is in the foreground. */
-  showLocalNotification(notification: LocalNotification): Promise<void>;
-}
 
 // expo-notifications numbers importance its own way.
 const expoImportance: Record<AndroidImportanceLevel, ExpoImportance> = {
@@ -72,7 +47,7 @@ async function createChannel(channel: NotificationChannelSpec): Promise<void> {
   await setNotificationChannelAsync(channel.id, channelInput(channel));
 }
 
-export const { createNotificationChannel, showLocalNotification } = {
+const phone = {
   async createNotificationChannel(channel) {
     ensureNotificationHandler();
     await createChannel(channel);
@@ -102,3 +77,6 @@ export const { createNotificationChannel, showLocalNotification } = {
     });
   },
 } satisfies LocalNotifications;
+phone satisfies Implements<LocalNotifications, typeof phone>;
+
+export const { createNotificationChannel, showLocalNotification } = phone;

@@ -1,8 +1,12 @@
-import type { LocalNotifications } from './localNotifications';
+import type { Implements } from '../lib/contract';
+import type { LocalNotifications } from './localNotifications.types';
 
 // The browser build shows no local notifications: a push message never reaches it (see
 // push.web.ts), so there is nothing to show and no channel to create.
-export const { createNotificationChannel, showLocalNotification } = {
-  createNotificationChannel: async () => {},
-  showLocalNotification: async () => {},
+const web = {
+  createNotificationChannel: async (channel) => {},
+  showLocalNotification: async (notification) => {},
 } satisfies LocalNotifications;
+web satisfies Implements<LocalNotifications, typeof web>;
+
+export const { createNotificationChannel, showLocalNotification } = web;

@@ -1,13 +1,10 @@
 import Constants from 'expo-constants';
 
-/** What app.config.ts put under "extra" in the app's manifest; nothing without a manifest. */
-export type ReadManifestExtra = () => Readonly<Record<string, unknown>>;
-
-export interface ManifestExtraFacility {
-  readManifestExtra: ReadManifestExtra;
-}
+import type { Implements } from '../lib/contract';
+import type { ManifestExtraFacility, ReadManifestExtra } from './manifestExtra.types';
 
 export const readManifestExtra: ReadManifestExtra = () =>
   (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
 
-({ readManifestExtra }) satisfies ManifestExtraFacility;
+const phone = { readManifestExtra };
+phone satisfies Implements<ManifestExtraFacility, typeof phone>;

@@ -1,4 +1,5 @@
-import type { ManifestExtraFacility, ReadManifestExtra } from './manifestExtra';
+import type { Implements } from '../lib/contract';
+import type { ManifestExtraFacility, ReadManifestExtra } from './manifestExtra.types';
 
 // Expo's Babel preset writes the browser build's manifest into the bundle as JSON text in place
 // of process.env.APP_MANIFEST. Reading it here spares the first page expo-constants, whose
@@ -13,4 +14,5 @@ export const readManifestExtra: ReadManifestExtra = () => {
   }
 };
 
-({ readManifestExtra }) satisfies ManifestExtraFacility;
+const web = { readManifestExtra };
+web satisfies Implements<ManifestExtraFacility, typeof web>;

@@ -1,13 +1,7 @@
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 
-export type ConnectionType =
-  'cellular' | 'wifi' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none' | 'unknown';
-
-export type GetConnectionType = () => Promise<ConnectionType>;
-
-export interface NetworkFacility {
-  getConnectionType: GetConnectionType;
-}
+import type { Implements } from '../lib/contract';
+import type { ConnectionType, GetConnectionType, NetworkFacility } from './network.types';
 
 function connectionTypeOf(type: NetworkStateType | undefined): ConnectionType {
   switch (type) {
@@ -36,4 +30,5 @@ function connectionTypeOf(type: NetworkStateType | undefined): ConnectionType {
 export const getConnectionType: GetConnectionType = async () =>
   connectionTypeOf((await getNetworkStateAsync()).type);
 
-({ getConnectionType }) satisfies NetworkFacility;
+const phone = { getConnectionType };
+phone satisfies Implements<NetworkFacility, typeof phone>;

@@ -1,4 +1,5 @@
-import type { ConnectionType, GetConnectionType, NetworkFacility } from './network';
+import type { Implements } from '../lib/contract';
+import type { ConnectionType, GetConnectionType, NetworkFacility } from './network.types';
 
 // The Network Information API names the link type only in some browsers (Chrome on Android and
 // ChromeOS); elsewhere a browser can tell only whether it is offline. An online browser that
@@ -24,4 +25,5 @@ export const getConnectionType: GetConnectionType = async () => {
   return linkTypes.get(connection?.type ?? 'unknown') ?? 'unknown';
 };
 
-({ getConnectionType }) satisfies NetworkFacility;
+const web = { getConnectionType };
+web satisfies Implements<NetworkFacility, typeof web>;

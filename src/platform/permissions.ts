@@ -9,17 +9,8 @@ import {
   RESULTS,
 } from 'react-native-permissions';
 
-export interface Permissions {
-  /**
-   * Asks once for the app's runtime permissions: location, storage, sensors, camera, microphone,
-   * photos, notifications, phone, contacts and media library, in that order. The system prompts
-   * only for those that exist on this device and are not decided yet; the answers are not used.
-   */
-  requestStartupPermissions(): Promise<void>;
-  /** Whether downloads may write to shared storage (Android 9 and older ask for it). */
-  isStoragePermissionGranted(): Promise<boolean>;
-  requestStoragePermission(): Promise<boolean>;
-}
+import type { Implements } from '../lib/contract';
+import type { Permissions } from './permissions.types';
 
 /** A batch of permissions asked in one system request, or the notification permission. */
 export type StartupRequest = { permissions: Permission[] } | 'notifications';
@@ -105,8 +96,9 @@ export async function requestStoragePermission(): Promise<boolean> {
   return (await request(ANDROID.WRITE_EXTERNAL_STORAGE)) === RESULTS.GRANTED;
 }
 
-({
+const phone = {
   requestStartupPermissions,
   isStoragePermissionGranted,
   requestStoragePermission,
-}) satisfies Permissions;
+};
+phone satisfies Implements<Permissions, typeof phone>;

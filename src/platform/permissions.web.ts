@@ -1,4 +1,5 @@
-import type { Permissions } from './permissions';
+import type { Implements } from '../lib/contract';
+import type { Permissions } from './permissions.types';
 
 // A browser asks for each permission when a page first uses it, and downloads need none.
 export async function requestStartupPermissions(): Promise<void> {}
@@ -11,8 +12,9 @@ export async function requestStoragePermission(): Promise<boolean> {
   return true;
 }
 
-({
+const web = {
   requestStartupPermissions,
   isStoragePermissionGranted,
   requestStoragePermission,
-}) satisfies Permissions;
+};
+web satisfies Implements<Permissions, typeof web>;

@@ -1,18 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { Implements } from '../lib/contract';
 import { log } from '../lib/log';
 import { preferenceKeyOf, storageKeyFor } from './preferenceKeys';
-
-/**
- * The raw key-value storage behind the typed preference store: text in, text out. Encoding the
- * value types is the preference store's job, not the backend's.
- */
-export interface PreferencesBackend {
-  /** Every stored preference that can be read, by its key (without the storage prefix). */
-  readAll(): Promise<Record<string, string>>;
-  write(key: string, raw: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { PreferencesBackend } from './preferences.types';
 
 /** The part of AsyncStorage that reading the preferences uses. */
 export type KeyValueReader = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'getItem'>;
@@ -61,3 +52,4 @@ export const preferencesBackend = {
   write: (key, raw) => AsyncStorage.setItem(storageKeyFor(key), raw),
   remove: (key) => AsyncStorage.removeItem(storageKeyFor(key)),
 } satisfies PreferencesBackend;
+preferencesBackend satisfies Implements<PreferencesBackend, typeof preferencesBackend>;

@@ -1,6 +1,7 @@
+import type { Implements } from '../lib/contract';
 import { afterThisTask } from './afterThisTask';
 import { preferenceKeyOf, storageKeyFor } from './preferenceKeys';
-import type { PreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferences.types';
 
 // localStorage is synchronous; the async signatures keep the contract of the native backend, and
 // a storage that the browser refuses (disabled, full) turns into a rejected promise. Writes wait
@@ -26,3 +27,4 @@ export const preferencesBackend = {
     localStorage.removeItem(storageKeyFor(key));
   },
 } satisfies PreferencesBackend;
+preferencesBackend satisfies Implements<PreferencesBackend, typeof preferencesBackend>;

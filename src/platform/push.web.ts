@@ -1,9 +1,22 @@
-import type { PushMessaging } from './push';
+import type { Implements } from '../lib/contract';
+import type { PushMessaging } from './push.types';
 
 // The browser build has no Firebase Cloud Messaging client: every operation that needs the
 // service fails with the same error, so the push set-up ends at its first step.
 const unavailable = () =>
   Promise.reject(new Error('Push messaging is not available in the browser'));
+
+const web = {
+  initializePushApp: unavailable,
+  requestPushPermission: (options) => unavailable(),
+  setBackgroundMessageHandler: (handler) => unavailable(),
+  // As on Android: a call that only means something on iOS.
+  setForegroundPresentationOptions: async (options) => {},
+  // No message ever arrives, so there is nothing to stop.
+  onForegroundMessage: (handler) => () => {},
+  getPushToken: unavailable,
+} satisfies PushMessaging;
+web satisfies Implements<PushMessaging, typeof web>;
 
 export const {
   initializePushApp,
@@ -12,12 +25,4 @@ export const {
   setForegroundPresentationOptions,
   onForegroundMessage,
   getPushToken,
-} = {
-  initializePushApp: unavailable,
-  requestPushPermission: unavailable,
-  setBackgroundMessageHandler: unavailable,
-  // As on Android: a call that only means something on iOS.
-  setForegroundPresentationOptions: async () => {},
-  onForegroundMessage: () => () => {},
-  getPushToken: unavailable,
-} satisfies PushMessaging;
+} = web;

@@ -1,12 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-/** Text secrets under text keys, kept in the platform's credential store. */
-export interface SecureStore {
-  /** The value under the key, or null when there is none. */
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { Implements } from '../lib/contract';
+import type { SecureStore } from './secureStore.types';
 
 // Readable only while the device is unlocked, and never carried to another device by a backup
 // or a migration: the secrets are this device's sign-in, not the member's portable data.
@@ -19,3 +14,4 @@ export const secureStore = {
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, options),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key, options),
 } satisfies SecureStore;
+secureStore satisfies Implements<SecureStore, typeof secureStore>;

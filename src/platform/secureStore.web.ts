@@ -1,5 +1,6 @@
 import { afterThisTask } from './afterThisTask';
-import type { SecureStore } from './secureStore';
+import type { Implements } from '../lib/contract';
+import type { SecureStore } from './secureStore.types';
 
 /**
  * The browser has no credential store, so secrets are sealed with AES-GCM under a key that the
@@ -67,7 +68,7 @@ export function createWebSecureStore(crypto: WebCrypto, vault: SecretVault): Sec
     additionalData: encoder.encode(name),
   });
 
-  return {
+  const store = {
     async getItem(name) {
       const sealed = await vault.read(name);
       if (sealed === undefined) return null;
@@ -91,7 +92,9 @@ export function createWebSecureStore(crypto: WebCrypto, vault: SecretVault): Sec
       await vault.write(name, { iv, ciphertext });
     },
     deleteItem: (name) => vault.remove(name),
-  };
+  } satisfies SecureStore;
+  store satisfies Implements<SecureStore, typeof store>;
+  return store;
 }
 
 const DATABASE_NAME = 'morvane-secure-store';
@@ -170,7 +173,4 @@ const indexedDbVault: SecretVault = {
     }),
 };
 
-export const secureStore = createWebSecureStore(
-  globalThis.crypto,
-  indexedDbVault,
-) satisfies SecureStore;
+export const secureStore = createWebSecureStore(globalThis.crypto, indexedDbVault);

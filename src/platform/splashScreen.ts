@@ -1,19 +1,12 @@
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
+import type { Implements } from '../lib/contract';
 import { describeError, log } from '../lib/log';
-
-export type KeepSplashScreen = () => void;
-export type HideSplashScreen = () => void;
-
-export interface SplashScreenFacility {
-  /**
-   * Keeps the system's splash screen up past the first React content, until
-   * `hideSplashScreen`. Called once, at start, before the root page is registered.
-   */
-  keepSplashScreen: KeepSplashScreen;
-  /** Takes the splash screen down, once: the root page calls it when its first frame is laid out. */
-  hideSplashScreen: HideSplashScreen;
-}
+import type {
+  HideSplashScreen,
+  KeepSplashScreen,
+  SplashScreenFacility,
+} from './splashScreen.types';
 
 let hidden = false;
 
@@ -34,4 +27,5 @@ export const hideSplashScreen: HideSplashScreen = () => {
   }
 };
 
-({ keepSplashScreen, hideSplashScreen }) satisfies SplashScreenFacility;
+const phone = { keepSplashScreen, hideSplashScreen };
+phone satisfies Implements<SplashScreenFacility, typeof phone>;

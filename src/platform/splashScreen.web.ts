@@ -1,7 +1,13 @@
-import type { HideSplashScreen, KeepSplashScreen, SplashScreenFacility } from './splashScreen';
+import type { Implements } from '../lib/contract';
+import type {
+  HideSplashScreen,
+  KeepSplashScreen,
+  SplashScreenFacility,
+} from './splashScreen.types';
 
 // A browser shows its own page while the scripts load; the app has no splash to keep or hide.
 export const keepSplashScreen: KeepSplashScreen = () => {};
 export const hideSplashScreen: HideSplashScreen = () => {};
 
-({ keepSplashScreen, hideSplashScreen }) satisfies SplashScreenFacility;
+const web = { keepSplashScreen, hideSplashScreen };
+web satisfies Implements<SplashScreenFacility, typeof web>;

@@ -1,11 +1,8 @@
 import { setVisibilityAsync } from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
-export type ShowSystemBars = () => Promise<void>;
-
-export interface SystemBarsFacility {
-  showSystemBars: ShowSystemBars;
-}
+import type { Implements } from '../lib/contract';
+import type { ShowSystemBars, SystemBarsFacility } from './systemBars.types';
 
 /** Both system bars stay visible while the app runs: the navigation bar (Android) and the status bar. */
 export const showSystemBars: ShowSystemBars = async () => {
@@ -14,4 +11,5 @@ export const showSystemBars: ShowSystemBars = async () => {
   if (Platform.OS === 'android') await setVisibilityAsync('visible');
 };
 
-({ showSystemBars }) satisfies SystemBarsFacility;
+const phone = { showSystemBars };
+phone satisfies Implements<SystemBarsFacility, typeof phone>;

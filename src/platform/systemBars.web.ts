@@ -1,6 +1,8 @@
-import type { ShowSystemBars, SystemBarsFacility } from './systemBars';
+import type { Implements } from '../lib/contract';
+import type { ShowSystemBars, SystemBarsFacility } from './systemBars.types';
 
 // The browser owns its own bars; the page cannot hide or show them.
 export const showSystemBars: ShowSystemBars = async () => {};
 
-({ showSystemBars }) satisfies SystemBarsFacility;
+const web = { showSystemBars };
+web satisfies Implements<SystemBarsFacility, typeof web>;

@@ -1,14 +1,8 @@
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-export interface UrlOpener {
-  /** Whether some app on the device handles the address. */
-  canOpenUrl(url: string): Promise<boolean>;
-  /** Hands the address to the app that handles it; gives whether the system reports it opened. */
-  openUrl(url: string): Promise<boolean>;
-  /** Shows a web address in the system's in-app browser sheet; gives whether it opened. */
-  openInAppBrowser(url: string): Promise<boolean>;
-}
+import type { Implements } from '../lib/contract';
+import type { UrlOpener } from './urlOpener.types';
 
 export const canOpenUrl: UrlOpener['canOpenUrl'] = (url) => Linking.canOpenURL(url);
 
@@ -25,4 +19,5 @@ export const openInAppBrowser: UrlOpener['openInAppBrowser'] = async (url) => {
   return result.type !== WebBrowserResultType.LOCKED;
 };
 
-({ canOpenUrl, openUrl, openInAppBrowser }) satisfies UrlOpener;
+const phone = { canOpenUrl, openUrl, openInAppBrowser };
+phone satisfies Implements<UrlOpener, typeof phone>;

@@ -1,4 +1,5 @@
-import type { UrlOpener } from './urlOpener';
+import type { Implements } from '../lib/contract';
+import type { UrlOpener } from './urlOpener.types';
 
 // A browser hands these schemes to its own handlers; anything else may silently do nothing.
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -21,4 +22,5 @@ export const openUrl: UrlOpener['openUrl'] = async (url) => {
 // The browser has no in-app sheet: a new tab is its nearest form.
 export const openInAppBrowser: UrlOpener['openInAppBrowser'] = openUrl;
 
-({ canOpenUrl, openUrl, openInAppBrowser }) satisfies UrlOpener;
+const web = { canOpenUrl, openUrl, openInAppBrowser };
+web satisfies Implements<UrlOpener, typeof web>;

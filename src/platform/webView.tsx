@@ -29,6 +29,7 @@ import React, {
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Implements } from '../lib/contract';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -53,7 +54,7 @@ import {
 } from './webViewSupport';
 import type {
   LoadFailureKind,
-  PortalWebViewComponent,
+  PortalWebViewModule,
   PortalWebViewProps,
   WebViewController,
 } from './webView.types';
@@ -368,7 +369,8 @@ function assertNever(value: never): never {
 
 export const PortalWebView = memo(NativePortalWebView);
 
-PortalWebView satisfies PortalWebViewComponent;
+const phone = { PortalWebView };
+phone satisfies Implements<PortalWebViewModule, typeof phone>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -119,3 +119,8 @@ export interface PortalWebViewProps {
 }
 
 export type PortalWebViewComponent = React.ComponentType<PortalWebViewProps>;
+
+/** The portal view, drawn its own way by each build and by the tests' fake. */
+export interface PortalWebViewModule {
+  PortalWebView: PortalWebViewComponent;
+}

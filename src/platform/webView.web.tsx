@@ -20,10 +20,11 @@ import { StyleSheet, View } from 'react-native';
 import { isSameOrigin, parseUrlOrigin } from '../lib/urlOrigin';
 import { cutConsoleLine } from '../lib/consoleLine';
 import { isDownloadableUrl, namesDocumentFile } from './downloadFiles';
+import type { Implements } from '../lib/contract';
 import type {
   ConsoleLevel,
   LoadFailureKind,
-  PortalWebViewComponent,
+  PortalWebViewModule,
   PortalWebViewEvents,
   PortalWebViewProps,
   WebViewController,
@@ -335,7 +336,8 @@ const frameStyle = { border: 'none', width: '100%', height: '100%', flex: 1 } as
 
 export const PortalWebView = memo(BrowserPortalWebView);
 
-PortalWebView satisfies PortalWebViewComponent;
+const web = { PortalWebView };
+web satisfies Implements<PortalWebViewModule, typeof web>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -8,7 +8,7 @@ import type { FormFields } from './loginRequest';
 import { LOGIN_CONTENT_TYPE, loginEndpointUrl } from './loginRequest';
 import { encodeFormBody } from './percentEncoding';
 import { parseUrlOrigin } from '../lib/urlOrigin';
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http.types';
 import type { ExchangeDeps, LoaderHandle } from './signInDeps';
 
 /** The exchange's loader; `close` may be called on every path, only the first call counts. */

@@ -7,7 +7,8 @@
  */
 import { Animated } from 'react-native';
 
-import type * as contract from './animationDriver';
+import type { Implements } from '../lib/contract';
+import type { AnimationDriver } from './animationDriver.types';
 
 type Starter<Config> = (value: never, config: Config) => Animated.CompositeAnimation;
 
@@ -30,4 +31,5 @@ export function bindAnimationDriver(): void {
   starters.decay = (value, config) => decay(value, { ...config, useNativeDriver: false });
 }
 
-({ bindAnimationDriver }) satisfies typeof contract;
+const web = { bindAnimationDriver };
+web satisfies Implements<AnimationDriver, typeof web>;

@@ -5,6 +5,12 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import React from 'react';
 
-export function BackControl({ color, onPress }: { color: string; onPress: () => void }) {
+import type { Implements } from '../lib/contract';
+import type { BackControlModule, BackControlProps } from './backControl.types';
+
+export function BackControl({ color, onPress }: BackControlProps) {
   return <HeaderBackButton tintColor={color} displayMode="minimal" onPress={onPress} />;
 }
+
+const phone = { BackControl };
+phone satisfies Implements<BackControlModule, typeof phone>;

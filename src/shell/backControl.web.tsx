@@ -5,9 +5,11 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { Implements } from '../lib/contract';
 import { MaterialIcons } from '../Widget/icons';
+import type { BackControlModule, BackControlProps } from './backControl.types';
 
-export function BackControl({ color, onPress }: { color: string; onPress: () => void }) {
+export function BackControl({ color, onPress }: BackControlProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,3 +25,6 @@ export function BackControl({ color, onPress }: { color: string; onPress: () => 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
+
+const web = { BackControl };
+web satisfies Implements<BackControlModule, typeof web>;

@@ -16,7 +16,9 @@ import {
 } from '@react-navigation/native';
 
 import type { UserInfo } from '../portal/userInfo';
-import type { FirstPageName, Navigation, PageEntry } from './pages';
+import type { Implements } from '../lib/contract';
+import type { Navigation } from './navigation.types';
+import type { FirstPageName, PageEntry } from './pages';
 import { registerSession } from './sessions';
 
 export type PageParams = {
@@ -80,11 +82,12 @@ export function currentPages(): readonly PageEntry[] {
   }));
 }
 
-({
+const phone = {
   pushPage,
   openDashboard,
   popPage,
   useBackHandler,
   useIsPushedPage,
   currentPages,
-}) satisfies Navigation;
+};
+phone satisfies Implements<Navigation, typeof phone>;

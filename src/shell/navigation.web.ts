@@ -10,7 +10,9 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 
 import type { UserInfo } from '../portal/userInfo';
-import type { FirstPageName, Navigation, PageEntry, PageName } from './pages';
+import type { Implements } from '../lib/contract';
+import type { Navigation } from './navigation.types';
+import type { FirstPageName, PageEntry, PageName } from './pages';
 import { registerSession } from './sessions';
 import { createValueStore } from './valueStore';
 
@@ -96,11 +98,12 @@ export function useIsPushedPage(): boolean {
   return key !== null && pageStack.get()[0]?.key !== key;
 }
 
-({
+const web = {
   pushPage,
   openDashboard,
   popPage,
   useBackHandler,
   useIsPushedPage,
   currentPages,
-}) satisfies Navigation;
+};
+web satisfies Implements<Navigation, typeof web>;

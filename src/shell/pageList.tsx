@@ -6,10 +6,12 @@
  */
 import React from 'react';
 
+import type { Implements } from '../lib/contract';
 import type { LoginPage as LoginPageComponent } from '../signIn/loginPage';
 import type { UserDashBoard as UserDashBoardComponent } from '../UserDashBoard/UserDashBoard';
 import type { WelcomePage as WelcomePageComponent } from '../signIn/welcomePage';
 import type { DialogLayerComponent } from './dialogHost';
+import type { PageListModule } from './pageList.types';
 import type { PageEntry } from './pages';
 
 export function renderPage(entry: PageEntry) {
@@ -39,3 +41,6 @@ export const dialogLayer: DialogLayerComponent = (props) => {
   const { DialogLayer } = require('./dialogLayer') as { DialogLayer: DialogLayerComponent };
   return <DialogLayer {...props} />;
 };
+
+const phone = { renderPage, dialogLayer };
+phone satisfies Implements<PageListModule, typeof phone>;

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import React, { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Implements } from '../lib/contract';
 import { LoginPage } from '../signIn/loginPage';
 import { lazyStyles } from '../ui/lazyStyles';
 import { BLACK, BLUE } from '../ui/palette';
@@ -16,6 +17,7 @@ import { ProgressRing } from '../Widget/progressRing';
 import type { DialogLayerComponent, OpenDialog } from './dialogHost';
 import { lazyComponent } from './lazyComponent.web';
 import { LoadBoundary } from './loadBoundary.web';
+import type { PageListModule } from './pageList.types';
 import type { PageEntry } from './pages';
 
 const laterModules = () => import('./laterModules.web');
@@ -125,3 +127,6 @@ const styles = lazyStyles(() =>
     retryLabel: { fontSize: 16, color: BLUE },
   }),
 );
+
+const web = { renderPage, dialogLayer };
+web satisfies Implements<PageListModule, typeof web>;

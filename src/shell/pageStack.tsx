@@ -12,10 +12,11 @@ import type {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
+import type { Implements } from '../lib/contract';
 import type { PageParams } from './navigation';
 import { navigationRef } from './navigation';
-import type { PageStackProps } from './pages';
 import { WHITE } from '../ui/palette';
+import type { PageStackModule, PageStackProps } from './pageStack.types';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -58,3 +59,6 @@ export function PageStack({ firstPage, renderPage }: PageStackProps) {
     </NavigationContainer>
   );
 }
+
+const phone = { PageStack };
+phone satisfies Implements<PageStackModule, typeof phone>;

@@ -7,8 +7,10 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Implements } from '../lib/contract';
 import { PageKeyContext, pageStack, requestBack, startPageStack } from './navigation.web';
-import type { PageEntry, PageStackProps } from './pages';
+import type { PageEntry } from './pages';
+import type { PageStackModule, PageStackProps } from './pageStack.types';
 import { useStoredValue } from './valueStore';
 
 export function PageStack({ firstPage, renderPage }: PageStackProps) {
@@ -60,3 +62,6 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   hidden: { display: 'none' },
 });
+
+const web = { PageStack };
+web satisfies Implements<PageStackModule, typeof web>;

@@ -1,13 +1,4 @@
-/**
- * What the pages know of navigation, on every platform: the page names, a page on the stack,
- * and the routines a page uses to open, close and take back requests. Android and iOS implement
- * it with a native stack (navigation.ts), the browser build with a light stack of its own
- * (navigation.web.ts).
- */
-import type { ReactNode } from 'react';
-
-import type { UserInfo } from '../portal/userInfo';
-
+/** The pages of the app, and a page on the stack, as every platform names them. */
 export type PageName = 'LoginPage' | 'WelcomePage' | 'UserDashBoard';
 export type FirstPageName = 'LoginPage' | 'WelcomePage';
 
@@ -17,30 +8,4 @@ export interface PageEntry {
   readonly name: PageName;
   /** The dashboard's session record, for `sessionRecord`. */
   readonly sessionId?: number;
-}
-
-export interface Navigation {
-  /** Pushes a new full page above the current one. */
-  pushPage(name: FirstPageName): void;
-  /** Pushes a dashboard that owns the given session record for its whole life. */
-  openDashboard(record: UserInfo): void;
-  /** Closes the top page without asking it (the dashboard closing itself); the first page stays. */
-  popPage(): void;
-  /**
-   * Routes the back requests that reach the calling page (the Android back button, the iOS back
-   * swipe, the browser build's back key) to `handler` while the page is mounted. A page without
-   * one is simply closed by a back request.
-   */
-  useBackHandler(handler: () => void): void;
-  /** Whether the calling page was pushed above another (its app bar then offers back). */
-  useIsPushedPage(): boolean;
-  /** The pages on the stack, bottom first. */
-  currentPages(): readonly PageEntry[];
-}
-
-/** What the app shell hands the stack that draws the pages (pageStack.tsx, pageStack.web.tsx). */
-export interface PageStackProps {
-  firstPage: FirstPageName;
-  /** Draws one page; the same function for the stack's whole life. */
-  renderPage: (entry: PageEntry) => ReactNode;
 }

@@ -5,6 +5,9 @@
 import { AccessibilityInfo } from 'react-native';
 import type { View } from 'react-native';
 
+import type { Implements } from '../lib/contract';
+import type { ScreenReaderFocus } from './screenReaderFocus.types';
+
 export function moveFocusTo(view: View | null | undefined): void {
   if (view === null || view === undefined) return;
   AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
@@ -26,3 +29,6 @@ export function moveFocusInto(container: View | null | undefined): void {
 export function rememberFocus(): () => void {
   return () => {};
 }
+
+const phone = { moveFocusTo, moveFocusInto, rememberFocus };
+phone satisfies Implements<ScreenReaderFocus, typeof phone>;

@@ -6,7 +6,8 @@
  */
 import type { View } from 'react-native';
 
-import type * as contract from './screenReaderFocus';
+import type { Implements } from '../lib/contract';
+import type { ScreenReaderFocus } from './screenReaderFocus.types';
 
 export function moveFocusTo(view: View | null | undefined): void {
   const element = view as unknown as HTMLElement | null | undefined;
@@ -47,4 +48,5 @@ export function rememberFocus(): () => void {
   };
 }
 
-({ moveFocusTo, moveFocusInto, rememberFocus }) satisfies typeof contract;
+const web = { moveFocusTo, moveFocusInto, rememberFocus };
+web satisfies Implements<ScreenReaderFocus, typeof web>;

@@ -1,4 +1,5 @@
-import type { AppExitFacility, ExitApp } from '../../src/platform/appExit';
+import type { Implements } from '../../src/lib/contract';
+import type { AppExitFacility, ExitApp } from '../../src/platform/appExit.types';
 
 let exits = 0;
 
@@ -16,4 +17,5 @@ export const appExitFake = {
   },
 };
 
-({ exitApp }) satisfies AppExitFacility;
+const fake = { exitApp };
+fake satisfies Implements<AppExitFacility, typeof fake>;

@@ -1,4 +1,5 @@
-import type { AppStateFacility } from '../../src/platform/appState';
+import type { Implements } from '../../src/lib/contract';
+import type { AppStateFacility } from '../../src/platform/appState.types';
 
 type Listener = (inForeground: boolean) => void;
 
@@ -67,4 +68,5 @@ export const appStateFake = {
   },
 };
 
-({ isInForeground, whenInForeground, whenBackInForeground }) satisfies AppStateFacility;
+const fake = { isInForeground, whenInForeground, whenBackInForeground };
+fake satisfies Implements<AppStateFacility, typeof fake>;

@@ -1,4 +1,5 @@
-import type { Biometrics } from '../../src/platform/biometrics';
+import type { Implements } from '../../src/lib/contract';
+import type { Biometrics } from '../../src/platform/biometrics.types';
 
 // A device's biometric check. Like the real one, a device without an enrolled biometric cannot
 // run the check: it rejects instead of prompting.
@@ -24,7 +25,8 @@ export async function authenticateWithBiometrics(reason: string): Promise<boolea
   return passes;
 }
 
-({ isBiometricCheckAvailable, authenticateWithBiometrics }) satisfies Biometrics;
+const fake = { isBiometricCheckAvailable, authenticateWithBiometrics };
+fake satisfies Implements<Biometrics, typeof fake>;
 
 export const biometricsFake = {
   /** Whether the device offers the check (enrolled biometric hardware). */

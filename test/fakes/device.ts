@@ -1,4 +1,5 @@
-import type { DeviceFacility, DeviceInfo, PlatformKind } from '../../src/platform/device';
+import type { Implements } from '../../src/lib/contract';
+import type { DeviceFacility, DeviceInfo, PlatformKind } from '../../src/platform/device.types';
 
 const defaultInfo: Record<PlatformKind, DeviceInfo> = {
   android: { androidId: 'a1b2c3d4e5f60718', iosIdForVendor: null, model: 'Pixel 8', apiLevel: 34 },
@@ -28,7 +29,8 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
   return { ...(info ?? defaultInfo[kind]) };
 }
 
-({ platformKind, readDeviceInfo }) satisfies DeviceFacility;
+const fake = { platformKind, readDeviceInfo };
+fake satisfies Implements<DeviceFacility, typeof fake>;
 
 export const deviceFake = {
   /** The platform the app runs on; the device information follows it unless set with setInfo. */

@@ -1,8 +1,11 @@
-import type * as RealDownloads from '../../src/platform/downloads';
-
-type DownloadCallback = RealDownloads.DownloadCallback;
-type DownloadOptions = RealDownloads.DownloadOptions;
-type DownloaderOptions = RealDownloads.DownloaderOptions;
+import type { Implements } from '../../src/lib/contract';
+import type {
+  DownloadCallback,
+  DownloaderOptions,
+  DownloadManager,
+  DownloadOptions,
+} from '../../src/platform/downloads.types';
+import type { DownloadStatus as RealDownloadStatus } from '../../src/platform/downloadStatus';
 
 export const DownloadStatus = {
   undefined: 0,
@@ -12,7 +15,7 @@ export const DownloadStatus = {
   failed: 4,
   canceled: 5,
   paused: 6,
-} as const satisfies typeof RealDownloads.DownloadStatus;
+} as const satisfies typeof RealDownloadStatus;
 
 export interface FakeDownloadTask {
   id: string;
@@ -133,18 +136,7 @@ function answer<T>(scripted: T | Error): T {
   return scripted;
 }
 
-export const {
-  canDownload,
-  initializeDownloader,
-  registerDownloadCallback,
-  enqueueDownload,
-  openDownloadedFile,
-  publicDownloadsDirectory,
-  externalStorageDirectory,
-  documentsDirectory,
-  directoryExists,
-  createDirectory,
-} = {
+const fake = {
   canDownload: (url) => downloadsFake.canDownload(url),
   async initializeDownloader(options) {
     downloadsFake.initializedWith = { ...options };
@@ -176,4 +168,18 @@ export const {
     downloadsFake.existingDirectories.add(path);
     downloadsFake.createdDirectories.push(path);
   },
-} satisfies RealDownloads.DownloadManager;
+} satisfies DownloadManager;
+fake satisfies Implements<DownloadManager, typeof fake>;
+
+export const {
+  canDownload,
+  initializeDownloader,
+  registerDownloadCallback,
+  enqueueDownload,
+  openDownloadedFile,
+  publicDownloadsDirectory,
+  externalStorageDirectory,
+  documentsDirectory,
+  directoryExists,
+  createDirectory,
+} = fake;

@@ -1,4 +1,5 @@
-import type { FontsFacility } from '../../src/platform/fonts';
+import type { Implements } from '../../src/lib/contract';
+import type { FontsFacility } from '../../src/platform/fonts.types';
 
 // Bundled faces are there at once; a face fetched from an address arrives, or fails, as set.
 let nextFetchFailure: Error | null = null;
@@ -25,4 +26,5 @@ export const fontsFake = {
   },
 };
 
-({ useBundledFonts, loadFontFromUrl }) satisfies FontsFacility;
+const fake = { useBundledFonts, loadFontFromUrl };
+fake satisfies Implements<FontsFacility, typeof fake>;

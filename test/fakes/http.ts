@@ -1,4 +1,5 @@
-import type { HttpFacility, HttpResponse, PostForm } from '../../src/platform/http';
+import type { Implements } from '../../src/lib/contract';
+import type { HttpFacility, HttpResponse, PostForm } from '../../src/platform/http.types';
 
 /** How the fake server answers one POST. */
 export interface ScriptedAnswer {
@@ -101,4 +102,5 @@ export const httpFake = {
   },
 };
 
-({ postForm }) satisfies HttpFacility;
+const fake = { postForm };
+fake satisfies Implements<HttpFacility, typeof fake>;

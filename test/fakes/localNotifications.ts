@@ -1,8 +1,9 @@
+import type { Implements } from '../../src/lib/contract';
 import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannelSpec,
-} from '../../src/platform/localNotifications';
+} from '../../src/platform/localNotifications.types';
 
 /** An in-memory notification shade: the channels the device has and what it has shown. */
 class FakeLocalNotifications {
@@ -32,7 +33,7 @@ class FakeLocalNotifications {
 
 export const localNotificationsFake = new FakeLocalNotifications();
 
-export const { createNotificationChannel, showLocalNotification } = {
+const fake = {
   async createNotificationChannel(channel) {
     localNotificationsFake.throwIfScripted();
     localNotificationsFake.addChannel(channel);
@@ -43,3 +44,6 @@ export const { createNotificationChannel, showLocalNotification } = {
     localNotificationsFake.shown.push({ ...notification, channel: { ...notification.channel } });
   },
 } satisfies LocalNotifications;
+fake satisfies Implements<LocalNotifications, typeof fake>;
+
+export const { createNotificationChannel, showLocalNotification } = fake;

@@ -1,8 +1,9 @@
+import type { Implements } from '../../src/lib/contract';
 import type {
   ConnectionType,
   GetConnectionType,
   NetworkFacility,
-} from '../../src/platform/network';
+} from '../../src/platform/network.types';
 
 let connection: ConnectionType = 'wifi';
 let nextQueryFailure: Error | null = null;
@@ -35,4 +36,5 @@ export const networkFake = {
   },
 };
 
-({ getConnectionType }) satisfies NetworkFacility;
+const fake = { getConnectionType };
+fake satisfies Implements<NetworkFacility, typeof fake>;

@@ -1,4 +1,5 @@
-import type { Permissions } from '../../src/platform/permissions';
+import type { Implements } from '../../src/lib/contract';
+import type { Permissions } from '../../src/platform/permissions.types';
 
 export type StorageStatus = 'granted' | 'denied' | 'blocked';
 export type PermissionRequestKind = 'startup' | 'storageCheck' | 'storageRequest';
@@ -30,11 +31,12 @@ export async function requestStoragePermission(): Promise<boolean> {
   return storage === 'granted';
 }
 
-({
+const fake = {
   requestStartupPermissions,
   isStoragePermissionGranted,
   requestStoragePermission,
-}) satisfies Permissions;
+};
+fake satisfies Implements<Permissions, typeof fake>;
 
 export const permissionsFake = {
   setStorageStatus(status: StorageStatus): void {

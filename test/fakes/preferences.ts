@@ -1,4 +1,5 @@
-import type { PreferencesBackend } from '../../src/platform/preferences';
+import type { Implements } from '../../src/lib/contract';
+import type { PreferencesBackend } from '../../src/platform/preferences.types';
 import { neverSettles, powerCut } from './powerCut';
 
 // An in-memory preference storage that keeps raw text values, like the device's.
@@ -26,6 +27,7 @@ export const preferencesBackend = {
     stored.delete(key);
   },
 } satisfies PreferencesBackend;
+preferencesBackend satisfies Implements<PreferencesBackend, typeof preferencesBackend>;
 
 export const preferencesFake = {
   /** Puts raw values into the storage, as an earlier run (or an earlier app version) left them. */

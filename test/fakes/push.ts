@@ -1,3 +1,4 @@
+import type { Implements } from '../../src/lib/contract';
 import type {
   BackgroundMessageHandler,
   ForegroundMessageHandler,
@@ -5,7 +6,7 @@ import type {
   PushMessaging,
   PushPermissionOptions,
   PushPresentationOptions,
-} from '../../src/platform/push';
+} from '../../src/platform/push.types';
 
 /**
  * An in-memory push service. Like the real client, every operation but the presentation
@@ -60,14 +61,7 @@ class FakePushService {
 
 export const pushFake = new FakePushService();
 
-export const {
-  initializePushApp,
-  requestPushPermission,
-  setBackgroundMessageHandler,
-  setForegroundPresentationOptions,
-  onForegroundMessage,
-  getPushToken,
-} = {
+const fake = {
   async initializePushApp() {
     pushFake.initializeCount++;
     pushFake.requireConfigured();
@@ -99,3 +93,13 @@ export const {
     return pushFake.token;
   },
 } satisfies PushMessaging;
+fake satisfies Implements<PushMessaging, typeof fake>;
+
+export const {
+  initializePushApp,
+  requestPushPermission,
+  setBackgroundMessageHandler,
+  setForegroundPresentationOptions,
+  onForegroundMessage,
+  getPushToken,
+} = fake;

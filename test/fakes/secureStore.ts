@@ -1,4 +1,5 @@
-import type { SecureStore } from '../../src/platform/secureStore';
+import type { Implements } from '../../src/lib/contract';
+import type { SecureStore } from '../../src/platform/secureStore.types';
 import { neverSettles, powerCut } from './powerCut';
 
 // An in-memory credential store. Like the platform's, it takes only keys of letters, digits,
@@ -35,6 +36,7 @@ export const secureStore = {
     stored.delete(key);
   },
 } satisfies SecureStore;
+secureStore satisfies Implements<SecureStore, typeof secureStore>;
 
 export const secureStoreFake = {
   seed(values: Record<string, string>): void {

@@ -1,8 +1,9 @@
+import type { Implements } from '../../src/lib/contract';
 import type {
   HideSplashScreen,
   KeepSplashScreen,
   SplashScreenFacility,
-} from '../../src/platform/splashScreen';
+} from '../../src/platform/splashScreen.types';
 
 /** "auto": the system would take the splash down with the first React content. */
 type SplashState = 'auto' | 'kept' | 'hidden';
@@ -26,4 +27,5 @@ export const splashScreenFake = {
   },
 };
 
-({ keepSplashScreen, hideSplashScreen }) satisfies SplashScreenFacility;
+const fake = { keepSplashScreen, hideSplashScreen };
+fake satisfies Implements<SplashScreenFacility, typeof fake>;

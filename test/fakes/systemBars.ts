@@ -1,4 +1,5 @@
-import type { ShowSystemBars, SystemBarsFacility } from '../../src/platform/systemBars';
+import type { Implements } from '../../src/lib/contract';
+import type { ShowSystemBars, SystemBarsFacility } from '../../src/platform/systemBars.types';
 
 let shown = false;
 let nextFailure: Error | null = null;
@@ -26,4 +27,5 @@ export const systemBarsFake = {
   },
 };
 
-({ showSystemBars }) satisfies SystemBarsFacility;
+const fake = { showSystemBars };
+fake satisfies Implements<SystemBarsFacility, typeof fake>;

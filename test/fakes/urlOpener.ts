@@ -1,4 +1,5 @@
-import type { UrlOpener } from '../../src/platform/urlOpener';
+import type { Implements } from '../../src/lib/contract';
+import type { UrlOpener } from '../../src/platform/urlOpener.types';
 
 export interface OpenedUrl {
   url: string;
@@ -57,4 +58,5 @@ export const urlOpenerFake = {
   },
 };
 
-({ canOpenUrl, openUrl, openInAppBrowser }) satisfies UrlOpener;
+const fake = { canOpenUrl, openUrl, openInAppBrowser };
+fake satisfies Implements<UrlOpener, typeof fake>;

@@ -6,10 +6,11 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import type { Implements } from '../../src/lib/contract';
 import type {
   ConsoleLevel,
   PageDownload,
-  PortalWebViewComponent,
+  PortalWebViewModule,
   PortalWebViewProps,
   WebViewController,
 } from '../../src/platform/webView.types';
@@ -157,7 +158,8 @@ function FakePortalWebView(props: PortalWebViewProps) {
 
 export const PortalWebView = React.memo(FakePortalWebView);
 
-PortalWebView satisfies PortalWebViewComponent;
+const fake = { PortalWebView };
+fake satisfies Implements<PortalWebViewModule, typeof fake>;
 
 export const webViewFake = {
   /** The view shown last; fails when none is mounted. */

@@ -7,7 +7,7 @@ import {
   openDownloadedFile,
   registerDownloadCallback,
 } from '../downloads';
-import type { DownloadOptions } from '../downloads';
+import type { DownloadOptions } from '../downloads.types';
 import { consoleLines } from '../../../test/consoleCapture';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 

@@ -1,6 +1,11 @@
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 
-import { type ConnectionType, getConnectionType } from '../network';
+// The lint's resolver takes `.web` first, as the browser build does, and so reads both variants'
+// imports as one module's.
+// eslint-disable-next-line import/no-duplicates
+import { getConnectionType } from '../network';
+import type { ConnectionType } from '../network.types';
+// eslint-disable-next-line import/no-duplicates
 import { getConnectionType as getBrowserConnectionType } from '../network.web';
 
 jest.mock('expo-network', () => ({

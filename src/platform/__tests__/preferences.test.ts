@@ -4,10 +4,10 @@ import { consoleLines } from '../../../test/consoleCapture';
 import { SEEDED_PASSWORD } from '../../../test/fixtures/secrets';
 import {
   type KeyValueReader,
-  type PreferencesBackend,
   preferencesBackend as nativeBackend,
   readEveryPreference,
 } from '../preferences';
+import type { PreferencesBackend } from '../preferences.types';
 import { storageKeyFor } from '../preferenceKeys';
 import { preferencesBackend as webBackend } from '../preferences.web';
 

@@ -1,0 +1,5 @@
+export type ExitApp = () => void;
+
+export interface AppExitFacility {
+  exitApp: ExitApp;
+}

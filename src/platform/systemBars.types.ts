@@ -1,0 +1,5 @@
+export type ShowSystemBars = () => Promise<void>;
+
+export interface SystemBarsFacility {
+  showSystemBars: ShowSystemBars;
+}
