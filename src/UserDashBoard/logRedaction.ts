@@ -4,7 +4,7 @@
  * them, and so are the values of addresses, queries, path parameters and "key=value" pairs.
  */
 import { MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
-import { boundedTextRedactor } from '../redactUrl';
+import { boundedTextRedactor } from '../lib/redactUrl';
 import { openPreferenceStore } from '../settings';
 import { readPin } from '../signIn/storedLogin';
 import type { DashboardContext } from './dashboardAccess';

@@ -14,7 +14,7 @@ import type {
 import { isEntryPageUrl } from '../portal/portalUrls';
 import { schemeOf } from '../lib/urlOrigin';
 import { systemAddressesFor, urlFilterDecision } from '../portal/webViewDecisions';
-import { redactLinkError, redactUrlQuery } from '../redactUrl';
+import { redactLinkError, redactUrlQuery } from '../lib/redactUrl';
 import type { _UserDashBoardState } from './dashboardState';
 import { dashboardLogRedactor, logLineRedactor } from './logRedaction';
 

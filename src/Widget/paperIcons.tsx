@@ -26,3 +26,6 @@ export function PaperIcon(props: { name: string; color?: string; size: number; t
   const { name, color, size, testID } = props;
   return <MaterialIcons name={materialIconFor(name)} color={color} size={size} testID={testID} />;
 }
+
+/** Paper's settings: its components draw their icons from the app's icon font. */
+export const paperSettings = { icon: PaperIcon };

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { describeError, log } from '../lib/log';
 import type { Implements } from '../lib/contract';
-import { redactText } from '../redactUrl';
+import { redactText } from '../lib/redactUrl';
 import {
   androidDownloadConfig,
   downloadFileName,

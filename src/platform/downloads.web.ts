@@ -1,6 +1,6 @@
 import { describeError, log } from '../lib/log';
 import type { Implements } from '../lib/contract';
-import { redactText } from '../redactUrl';
+import { redactText } from '../lib/redactUrl';
 import { isDownloadableUrl, safeFileName } from './downloadFiles';
 import type { DownloadCallback, DownloadManager } from './downloads.types';
 import { DownloadStatus } from './downloadStatus';

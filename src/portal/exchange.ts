@@ -6,7 +6,7 @@ import { parseAnswerObject } from './json';
 import type { JsonObject } from './json';
 import type { FormFields } from './loginRequest';
 import { LOGIN_CONTENT_TYPE, loginEndpointUrl } from './loginRequest';
-import { encodeFormBody } from './percentEncoding';
+import { encodeFormBody } from '../lib/percentEncoding';
 import { parseUrlOrigin } from '../lib/urlOrigin';
 import type { HttpResponse } from '../platform/http.types';
 import type { ExchangeDeps, LoaderHandle } from './signInDeps';

@@ -5,7 +5,7 @@
  *
  * These URLs carry the member's session token: they are loaded, never logged.
  */
-import { encodeUriComponent } from './percentEncoding';
+import { encodeUriComponent } from '../lib/percentEncoding';
 
 /** The home page before any account has matched: no token. */
 export const INITIAL_HOME_PATH = 'home.jsp?mob=Y&__appMode=Y&_setLogin=Y';

@@ -13,7 +13,8 @@ import { Button, Dialog, PaperProvider } from 'react-native-paper';
 
 import type { DialogParts, OpenDialog } from './dialogHost';
 import { moveFocusInto, rememberFocus } from './screenReaderFocus';
-import { appTheme, paperSettings } from '../ui/paperTheme';
+import { appTheme } from '../ui/paperTheme';
+import { paperSettings } from '../Widget/paperIcons';
 
 const parts: DialogParts = { Dialog, Button };
 

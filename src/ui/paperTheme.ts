@@ -1,14 +1,14 @@
 /**
  * Paper's theme: Material Design 3 with the Lato typeface on most text styles, Montserrat on
- * the large body text, and the standard blue as primary colour; Paper's icons come from the
- * app's icon font. Paper's `DefaultTheme` is its Material Design 3 light theme; by that name
- * Paper's Babel plugin (babel.config.js) can import it alone rather than the whole library.
+ * the large body text, and the standard blue as primary colour (Paper's icons are set apart,
+ * by `paperSettings` in Widget/paperIcons). Paper's `DefaultTheme` is its Material Design 3
+ * light theme; by that name Paper's Babel plugin (babel.config.js) can import it alone rather
+ * than the whole library.
  */
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 import { DefaultTheme, configureFonts } from 'react-native-paper';
 
 import { BLUE, LIGHT_BLUE } from './palette';
-import { PaperIcon } from '../Widget/paperIcons';
 import { LARGE_BODY_FACE, TEXT_FACE } from './theme';
 
 // Headline large and label medium keep the theme's own face.
@@ -42,8 +42,6 @@ function fontsWithFamilies(): Partial<Record<FaceKey, { fontFamily: string }>> {
   fonts.bodyLarge = { fontFamily: LARGE_BODY_FACE };
   return fonts;
 }
-
-export const paperSettings = { icon: PaperIcon };
 
 export const appTheme: MD3Theme = {
   ...DefaultTheme,

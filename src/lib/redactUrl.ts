@@ -1,5 +1,5 @@
-import { encodeFormComponent, encodeUriComponent } from './portal/percentEncoding';
-import { escapeLikeJavaScript, unescapeForMatching } from './lib/unescapeText';
+import { encodeFormComponent, encodeUriComponent } from './percentEncoding';
+import { escapeLikeJavaScript, unescapeForMatching } from './unescapeText';
 
 const REDACTED = 'REDACTED';
 
