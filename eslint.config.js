@@ -72,6 +72,37 @@ const layerZones = [
   except: zone.except?.map((glob) => path.join(__dirname, glob)),
 }));
 
+// Imports of the app's own modules come grouped by layer, lowest first, after the libraries:
+// a file's imports then read as what it stands on, and an import from a higher layer stands out.
+const layersFromTheBottom = [
+  'lib',
+  'platform',
+  'portal',
+  'config',
+  'settings',
+  'shell',
+  'ui',
+  'Widget',
+  'commonapp',
+  'pushNotifications',
+  'signIn',
+  'UserDashBoard',
+];
+const upTheTree = '{.,..,../..,../../..,../../../..}';
+const importsByLayer = [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+    pathGroups: layersFromTheBottom.flatMap((layer) => [
+      { pattern: `${upTheTree}/${layer}`, group: 'internal', position: 'after' },
+      { pattern: `${upTheTree}/${layer}/**`, group: 'internal', position: 'after' },
+    ]),
+    distinctGroup: false,
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -96,6 +127,10 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/order': importsByLayer },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -6,18 +6,18 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazyStyles } from './ui/lazyStyles';
-import { gaps } from './ui/palette';
-import type { DialogHandle } from './shell/dialogHost';
-import { showDialog } from './shell/dialogHost';
-import { AppText } from './Widget/appText';
-import { ErrorDialogBody } from './Widget/errorDialogBody';
 import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
 import { requestStartupPermissions } from './platform/permissions';
 import { canOpenUrl, openInAppBrowser, openUrl } from './platform/urlOpener';
 import type { BoolKey } from './settings';
 import { openPreferenceStore } from './settings';
+import { showDialog } from './shell/dialogHost';
+import type { DialogHandle } from './shell/dialogHost';
+import { lazyStyles } from './ui/lazyStyles';
+import { gaps } from './ui/palette';
+import { AppText } from './Widget/appText';
+import { ErrorDialogBody } from './Widget/errorDialogBody';
 
 /** The modal "Loading..." dialog shown while a login request runs. */
 export function showLoaderDialog(): DialogHandle {

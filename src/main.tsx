@@ -3,30 +3,30 @@
  * the stored login id once and opens the login page for a device where nobody has signed in
  * yet, else the welcome page. Every later page is pushed above that first one.
  */
-import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requestPermissions } from './commonapp';
 import { describeError, log } from './lib/log';
-import { usePageState } from './shell/pageState';
-import { _setUPFireBase } from './pushNotifications';
-import { useBundledFonts } from './platform/fonts';
 import { isInForeground, whenInForeground } from './platform/appState';
+import { useBundledFonts } from './platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { showSystemBars } from './platform/systemBars';
 import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { bindAnimationDriver } from './shell/animationDriver';
-import { onFreshStart, useRootRun } from './shell/freshStart';
 import { AppShell } from './shell/appShell';
-import { startRememberedSignIn } from './signIn/rememberedSignIn';
-import { readLoginId, readSecurityON } from './signIn/storedLogin';
-import { loadHeadingFont } from './signIn/headingFont';
+import { onFreshStart, useRootRun } from './shell/freshStart';
+import { usePageState } from './shell/pageState';
 import { iconFaces } from './ui/iconFaces';
 import { WHITE } from './ui/palette';
 import { textFaces } from './ui/textFaces';
 import { ProgressRing } from './Widget/progressRing';
+import { requestPermissions } from './commonapp';
+import { _setUPFireBase } from './pushNotifications';
+import { loadHeadingFont } from './signIn/headingFont';
+import { startRememberedSignIn } from './signIn/rememberedSignIn';
+import { readLoginId, readSecurityON } from './signIn/storedLogin';
 
 // Read once at start by `_readPreference`; the first page is chosen from them. A fresh start
 // (after Signout on Android) reads them again.

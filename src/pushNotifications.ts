@@ -4,13 +4,10 @@
  * is open as a local notification, and stores the device's push token, which the first-time
  * sign-in sends as the device's identity.
  */
-import { updateUserFCMToken } from './commonapp';
-import { showAlertDialog } from './shell/alertDialog';
 import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
-import type { NotificationChannelSpec } from './platform/localNotifications.types';
 import { createNotificationChannel, showLocalNotification } from './platform/localNotifications';
-import type { PushMessage } from './platform/push.types';
+import type { NotificationChannelSpec } from './platform/localNotifications.types';
 import {
   getPushToken,
   initializePushApp,
@@ -19,6 +16,9 @@ import {
   setBackgroundMessageHandler,
   setForegroundPresentationOptions,
 } from './platform/push';
+import type { PushMessage } from './platform/push.types';
+import { showAlertDialog } from './shell/alertDialog';
+import { updateUserFCMToken } from './commonapp';
 
 export const highImportanceChannel: NotificationChannelSpec = {
   id: 'high_importance_channel',

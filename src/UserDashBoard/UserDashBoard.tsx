@@ -12,19 +12,20 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Menu, PaperProvider, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getPortalBaseUrl } from '../config';
 import { log } from '../lib/log';
-import { releaseSession, sessionRecord } from '../shell/sessions';
-import { usePageState } from '../shell/pageState';
-import { moveFocusTo } from '../shell/screenReaderFocus';
-import { appTheme } from '../ui/paperTheme';
-import { paperSettings } from '../Widget/paperIcons';
 import { PortalWebView } from '../platform/webView';
 import { firstPageUrl } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
+import { getPortalBaseUrl } from '../config';
+import { usePageState } from '../shell/pageState';
+import { moveFocusTo } from '../shell/screenReaderFocus';
+import { releaseSession, sessionRecord } from '../shell/sessions';
 import { BLUE, gaps, WHITE } from '../ui/palette';
+import { appTheme } from '../ui/paperTheme';
 import { TEXT_FACE } from '../ui/theme';
+import { paperSettings } from '../Widget/paperIcons';
 import { PortalErrorPage } from '../Widget/portalErrorPage';
+
 import { AccountMenuItems } from './accountMenu';
 import { _getUserIcon, openAccountsPanel } from './accountsPanel';
 import { useDashboardBack } from './back';

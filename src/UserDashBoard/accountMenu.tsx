@@ -7,14 +7,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { _launchURL } from '../commonapp';
-import { getPortalBaseUrl } from '../config';
-import { AppText } from '../Widget/appText';
-import { MaterialIcons } from '../Widget/icons';
 import { log } from '../lib/log';
 import { exitApp } from '../platform/appExit';
-import { startAfreshWhenBackInForeground } from '../shell/freshStart';
-import { saveSecurityON } from '../signIn/storedLogin';
 import { platformKind } from '../platform/device';
 import {
   changePasswordUrl,
@@ -23,7 +17,14 @@ import {
   termsPageUrl,
 } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
+import { getPortalBaseUrl } from '../config';
+import { startAfreshWhenBackInForeground } from '../shell/freshStart';
 import { BLUE, gaps, GREEN, GREY, ORANGE, PURPLE, RED } from '../ui/palette';
+import { AppText } from '../Widget/appText';
+import { MaterialIcons } from '../Widget/icons';
+import { _launchURL } from '../commonapp';
+import { saveSecurityON } from '../signIn/storedLogin';
+
 import { showAboutDialog } from './aboutDialog';
 import type { AccountMenuAccess } from './dashboardAccess';
 import type { MaterialIconName } from './menuIcons';

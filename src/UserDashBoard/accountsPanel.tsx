@@ -14,15 +14,12 @@ import {
 } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { AppText } from '../Widget/appText';
-
-import type { DialogHandle } from '../shell/dialogHost';
-import { showDialog } from '../shell/dialogHost';
-import { getPortalBaseUrl } from '../config';
-import { MaterialIcons } from '../Widget/icons';
 import { log } from '../lib/log';
 import type { Account } from '../portal/accounts';
 import { accountHomeUrl } from '../portal/portalUrls';
+import { getPortalBaseUrl } from '../config';
+import { showDialog } from '../shell/dialogHost';
+import type { DialogHandle } from '../shell/dialogHost';
 import {
   BLACK,
   BLUE_900,
@@ -35,6 +32,9 @@ import {
   WHITE_80,
   WHITE_90,
 } from '../ui/palette';
+import { AppText } from '../Widget/appText';
+import { MaterialIcons } from '../Widget/icons';
+
 import { cardAvatarPicture, drawerAvatarPicture } from './avatarPicture';
 import { RoundPicture } from './avatars';
 import type { AccountsAccess } from './dashboardAccess';

@@ -3,9 +3,9 @@
  * image; a photo that is not Base64, not an image, or failed to draw gives way to the
  * placeholder the account would have without it, so a bad photo never leaves an empty circle.
  */
+import type { Account } from '../portal/accounts';
 import type { Base64ImageSource } from '../ui/imageData';
 import { base64ImageFor } from '../ui/imageData';
-import type { Account } from '../portal/accounts';
 
 export type Placeholder = 'female' | 'male' | 'useracc';
 

@@ -8,6 +8,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../lib/log';
 import { markImageUndrawable } from '../ui/imageData';
+
 import type { AvatarPicture, Placeholder } from './avatarPicture';
 
 const placeholderImages: Record<Placeholder, ImageSourcePropType> = {

@@ -12,6 +12,7 @@ import type { DialogHandle } from '../shell/dialogHost';
 import { dismissTopDialog, isAnyDialogOpen, showDialog } from '../shell/dialogHost';
 import { useBackHandler } from '../shell/navigation';
 import { PURPLE } from '../ui/palette';
+
 import type { _UserDashBoardState } from './dashboardState';
 
 /** The exit question: closes with true for "Yes", false for "No", nothing when dismissed. */

@@ -9,9 +9,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BLUE, PRESS_RIPPLE, PROGRESS_TRACK, WHITE } from '../ui/palette';
 import type { MaterialIconName } from '../Widget/icons';
 import { MaterialIcons } from '../Widget/icons';
-import { BLUE, PRESS_RIPPLE, PROGRESS_TRACK, WHITE } from '../ui/palette';
 import { ProgressRing } from '../Widget/progressRing';
 
 export const APP_BAR_HEIGHT = 60;

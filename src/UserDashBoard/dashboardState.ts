@@ -9,7 +9,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { setPortalBaseUrl } from '../config';
 import { describeError, log } from '../lib/log';
 import type { DeviceInfo } from '../platform/device.types';
 import type {
@@ -21,14 +20,16 @@ import type { Account, MenuEntry } from '../portal/accounts';
 import { readPortalHome, readProjName, readUsers } from '../portal/loginAnswer';
 import { homePathForToken, INITIAL_HOME_PATH } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
-import { appTheme } from '../ui/paperTheme';
-import { BLUE } from '../ui/palette';
+import { setPortalBaseUrl } from '../config';
 import { popPage } from '../shell/navigation';
+import { BLUE } from '../ui/palette';
+import { appTheme } from '../ui/paperTheme';
+
 import { emptyAccountsPanel } from './accountsPanel';
 import type { DashboardContext } from './dashboardAccess';
 import { createDashboardDownloads } from './downloads/downloads';
-import type { MaterialIconName } from './menuIcons';
 import { dashboardLogRedactor } from './logRedaction';
+import type { MaterialIconName } from './menuIcons';
 import { menuIcons } from './menuIcons';
 import { _getMenuItems } from './moduleMenu';
 import { PORTAL_WEB_VIEW_OPTIONS, refreshPortalView } from './portalView';

@@ -7,6 +7,7 @@ import { MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
 import { boundedTextRedactor } from '../lib/redactUrl';
 import { openPreferenceStore } from '../settings';
 import { readPin } from '../signIn/storedLogin';
+
 import type { DashboardContext } from './dashboardAccess';
 
 export type DashboardSecrets = Pick<

@@ -8,8 +8,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import type { MenuEntry } from '../portal/accounts';
+import { moduleMenuUrl, nextMenuLoad } from '../portal/portalUrls';
 import { getPortalBaseUrl } from '../config';
-import { MaterialIcons } from '../Widget/icons';
 import {
   BLUE,
   gaps,
@@ -23,8 +24,8 @@ import {
   YELLOW,
 } from '../ui/palette';
 import { LARGE_BODY_FACE } from '../ui/theme';
-import type { MenuEntry } from '../portal/accounts';
-import { moduleMenuUrl, nextMenuLoad } from '../portal/portalUrls';
+import { MaterialIcons } from '../Widget/icons';
+
 import type { ModuleMenuAccess } from './dashboardAccess';
 import { menuIconFor } from './menuIcons';
 

@@ -5,18 +5,19 @@
  */
 import React, { useReducer } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppText } from '../Widget/appText';
 import { Button, Divider } from 'react-native-paper';
 
-import type { DialogHandle } from '../shell/dialogHost';
-import { showDialog } from '../shell/dialogHost';
 import { describeError, log } from '../lib/log';
 import { openPreferenceStore } from '../settings';
+import { showDialog } from '../shell/dialogHost';
+import type { DialogHandle } from '../shell/dialogHost';
 import { BLUE, DEEP_PURPLE_ACCENT, gaps, PURPLE } from '../ui/palette';
-import { savePinLogin } from '../signIn/storedLogin';
+import { AppText } from '../Widget/appText';
 import { CheckBoxItem } from '../Widget/checkBoxItem';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { PinField } from '../Widget/pinField';
+import { savePinLogin } from '../signIn/storedLogin';
+
 import type { PinDialogAccess } from './dashboardAccess';
 
 const pinBoxStyle: PinBoxStyle = { borderColor: DEEP_PURPLE_ACCENT, borderRadius: 15 };

@@ -2,9 +2,9 @@
  * The dashboard's side of the portal view: the options it is created with, what the dashboard
  * does on each of its events, the URL filter, and the refresh action.
  */
-import { getPortalBaseUrl } from '../config';
 import { describeError, log } from '../lib/log';
-import { pushPage } from '../shell/navigation';
+import { redactLinkError, redactUrlQuery } from '../lib/redactUrl';
+import { schemeOf } from '../lib/urlOrigin';
 import { openUrl } from '../platform/urlOpener';
 import type {
   ConsoleLevel,
@@ -12,9 +12,10 @@ import type {
   PortalWebViewOptions,
 } from '../platform/webView.types';
 import { isEntryPageUrl } from '../portal/portalUrls';
-import { schemeOf } from '../lib/urlOrigin';
 import { systemAddressesFor, urlFilterDecision } from '../portal/webViewDecisions';
-import { redactLinkError, redactUrlQuery } from '../lib/redactUrl';
+import { getPortalBaseUrl } from '../config';
+import { pushPage } from '../shell/navigation';
+
 import type { _UserDashBoardState } from './dashboardState';
 import { dashboardLogRedactor, logLineRedactor } from './logRedaction';
 

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { Implements } from '../lib/contract';
+
 import type { HeaderShapesModule } from './bezierContainer.types';
 import type { ShapeDrawingProps } from './curvedShape';
 import { createHeaderShapes, GRADIENT_BOTTOM, GRADIENT_TOP } from './curvedShape';

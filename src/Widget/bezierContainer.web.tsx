@@ -8,6 +8,7 @@
 import React from 'react';
 
 import type { Implements } from '../lib/contract';
+
 import type { HeaderShapesModule } from './bezierContainer.types';
 import type { ShapeDrawingProps } from './curvedShape';
 import { createHeaderShapes, GRADIENT_BOTTOM, GRADIENT_TOP } from './curvedShape';

@@ -11,6 +11,7 @@ import { View } from 'react-native';
 
 import { LOGIN_ORANGE, SHAPE_LIGHT_ORANGE } from '../ui/palette';
 import { useWindowSize } from '../ui/windowSize';
+
 import { ClipPainter, toSvgPath } from './customClipper';
 
 export const GRADIENT_TOP = SHAPE_LIGHT_ORANGE;

@@ -5,6 +5,7 @@ import type { Button } from 'react-native-paper';
 
 import { lazyStyles } from '../ui/lazyStyles';
 import { gaps, RED_ACCENT, WHITE } from '../ui/palette';
+
 import { AppText } from './appText';
 import { MaterialIcons } from './icons';
 

@@ -7,6 +7,7 @@ import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import type { PinBoxModule } from './pinBox.types';
 import type { PinBoxProps } from './pinBoxLook';
 import {

@@ -9,6 +9,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import type { PinBoxModule } from './pinBox.types';
 import type { PinBoxProps } from './pinBoxLook';
 import {

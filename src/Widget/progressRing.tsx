@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { Implements } from '../lib/contract';
 import { BLUE } from '../ui/palette';
+
 import type { ProgressRingModule, ProgressRingProps } from './progressRing.types';
 
 /**

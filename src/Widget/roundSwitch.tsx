@@ -5,8 +5,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from './icons';
 import { BLUE, GREEN, GREY_400, WHITE } from '../ui/palette';
+
+import { MaterialIcons } from './icons';
 
 export interface RoundSwitchProps {
   value: boolean;

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { AccessibilityInfo, PixelRatio, Text } from 'react-native';
 
-import { consoleLines } from '../../test/consoleCapture';
-import { deviceFake } from '../../test/fakes/device';
-import { preferencesBackend, preferencesFake } from '../../test/fakes/preferences';
-import { urlOpenerFake } from '../../test/fakes/urlOpener';
+import { DialogHost, dismissTopDialog, showDialog } from '../shell/dialogHost';
+import { DialogLayer } from '../shell/dialogLayer';
+import { PagesLayer } from '../shell/pagesLayer';
+import { messageLinesThatFit } from '../Widget/errorDialogBody';
 import {
   _launchURL,
   getPrefString,
@@ -14,11 +14,12 @@ import {
   showLoaderDialog,
   updateUserFCMToken,
 } from '../commonapp';
-import { DialogHost, dismissTopDialog, showDialog } from '../shell/dialogHost';
-import { messageLinesThatFit } from '../Widget/errorDialogBody';
-import { DialogLayer } from '../shell/dialogLayer';
-import { PagesLayer } from '../shell/pagesLayer';
+
+import { consoleLines } from '../../test/consoleCapture';
 import { closeOpenDialogs } from '../../test/dialogs';
+import { deviceFake } from '../../test/fakes/device';
+import { preferencesBackend, preferencesFake } from '../../test/fakes/preferences';
+import { urlOpenerFake } from '../../test/fakes/urlOpener';
 
 function renderHost() {
   render(<DialogHost layer={DialogLayer} />);

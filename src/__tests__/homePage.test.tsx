@@ -1,11 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { openPreferenceStore } from '../settings';
+
 import { consoleLines } from '../../test/consoleCapture';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { preferencesFake } from '../../test/fakes/preferences';
 import { HomePage, main, resetHomePageForTests } from '../main';
-import { openPreferenceStore } from '../settings';
 
 beforeEach(() => resetHomePageForTests());
 

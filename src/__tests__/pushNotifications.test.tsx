@@ -1,13 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { consoleLines } from '../../test/consoleCapture';
-import { deviceFake } from '../../test/fakes/device';
-import { localNotificationsFake } from '../../test/fakes/localNotifications';
-import { preferencesBackend } from '../../test/fakes/preferences';
-import * as localNotifications from '../../test/fakes/localNotifications';
-import * as push from '../../test/fakes/push';
-import { pushFake } from '../../test/fakes/push';
+import { openPreferenceStore } from '../settings';
 import { DialogHost } from '../shell/dialogHost';
 import { DialogLayer } from '../shell/dialogLayer';
 import {
@@ -16,7 +10,14 @@ import {
   highImportanceChannel,
   newNotificationId,
 } from '../pushNotifications';
-import { openPreferenceStore } from '../settings';
+
+import { consoleLines } from '../../test/consoleCapture';
+import { deviceFake } from '../../test/fakes/device';
+import { localNotificationsFake } from '../../test/fakes/localNotifications';
+import * as localNotifications from '../../test/fakes/localNotifications';
+import { preferencesBackend } from '../../test/fakes/preferences';
+import * as push from '../../test/fakes/push';
+import { pushFake } from '../../test/fakes/push';
 
 const withNotification = {
   notification: { title: 'Fees due', body: 'Term 2 fees are due on Friday', android: {} },

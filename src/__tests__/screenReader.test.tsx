@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dismissTopDialog } from '../shell/dialogHost';
+import { showErrorDialog, showLoaderDialog } from '../commonapp';
+import { resetLoginPageForTests } from '../signIn/loginPage';
+import { resetWelcomePageForTests } from '../signIn/welcomePage';
+import { showExitDialog } from '../UserDashBoard/back';
+
 import { controlsWithoutRoleOrName, reachableControls } from '../../test/accessibility';
+import { closeOpenDialogs } from '../../test/dialogs';
 import { biometricsFake } from '../../test/fakes/biometrics';
 import { preferencesFake } from '../../test/fakes/preferences';
 import { secureStoreFake } from '../../test/fakes/secureStore';
@@ -8,12 +15,6 @@ import { webViewFake } from '../../test/fakes/webView';
 import { SEEDED_PASSWORD } from '../../test/fixtures/secrets';
 import { renderApp } from '../../test/renderApp';
 import { renderDashboard, signedInRecord, twoAccountAnswer } from '../../test/renderDashboard';
-import { showErrorDialog, showLoaderDialog } from '../commonapp';
-import { resetLoginPageForTests } from '../signIn/loginPage';
-import { dismissTopDialog } from '../shell/dialogHost';
-import { showExitDialog } from '../UserDashBoard/back';
-import { resetWelcomePageForTests } from '../signIn/welcomePage';
-import { closeOpenDialogs } from '../../test/dialogs';
 
 // Every control a screen reader reaches has a role and a name, and every switch and check box
 // tells its state, on each screen a member meets.

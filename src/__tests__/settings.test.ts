@@ -1,7 +1,3 @@
-import { consoleLines } from '../../test/consoleCapture';
-import { preferencesFake } from '../../test/fakes/preferences';
-import { secureStoreFake } from '../../test/fakes/secureStore';
-import { SEEDED_PASSWORD, SEEDED_PIN } from '../../test/fixtures/secrets';
 import type { PreferenceStore } from '../settings';
 import {
   ArgumentError,
@@ -9,6 +5,11 @@ import {
   resetPreferenceStoreForTests,
   StoredTypeError,
 } from '../settings';
+
+import { consoleLines } from '../../test/consoleCapture';
+import { preferencesFake } from '../../test/fakes/preferences';
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { SEEDED_PASSWORD, SEEDED_PIN } from '../../test/fixtures/secrets';
 
 /** A new run of the app: the next opening loads the store from the device again. */
 async function restart() {

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetFreshStartForTests } from '../shell/freshStart';
+import { resetLoginPageForTests } from '../signIn/loginPage';
+import { resetWelcomePageForTests } from '../signIn/welcomePage';
+
 import { appExitFake } from '../../test/fakes/appExit';
 import { appStateFake } from '../../test/fakes/appState';
 import { httpFake } from '../../test/fakes/http';
+import { oneAccountAnswer } from '../../test/fixtures/loginAnswers';
 import { SEEDED_PASSWORD } from '../../test/fixtures/secrets';
 import { pageNames } from '../../test/navigation';
-import { resetLoginPageForTests } from '../signIn/loginPage';
 import { AppRoot, resetHomePageForTests } from '../main';
-import { resetFreshStartForTests } from '../shell/freshStart';
-import { resetWelcomePageForTests } from '../signIn/welcomePage';
-import { oneAccountAnswer } from '../../test/fixtures/loginAnswers';
 
 const signedIn = oneAccountAnswer;
 

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { splashScreenFake } from '../../test/fakes/splashScreen';
-import { preferencesFake } from '../../test/fakes/preferences';
-import { HomePage, main, resetHomePageForTests } from '../main';
 import { openPreferenceStore } from '../settings';
+
+import { preferencesFake } from '../../test/fakes/preferences';
+import { splashScreenFake } from '../../test/fakes/splashScreen';
+import { HomePage, main, resetHomePageForTests } from '../main';
 
 beforeEach(() => resetHomePageForTests());
 

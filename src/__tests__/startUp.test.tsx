@@ -1,6 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { currentPages } from '../shell/navigation';
+import { registerBackgroundPushHandler } from '../pushNotifications';
+import { resetHeadingFontForTests } from '../signIn/headingFont';
+import { resetRememberedSignInForTests } from '../signIn/rememberedSignIn';
+import { resetWelcomePageForTests } from '../signIn/welcomePage';
+
 import { appStateFake } from '../../test/fakes/appState';
 import { fontsFake } from '../../test/fakes/fonts';
 import { httpFake } from '../../test/fakes/http';
@@ -9,15 +15,10 @@ import { preferencesFake } from '../../test/fakes/preferences';
 import { pushFake } from '../../test/fakes/push';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { systemBarsFake } from '../../test/fakes/systemBars';
+import { oneAccountAnswer } from '../../test/fixtures/loginAnswers';
 import { SEEDED_PASSWORD } from '../../test/fixtures/secrets';
 import { renderApp } from '../../test/renderApp';
 import { HomePage, main, resetHomePageForTests } from '../main';
-import { registerBackgroundPushHandler } from '../pushNotifications';
-import { currentPages } from '../shell/navigation';
-import { resetHeadingFontForTests } from '../signIn/headingFont';
-import { resetRememberedSignInForTests } from '../signIn/rememberedSignIn';
-import { resetWelcomePageForTests } from '../signIn/welcomePage';
-import { oneAccountAnswer } from '../../test/fixtures/loginAnswers';
 
 // The dashboard is another page's concern: here it only has to be pushed.
 jest.mock('../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));

@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import type { AppExitFacility, ExitApp } from './appExit.types';
 
 /**

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import type { AppStateFacility } from './appState.types';
 
 /**

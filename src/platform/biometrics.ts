@@ -6,6 +6,7 @@ import {
 } from 'expo-local-authentication';
 
 import type { Implements } from '../lib/contract';
+
 import type { Biometrics } from './biometrics.types';
 
 /** The check could not run; the message starts with the system's reason code. */

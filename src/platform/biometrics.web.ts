@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { Biometrics } from './biometrics.types';
 
 // Browsers offer no biometric check that the app could use.

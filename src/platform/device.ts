@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import type { DeviceFacility, DeviceInfo, PlatformKind } from './device.types';
 
 export function platformKind(): PlatformKind {

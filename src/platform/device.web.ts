@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { DeviceFacility, DeviceInfo, PlatformKind } from './device.types';
 
 // A browser has no device identity that the portal could use; the sign-in sends empty device

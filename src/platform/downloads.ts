@@ -1,10 +1,11 @@
+import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import type { FetchBlobResponse, StatefulPromise } from 'react-native-blob-util';
-import { Platform } from 'react-native';
 
-import { describeError, log } from '../lib/log';
 import type { Implements } from '../lib/contract';
+import { describeError, log } from '../lib/log';
 import { redactText } from '../lib/redactUrl';
+
 import {
   androidDownloadConfig,
   downloadFileName,

@@ -1,6 +1,7 @@
-import { describeError, log } from '../lib/log';
 import type { Implements } from '../lib/contract';
+import { describeError, log } from '../lib/log';
 import { redactText } from '../lib/redactUrl';
+
 import { isDownloadableUrl, safeFileName } from './downloadFiles';
 import type { DownloadCallback, DownloadManager } from './downloads.types';
 import { DownloadStatus } from './downloadStatus';

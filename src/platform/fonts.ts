@@ -1,7 +1,8 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
 import { loadAsync } from 'expo-font';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { Implements } from '../lib/contract';
+
 import type { FontFaces, FontsFacility } from './fonts.types';
 
 // The phones have the text and icon faces built in (the expo-font config plugin in

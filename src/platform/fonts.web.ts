@@ -1,5 +1,6 @@
-import { log } from '../lib/log';
 import type { Implements } from '../lib/contract';
+import { log } from '../lib/log';
+
 import type { FontFaces, FontsFacility } from './fonts.types';
 
 /**

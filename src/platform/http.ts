@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { HttpFacility, PostForm } from './http.types';
 
 /**

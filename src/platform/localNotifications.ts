@@ -8,6 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import type {
   AndroidImportanceLevel,
   LocalNotifications,

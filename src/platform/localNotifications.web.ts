@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { LocalNotifications } from './localNotifications.types';
 
 // The browser build shows no local notifications: a push message never reaches it (see

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { Implements } from '../lib/contract';
+
 import type { ManifestExtraFacility, ReadManifestExtra } from './manifestExtra.types';
 
 export const readManifestExtra: ReadManifestExtra = () =>

@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { ManifestExtraFacility, ReadManifestExtra } from './manifestExtra.types';
 
 // Expo's Babel preset writes the browser build's manifest into the bundle as JSON text in place

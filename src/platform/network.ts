@@ -1,6 +1,7 @@
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 
 import type { Implements } from '../lib/contract';
+
 import type { ConnectionType, GetConnectionType, NetworkFacility } from './network.types';
 
 function connectionTypeOf(type: NetworkStateType | undefined): ConnectionType {

@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { ConnectionType, GetConnectionType, NetworkFacility } from './network.types';
 
 // The Network Information API names the link type only in some browsers (Chrome on Android and

@@ -10,6 +10,7 @@ import {
 } from 'react-native-permissions';
 
 import type { Implements } from '../lib/contract';
+
 import type { Permissions } from './permissions.types';
 
 /** A batch of permissions asked in one system request, or the notification permission. */

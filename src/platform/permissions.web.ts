@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { Permissions } from './permissions.types';
 
 // A browser asks for each permission when a page first uses it, and downloads need none.

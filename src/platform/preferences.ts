@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Implements } from '../lib/contract';
 import { log } from '../lib/log';
+
 import { preferenceKeyOf, storageKeyFor } from './preferenceKeys';
 import type { PreferencesBackend } from './preferences.types';
 

@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import { afterThisTask } from './afterThisTask';
 import { preferenceKeyOf, storageKeyFor } from './preferenceKeys';
 import type { PreferencesBackend } from './preferences.types';

@@ -10,6 +10,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import { setRemotePresentation } from './notificationPresentation';
 import type { PushMessage, PushMessaging } from './push.types';
 

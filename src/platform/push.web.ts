@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { PushMessaging } from './push.types';
 
 // The browser build has no Firebase Cloud Messaging client: every operation that needs the

@@ -1,6 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { Implements } from '../lib/contract';
+
 import type { SecureStore } from './secureStore.types';
 
 // Readable only while the device is unlocked, and never carried to another device by a backup

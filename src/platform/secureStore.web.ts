@@ -1,5 +1,6 @@
-import { afterThisTask } from './afterThisTask';
 import type { Implements } from '../lib/contract';
+
+import { afterThisTask } from './afterThisTask';
 import type { SecureStore } from './secureStore.types';
 
 /**

@@ -2,6 +2,7 @@ import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
 import type { Implements } from '../lib/contract';
 import { describeError, log } from '../lib/log';
+
 import type {
   HideSplashScreen,
   KeepSplashScreen,

@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { ShowSystemBars, SystemBarsFacility } from './systemBars.types';
 
 // The browser owns its own bars; the page cannot hide or show them.

@@ -2,6 +2,7 @@ import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import type { UrlOpener } from './urlOpener.types';
 
 export const canOpenUrl: UrlOpener['canOpenUrl'] = (url) => Linking.canOpenURL(url);

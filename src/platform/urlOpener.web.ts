@@ -1,4 +1,5 @@
 import type { Implements } from '../lib/contract';
+
 import type { UrlOpener } from './urlOpener.types';
 
 // A browser hands these schemes to its own handlers; anything else may silently do nothing.

@@ -28,8 +28,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-
-import type { Implements } from '../lib/contract';
+import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -39,8 +38,15 @@ import type {
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { WebView } from 'react-native-webview';
 
+import type { Implements } from '../lib/contract';
+
+import type {
+  LoadFailureKind,
+  PortalWebViewModule,
+  PortalWebViewProps,
+  WebViewController,
+} from './webView.types';
 import type { PageSource } from './webViewSupport';
 import {
   iosMediaCaptureGrantType,
@@ -52,12 +58,6 @@ import {
   readPageMessage,
   windowRequestUrl,
 } from './webViewSupport';
-import type {
-  LoadFailureKind,
-  PortalWebViewModule,
-  PortalWebViewProps,
-  WebViewController,
-} from './webView.types';
 
 const ALL_ORIGINS = ['*'];
 

@@ -17,10 +17,11 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSameOrigin, parseUrlOrigin } from '../lib/urlOrigin';
 import { cutConsoleLine } from '../lib/consoleLine';
-import { isDownloadableUrl, namesDocumentFile } from './downloadFiles';
 import type { Implements } from '../lib/contract';
+import { isSameOrigin, parseUrlOrigin } from '../lib/urlOrigin';
+
+import { isDownloadableUrl, namesDocumentFile } from './downloadFiles';
 import type {
   ConsoleLevel,
   LoadFailureKind,

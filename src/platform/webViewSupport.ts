@@ -8,8 +8,9 @@
  * frame inside the page can read: anything else a page or a frame posts is ignored.
  */
 
-import { parseUrlOrigin } from '../lib/urlOrigin';
 import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
+import { parseUrlOrigin } from '../lib/urlOrigin';
+
 import type { ConsoleLevel, LoadFailureKind, PageDownload } from './webView.types';
 
 export type PageMessage =

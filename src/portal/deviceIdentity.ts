@@ -3,9 +3,10 @@
  * when one is stored, else the Android ID or the iOS identifier for vendor, plus the platform
  * name and the model. A failure to read the device leaves the fields as they are.
  */
+import { describeError } from '../lib/log';
+
 import type { DeviceIdentityDeps } from './signInDeps';
 import type { UserInfo } from './userInfo';
-import { describeError } from '../lib/log';
 
 export async function fillDeviceIdentity(
   record: UserInfo,

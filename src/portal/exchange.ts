@@ -2,13 +2,14 @@
  * The steps both login exchanges share: posting the form to the endpoint in force, reading the
  * answer's JSON object, and a loader that is closed once whatever path the exchange takes.
  */
+import { encodeFormBody } from '../lib/percentEncoding';
+import { parseUrlOrigin } from '../lib/urlOrigin';
+import type { HttpResponse } from '../platform/http.types';
+
 import { parseAnswerObject } from './json';
 import type { JsonObject } from './json';
 import type { FormFields } from './loginRequest';
 import { LOGIN_CONTENT_TYPE, loginEndpointUrl } from './loginRequest';
-import { encodeFormBody } from '../lib/percentEncoding';
-import { parseUrlOrigin } from '../lib/urlOrigin';
-import type { HttpResponse } from '../platform/http.types';
 import type { ExchangeDeps, LoaderHandle } from './signInDeps';
 
 /** The exchange's loader; `close` may be called on every path, only the first call counts. */

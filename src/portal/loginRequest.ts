@@ -3,6 +3,7 @@
  * kind of sign-in in their order, and the content type of the form body.
  */
 import { LOGIN_ENDPOINT_PATH } from '../config';
+
 import type { UserInfo } from './userInfo';
 
 export const LOGIN_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';

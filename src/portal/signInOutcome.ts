@@ -3,9 +3,10 @@
  * record, or show the message in the error dialog (a refusal may show none). The record's
  * `errorMsg` holds the same message.
  */
+import { describeError } from '../lib/log';
+
 import { PortalAnswerError } from './answerError';
 import type { UserInfo } from './userInfo';
-import { describeError } from '../lib/log';
 
 export type SignInOutcome =
   | { kind: 'signed-in'; record: UserInfo }

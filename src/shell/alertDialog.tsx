@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { AppText } from '../Widget/appText';
+
 import type { DialogHandle } from './dialogHost';
 import { isDialogHostMounted, showDialog } from './dialogHost';
 

@@ -4,6 +4,7 @@
  * off the JavaScript thread: nothing to bind.
  */
 import type { Implements } from '../lib/contract';
+
 import type { AnimationDriver } from './animationDriver.types';
 
 export function bindAnimationDriver(): void {}

@@ -8,6 +8,7 @@
 import { Animated } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import type { AnimationDriver } from './animationDriver.types';
 
 type Starter<Config> = (value: never, config: Config) => Animated.CompositeAnimation;

@@ -10,8 +10,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { DialogHost } from './dialogHost';
 import { dialogLayer, renderPage } from './pageList';
 import type { FirstPageName } from './pages';
-import { PageStack } from './pageStack';
 import { PagesLayer } from './pagesLayer';
+import { PageStack } from './pageStack';
 
 /**
  * The safe-area provider draws nothing until it has insets. The phones have theirs before the

@@ -6,6 +6,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import React from 'react';
 
 import type { Implements } from '../lib/contract';
+
 import type { BackControlModule, BackControlProps } from './backControl.types';
 
 export function BackControl({ color, onPress }: BackControlProps) {

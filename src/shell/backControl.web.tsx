@@ -7,6 +7,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Implements } from '../lib/contract';
 import { MaterialIcons } from '../Widget/icons';
+
 import type { BackControlModule, BackControlProps } from './backControl.types';
 
 export function BackControl({ color, onPress }: BackControlProps) {

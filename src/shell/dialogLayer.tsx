@@ -11,10 +11,11 @@ import React, { Fragment, isValidElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
 
-import type { DialogParts, OpenDialog } from './dialogHost';
-import { moveFocusInto, rememberFocus } from './screenReaderFocus';
 import { appTheme } from '../ui/paperTheme';
 import { paperSettings } from '../Widget/paperIcons';
+
+import type { DialogParts, OpenDialog } from './dialogHost';
+import { moveFocusInto, rememberFocus } from './screenReaderFocus';
 
 const parts: DialogParts = { Dialog, Button };
 

@@ -15,8 +15,9 @@ import {
   useRoute,
 } from '@react-navigation/native';
 
-import type { UserInfo } from '../portal/userInfo';
 import type { Implements } from '../lib/contract';
+import type { UserInfo } from '../portal/userInfo';
+
 import type { Navigation } from './navigation.types';
 import type { FirstPageName, PageEntry } from './pages';
 import { registerSession } from './sessions';

@@ -4,6 +4,7 @@
  * browser build with a light stack of its own (navigation.web.ts).
  */
 import type { UserInfo } from '../portal/userInfo';
+
 import type { FirstPageName, PageEntry } from './pages';
 
 export interface Navigation {

@@ -9,8 +9,9 @@
  */
 import { createContext, useContext, useEffect, useRef } from 'react';
 
-import type { UserInfo } from '../portal/userInfo';
 import type { Implements } from '../lib/contract';
+import type { UserInfo } from '../portal/userInfo';
+
 import type { Navigation } from './navigation.types';
 import type { FirstPageName, PageEntry, PageName } from './pages';
 import { registerSession } from './sessions';

@@ -8,8 +8,9 @@ import React from 'react';
 
 import type { Implements } from '../lib/contract';
 import type { LoginPage as LoginPageComponent } from '../signIn/loginPage';
-import type { UserDashBoard as UserDashBoardComponent } from '../UserDashBoard/UserDashBoard';
 import type { WelcomePage as WelcomePageComponent } from '../signIn/welcomePage';
+import type { UserDashBoard as UserDashBoardComponent } from '../UserDashBoard/UserDashBoard';
+
 import type { DialogLayerComponent } from './dialogHost';
 import type { PageListModule } from './pageList.types';
 import type { PageEntry } from './pages';

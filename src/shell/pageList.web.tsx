@@ -10,10 +10,11 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Implements } from '../lib/contract';
-import { LoginPage } from '../signIn/loginPage';
 import { lazyStyles } from '../ui/lazyStyles';
 import { BLACK, BLUE } from '../ui/palette';
 import { ProgressRing } from '../Widget/progressRing';
+import { LoginPage } from '../signIn/loginPage';
+
 import type { DialogLayerComponent, OpenDialog } from './dialogHost';
 import { lazyComponent } from './lazyComponent.web';
 import { LoadBoundary } from './loadBoundary.web';

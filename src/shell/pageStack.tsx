@@ -13,9 +13,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import type { Implements } from '../lib/contract';
+import { WHITE } from '../ui/palette';
+
 import type { PageParams } from './navigation';
 import { navigationRef } from './navigation';
-import { WHITE } from '../ui/palette';
 import type { PageStackModule, PageStackProps } from './pageStack.types';
 
 const Stack = createNativeStackNavigator<PageParams>();

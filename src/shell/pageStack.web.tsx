@@ -8,6 +8,7 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import { PageKeyContext, pageStack, requestBack, startPageStack } from './navigation.web';
 import type { PageEntry } from './pages';
 import type { PageStackModule, PageStackProps } from './pageStack.types';

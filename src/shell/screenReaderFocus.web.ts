@@ -7,6 +7,7 @@
 import type { View } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+
 import type { ScreenReaderFocus } from './screenReaderFocus.types';
 
 export function moveFocusTo(view: View | null | undefined): void {

@@ -8,10 +8,10 @@ import React, { memo, useState } from 'react';
 import type { RefObject } from 'react';
 import type { TextStyle } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { AppText, largeBodyFace } from '../Widget/appText';
 
-import { MaterialIcons } from '../Widget/icons';
 import { BLACK, gaps, GREY, LIGHT_BLUE, LIGHT_ORANGE, RED_700 } from '../ui/palette';
+import { AppText, largeBodyFace } from '../Widget/appText';
+import { MaterialIcons } from '../Widget/icons';
 
 export interface EntryFieldProps {
   value: string;

@@ -6,6 +6,7 @@
 import { describeError } from '../lib/log';
 import type { KeptSetting } from '../portal/signInDeps';
 import type { PreferenceStore } from '../settings';
+
 import { saveLogin, writeRememberMe } from './storedLogin';
 
 /**

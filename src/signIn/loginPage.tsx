@@ -17,13 +17,9 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AppText } from '../Widget/appText';
 import type { TextInput } from 'react-native';
 
-import { _launchURL, getPrefString, showLoaderDialog } from '../commonapp';
-import { buildSettings, getPortalBaseUrl } from '../config';
 import { describeError, log } from '../lib/log';
-import { usePageState } from '../shell/pageState';
 import { readDeviceInfo, platformKind } from '../platform/device';
 import { postForm } from '../platform/http';
 import { runFirstTimeSignIn } from '../portal/firstTimeSignIn';
@@ -31,12 +27,10 @@ import { lostPasswordUrl, termsPageUrl } from '../portal/portalUrls';
 import type { FirstTimeSignInDeps } from '../portal/signInDeps';
 import type { UserInfo } from '../portal/userInfo';
 import { newLoginPageUserInfo } from '../portal/userInfo';
+import { buildSettings, getPortalBaseUrl } from '../config';
 import type { PreferenceStore } from '../settings';
 import { openedPreferenceStore, openPreferenceStore } from '../settings';
-import { SelfHeldEntryField } from './entryField';
-import { PageAppBar } from './pageAppBar';
-import { useHeadingFontFamily } from './headingFont';
-import { showSignInOutcome } from './signInOutcomeView';
+import { usePageState } from '../shell/pageState';
 import {
   BLACK,
   BLACK_12,
@@ -49,10 +43,17 @@ import {
   WHITE,
 } from '../ui/palette';
 import { useWindowSize } from '../ui/windowSize';
+import { AppText } from '../Widget/appText';
 import { BezierContainer, MorvaneTopConainer } from '../Widget/bezierContainer';
 import { ProgressRing } from '../Widget/progressRing';
 import { RoundSwitch } from '../Widget/roundSwitch';
+import { _launchURL, getPrefString, showLoaderDialog } from '../commonapp';
+
+import { SelfHeldEntryField } from './entryField';
 import { keepFirstTimeSettings } from './firstTimeSettings';
+import { useHeadingFontFamily } from './headingFont';
+import { PageAppBar } from './pageAppBar';
+import { showSignInOutcome } from './signInOutcomeView';
 import { hasRememberChoice } from './storedLogin';
 
 type FocusHandle = RefObject<TextInput | null>;

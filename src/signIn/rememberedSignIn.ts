@@ -5,15 +5,16 @@
  * start takes the sign-in's outcome instead of starting one of its own; no later page ever sees
  * it, so an outcome never outlives the start it was sent for.
  */
-import { showLoaderDialog } from '../commonapp';
-import { getPortalBaseUrl } from '../config';
 import { describeError, log } from '../lib/log';
 import { postForm } from '../platform/http';
 import { runQuickSignIn } from '../portal/quickSignIn';
 import type { QuickSignInDeps } from '../portal/signInDeps';
 import type { SignInOutcome } from '../portal/signInOutcome';
+import { getPortalBaseUrl } from '../config';
 import type { PreferenceStore } from '../settings';
 import { openPreferenceStore } from '../settings';
+import { showLoaderDialog } from '../commonapp';
+
 import {
   readLoginId,
   readPassword,

@@ -3,9 +3,9 @@
  * page with the session record, or the message in the error dialog (a quick sign-in whose login
  * has no linked accounts shows none and leaves the page as it is).
  */
-import { showErrorDialog } from '../commonapp';
-import { openDashboard } from '../shell/navigation';
 import type { SignInOutcome } from '../portal/signInOutcome';
+import { openDashboard } from '../shell/navigation';
+import { showErrorDialog } from '../commonapp';
 
 export function showSignInOutcome(outcome: SignInOutcome): void {
   switch (outcome.kind) {

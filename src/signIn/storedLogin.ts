@@ -7,9 +7,9 @@
  * login id stored as "" is a login id all the same); a key that holds another type throws, and
  * the page stops reading there. The password and the PIN live in the secure store.
  */
-import { savePreferencesBool } from '../commonapp';
 import { describeError } from '../lib/log';
 import type { PreferenceStore } from '../settings';
+import { savePreferencesBool } from '../commonapp';
 
 /** The stored login id, or null when nobody has signed in on this device yet. */
 export function readLoginId(store: PreferenceStore): string | null {

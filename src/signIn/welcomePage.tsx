@@ -16,33 +16,34 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AppText } from '../Widget/appText';
 
-import { _launchURL } from '../commonapp';
-import { showDialog } from '../shell/dialogHost';
-import { getPortalBaseUrl } from '../config';
-import { MaterialIcons } from '../Widget/icons';
-import { base64ImageFor, markImageUndrawable } from '../ui/imageData';
 import { describeError, log } from '../lib/log';
-import { pushPage } from '../shell/navigation';
-import { usePageState } from '../shell/pageState';
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../platform/biometrics';
 import { getConnectionType } from '../platform/network';
 import type { LoginMode } from '../portal/loginRequest';
 import { termsPageUrl } from '../portal/portalUrls';
 import { runQuickSignIn } from '../portal/quickSignIn';
 import type { SignInOutcome } from '../portal/signInOutcome';
+import { getPortalBaseUrl } from '../config';
 import { openPreferenceStore } from '../settings';
+import { showDialog } from '../shell/dialogHost';
+import { pushPage } from '../shell/navigation';
+import { usePageState } from '../shell/pageState';
+import { base64ImageFor, markImageUndrawable } from '../ui/imageData';
+import { BLACK, BLUE, gaps, GREY_700, LIGHT_ORANGE, RED, WHITE, WHITE_70 } from '../ui/palette';
+import { AppText } from '../Widget/appText';
+import { MaterialIcons } from '../Widget/icons';
+import { SelfHeldPinField } from '../Widget/pinField';
+import type { PinBoxStyle } from '../Widget/pinField';
+import { ProgressRing } from '../Widget/progressRing';
+import { RoundSwitch } from '../Widget/roundSwitch';
+import { _launchURL } from '../commonapp';
+
 import { EntryField } from './entryField';
 import { logoBoxSize } from './logoBox';
 import { PageAppBar } from './pageAppBar';
 import { quickSignInDeps, takeRememberedSignIn } from './rememberedSignIn';
 import { showSignInOutcome } from './signInOutcomeView';
-import { BLACK, BLUE, gaps, GREY_700, LIGHT_ORANGE, RED, WHITE, WHITE_70 } from '../ui/palette';
-import { SelfHeldPinField } from '../Widget/pinField';
-import type { PinBoxStyle } from '../Widget/pinField';
-import { ProgressRing } from '../Widget/progressRing';
-import { RoundSwitch } from '../Widget/roundSwitch';
 import {
   readLoginId,
   readPassword,

@@ -3,6 +3,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 
 import type { Implements } from '../lib/contract';
 import type { FontFaces } from '../platform/fonts.types';
+
 import type { TextFacesModule } from './textFaces.types';
 
 /**

@@ -129,7 +129,7 @@ describe('layer rules', () => {
     [
       'the platform takes helpers from src/lib and its own contracts',
       'src/platform/probe.ts',
-      "import { parseUrlOrigin } from '../lib/urlOrigin';\nimport type { PageDownload } from './webView.types';\nexport type Download = PageDownload;",
+      "import { parseUrlOrigin } from '../lib/urlOrigin';\n\nimport type { PageDownload } from './webView.types';\nexport type Download = PageDownload;",
       'parseUrlOrigin',
     ],
     [
@@ -147,10 +147,28 @@ describe('layer rules', () => {
     [
       'a page takes any layer',
       'src/signIn/probe.ts',
-      "import { BLUE } from '../ui/theme';\nimport { openPreferenceStore } from '../settings';\nimport { schemeOf } from '../lib/urlOrigin';",
+      "import { schemeOf } from '../lib/urlOrigin';\nimport { openPreferenceStore } from '../settings';\nimport { BLUE } from '../ui/palette';",
       'BLUE, openPreferenceStore, schemeOf',
     ],
   ])('%s', async (_, file, imports, names) => {
     expect(await lint(file, imports + use(names))).toEqual([]);
+  });
+});
+
+describe('imports by layer', () => {
+  test.each([
+    [
+      'a lower layer after a higher one',
+      "import { BLUE } from '../ui/palette';\nimport { log } from '../lib/log';",
+      /`\.\.\/lib\/log` import should occur before import of `\.\.\/ui\/palette`/,
+    ],
+    [
+      "the folder's own module before the layers",
+      "import { logoBoxSize } from './logoBox';\nimport { log } from '../lib/log';",
+      /`\.\.\/lib\/log` import should occur before import of `\.\/logoBox`/,
+    ],
+  ])('%s fails', async (_, imports, message) => {
+    const messages = await lint('src/signIn/probe.ts', imports + use('BLUE, log, logoBoxSize'));
+    expect(messages.map(({ message: text }) => text)).toEqual([expect.stringMatching(message)]);
   });
 });

@@ -2,6 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { UserInfo } from '../../portal/userInfo';
+import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
+import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
+import { currentPages, pushPage } from '../../shell/navigation';
+
 import { version } from '../../../package.json';
 import { consoleLines } from '../../../test/consoleCapture';
 import {
@@ -11,6 +16,7 @@ import {
   renderWithDashboard,
   welcomePageRecord,
 } from '../../../test/dashboardFake';
+import { closeOpenDialogs } from '../../../test/dialogs';
 import { appExitFake } from '../../../test/fakes/appExit';
 import { deviceFake } from '../../../test/fakes/device';
 import { preferencesFake } from '../../../test/fakes/preferences';
@@ -18,12 +24,7 @@ import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_PIN } from '../../../test/fixtures/secrets';
 import { renderApp } from '../../../test/renderApp';
-import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
-import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
-import { currentPages, pushPage } from '../../shell/navigation';
-import type { UserInfo } from '../../portal/userInfo';
 import { _processPopupMenu, AccountMenuItems, SIGNOUT_DELAY_MS } from '../accountMenu';
-import { closeOpenDialogs } from '../../../test/dialogs';
 
 const T = 'tok%2Ben%2Fwith%3Dsigns'; // SEEDED_TOKEN encoded as a URI component
 const GREEN = '#4CAF50';

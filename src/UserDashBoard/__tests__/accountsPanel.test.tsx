@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import type { Account } from '../../portal/accounts';
+import { getPortalBaseUrl } from '../../config';
+import { isAnyDialogOpen } from '../../shell/dialogHost';
+import { resetImageDataForTests } from '../../ui/imageData';
+import { appTheme } from '../../ui/paperTheme';
+import { MaterialIcons } from '../../Widget/icons';
+
 import { consoleLines } from '../../../test/consoleCapture';
 import {
   account,
@@ -8,15 +15,9 @@ import {
   loginPageRecord,
   renderWithDashboard,
 } from '../../../test/dashboardFake';
-import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
-import { getPortalBaseUrl } from '../../config';
-import { isAnyDialogOpen } from '../../shell/dialogHost';
-import { MaterialIcons } from '../../Widget/icons';
-import { resetImageDataForTests } from '../../ui/imageData';
-import { appTheme } from '../../ui/paperTheme';
-import type { Account } from '../../portal/accounts';
-import { _getUserIcon, accountCardWidth, openAccountsPanel } from '../accountsPanel';
 import { closeOpenDialogs } from '../../../test/dialogs';
+import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+import { _getUserIcon, accountCardWidth, openAccountsPanel } from '../accountsPanel';
 
 const PHOTO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString(
   'base64',

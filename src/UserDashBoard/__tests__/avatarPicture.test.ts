@@ -1,4 +1,5 @@
 import { resetImageDataForTests } from '../../ui/imageData';
+
 import { cardAvatarPicture, drawerAvatarPicture } from '../avatarPicture';
 
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]).toString('base64');

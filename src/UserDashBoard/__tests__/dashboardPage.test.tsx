@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import type { JsonObject } from '../../portal/json';
+import { buildSettings, setPortalBaseUrl } from '../../config';
+import { openDashboard as openSecondDashboard } from '../../shell/navigation';
+
 import { consoleLines } from '../../../test/consoleCapture';
+import { closeOpenDialogs } from '../../../test/dialogs';
 import { downloadsFake } from '../../../test/fakes/downloads';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import type { FakePortalView } from '../../../test/fakes/webView';
 import { webViewFake } from '../../../test/fakes/webView';
+import { backSwipeEnabledOn, pageNames, systemBack } from '../../../test/navigation';
 import {
   renderDashboard,
   signedInRecord,
   topPage,
   twoAccountAnswer,
 } from '../../../test/renderDashboard';
-import { buildSettings, setPortalBaseUrl } from '../../config';
-import { openDashboard as openSecondDashboard } from '../../shell/navigation';
-import { backSwipeEnabledOn, pageNames, systemBack } from '../../../test/navigation';
-import type { JsonObject } from '../../portal/json';
 import { HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND } from '../moduleMenu';
 import { SNACK_BAR_DURATION_MS } from '../snackBarQueue';
-import { closeOpenDialogs } from '../../../test/dialogs';
 
 const BASE = buildSettings.portalBaseUrl;
 const FIRST_URL = `${BASE}/home.jsp?mob=Y&userToken=tok%2Ben%2Fwith%3Dsigns&__appMode=Y&_setLogin=Y`;

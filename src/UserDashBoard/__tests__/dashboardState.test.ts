@@ -1,8 +1,9 @@
-import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 import type { JsonObject } from '../../portal/json';
 import { INITIAL_HOME_PATH } from '../../portal/portalUrls';
-import { signedInRecord, twoAccountAnswer } from '../../../test/renderDashboard';
+import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
+
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+import { signedInRecord, twoAccountAnswer } from '../../../test/renderDashboard';
 import { _UserDashBoardState } from '../dashboardState';
 
 const BASE = buildSettings.portalBaseUrl;

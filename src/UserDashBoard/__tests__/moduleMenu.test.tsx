@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { MenuEntry } from '../../portal/accounts';
+import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
+import type { MaterialIconName } from '../../Widget/icons';
+import { iconText } from '../../Widget/icons';
+
 import {
   account,
   FakeDashboard,
@@ -8,10 +13,6 @@ import {
   renderWithDashboard,
 } from '../../../test/dashboardFake';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
-import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
-import type { MaterialIconName } from '../../Widget/icons';
-import { iconText } from '../../Widget/icons';
-import type { MenuEntry } from '../../portal/accounts';
 import {
   _getMenuItems,
   _setWebURL,

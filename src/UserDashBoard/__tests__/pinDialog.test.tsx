@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { UserInfo } from '../../portal/userInfo';
+import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
+
 import { consoleLines } from '../../../test/consoleCapture';
 import {
   FakeDashboard,
@@ -7,14 +10,12 @@ import {
   renderWithDashboard,
   welcomePageRecord,
 } from '../../../test/dashboardFake';
-import { preferencesFake } from '../../../test/fakes/preferences';
+import { closeOpenDialogs } from '../../../test/dialogs';
 import { powerCut } from '../../../test/fakes/powerCut';
+import { preferencesFake } from '../../../test/fakes/preferences';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { SEEDED_PIN } from '../../../test/fixtures/secrets';
-import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
-import type { UserInfo } from '../../portal/userInfo';
 import { _processPopupMenu } from '../accountMenu';
-import { closeOpenDialogs } from '../../../test/dialogs';
 
 /** A dashboard as it stands once shown: its own PIN-login flag copied from the record. */
 function shownDashboard(record: UserInfo): FakeDashboard {

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
+import { MAX_CONSOLE_LINE_CHARS } from '../../lib/consoleLine';
+
 import { consoleLines } from '../../../test/consoleCapture';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
-import { MAX_CONSOLE_LINE_CHARS } from '../../lib/consoleLine';
 import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import type { _UserDashBoardState } from '../dashboardState';
 import { _urlFilter, portalViewEvents, redactConsoleText } from '../portalView';

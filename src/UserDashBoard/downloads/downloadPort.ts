@@ -14,6 +14,7 @@
  */
 import { log } from '../../lib/log';
 import { DownloadStatus } from '../../platform/downloads';
+
 import type { ReceivePort } from './portRegistry';
 import {
   createReceivePort,

@@ -15,6 +15,7 @@ import {
   registerDownloadCallback,
 } from '../../platform/downloads';
 import { isStoragePermissionGranted, requestStoragePermission } from '../../platform/permissions';
+
 import type { StatusSubscription } from './downloadPort';
 import { downloadCallback } from './downloadPort';
 import type { DashboardDownloadState } from './downloadState';

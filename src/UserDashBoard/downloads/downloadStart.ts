@@ -1,8 +1,9 @@
 /** The dashboard's handler of the downloads that portal pages start in its view. */
 import { log } from '../../lib/log';
-import type { DownloadOptions } from '../../platform/downloads.types';
 import { canDownload, enqueueDownload } from '../../platform/downloads';
+import type { DownloadOptions } from '../../platform/downloads.types';
 import type { PageDownload } from '../../platform/webView.types';
+
 import type { DashboardDownloadState } from './downloadState';
 
 export const DOWNLOAD_STARTED_MESSAGE = 'Download started!. Please wait!!';

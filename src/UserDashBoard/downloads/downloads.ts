@@ -5,11 +5,13 @@
  * dashboard's snack bar; a disposed dashboard is never asked to show one.
  */
 import type { PageDownload } from '../../platform/webView.types';
+
+import { logLineRedactor } from '../logRedaction';
+
 import { joinStatusListeners } from './downloadPort';
 import type { StatusSubscription } from './downloadPort';
 import { _prepareForDownLoad } from './downloadPreparation';
 import { startRequestedDownload } from './downloadStart';
-import { logLineRedactor } from '../logRedaction';
 import { DashboardDownloadState } from './downloadState';
 import { handleDownloadStatus } from './downloadStatusListener';
 

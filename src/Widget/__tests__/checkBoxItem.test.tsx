@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { iconText } from '../icons';
 import { CheckBoxItem } from '../checkBoxItem';
+import { iconText } from '../icons';
 
 const CHECKED_BLUE = '#2196F3';
 

@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { familyName, mappedCodepoints } from '../../../test/fontTables';
-import { accountMenuItems } from '../../UserDashBoard/accountMenu';
-import { DEFAULT_MENU_ICON, menuIconFor, menuIcons } from '../../UserDashBoard/menuIcons';
 import type { IconVariant } from '../../ui/iconGlyphs';
 import { ICON_GLYPHS, ICON_VARIANTS, isMaterialIconName } from '../../ui/iconGlyphs';
+import { accountMenuItems } from '../../UserDashBoard/accountMenu';
+import { DEFAULT_MENU_ICON, menuIconFor, menuIcons } from '../../UserDashBoard/menuIcons';
+
+import { familyName, mappedCodepoints } from '../../../test/fontTables';
 import { materialIconFor, MATERIAL_NAMES } from '../paperIcons';
 
 const ROOT = path.join(__dirname, '..', '..', '..');

@@ -1,5 +1,5 @@
-import { redactText, redactUrlQuery } from '../redactUrl';
 import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+import { redactText, redactUrlQuery } from '../redactUrl';
 
 const token = encodeURIComponent(SEEDED_TOKEN);
 const password = encodeURIComponent(SEEDED_PASSWORD);

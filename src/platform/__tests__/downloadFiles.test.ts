@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import {
   androidDownloadConfig,
   fileNameFromContentDisposition,
@@ -13,7 +14,6 @@ import {
   safeFileName,
   steppedProgress,
 } from '../downloadFiles';
-import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 
 const base = 'https://portal.example.org';
 const token = encodeURIComponent(SEEDED_TOKEN);

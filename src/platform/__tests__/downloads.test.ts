@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { consoleLines } from '../../../test/consoleCapture';
+import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import {
   DownloadStatus,
   enqueueDownload,
@@ -8,8 +10,6 @@ import {
   registerDownloadCallback,
 } from '../downloads';
 import type { DownloadOptions } from '../downloads.types';
-import { consoleLines } from '../../../test/consoleCapture';
-import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 
 // A scripted react-native-blob-util: each fetch becomes a transfer that the test moves on.
 interface MockTransfer {

@@ -3,6 +3,7 @@ import { AndroidImportance, setNotificationChannelAsync } from 'expo-notificatio
 import { Platform } from 'react-native';
 
 import { highImportanceChannel } from '../../pushNotifications';
+
 import { createNotificationChannel } from '../localNotifications';
 
 // The library's enums from their own files: its index also starts the push token set-up, which

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import { SEEDED_PASSWORD } from '../../../test/fixtures/secrets';
+import { storageKeyFor } from '../preferenceKeys';
 import {
   type KeyValueReader,
   preferencesBackend as nativeBackend,
   readEveryPreference,
 } from '../preferences';
 import type { PreferencesBackend } from '../preferences.types';
-import { storageKeyFor } from '../preferenceKeys';
 import { preferencesBackend as webBackend } from '../preferences.web';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

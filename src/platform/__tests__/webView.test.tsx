@@ -6,12 +6,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, RefreshControl } from 'react-native';
 
-import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
-import { createPullToRefresh } from '../../UserDashBoard/pullToRefresh';
-import { PORTAL_WEB_VIEW_OPTIONS } from '../../UserDashBoard/portalView';
 import { PORTAL_ERROR_TEXTS, PortalErrorPage } from '../../Widget/portalErrorPage';
-import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView.types';
+import { PORTAL_WEB_VIEW_OPTIONS } from '../../UserDashBoard/portalView';
+import { createPullToRefresh } from '../../UserDashBoard/pullToRefresh';
+
+import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { PortalWebView } from '../webView';
+import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView.types';
 
 interface MockHandle {
   reload: jest.Mock;

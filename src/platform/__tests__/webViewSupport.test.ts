@@ -1,4 +1,5 @@
 import { MAX_CONSOLE_LINE_CHARS } from '../../lib/consoleLine';
+
 import {
   iosMediaCaptureGrantType,
   readDownloadEvent,

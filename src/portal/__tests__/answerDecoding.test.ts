@@ -1,5 +1,6 @@
-import * as fc from 'fast-check';
 import { TextDecoder } from 'util';
+
+import * as fc from 'fast-check';
 
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { PortalAnswerError } from '../answerError';

@@ -1,3 +1,14 @@
+import { log } from '../../lib/log';
+import { getPortalBaseUrl, setPortalBaseUrl } from '../../config';
+import type { PreferenceStore } from '../../settings';
+import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
+import { getPrefString } from '../../commonapp';
+import {
+  keepFirstTimeSettings,
+  MAX_STORED_LOGO_CHARS,
+  MAX_STORED_TEXT_CHARS,
+} from '../../signIn/firstTimeSettings';
+
 import { consoleLines } from '../../../test/consoleCapture';
 import { deviceFake, platformKind, readDeviceInfo } from '../../../test/fakes/device';
 import type { ScriptedAnswer } from '../../../test/fakes/http';
@@ -10,18 +21,8 @@ import {
   SEEDED_PRODUCT_KEY_MARK,
   SEEDED_TOKEN,
 } from '../../../test/fixtures/secrets';
-import { getPrefString } from '../../commonapp';
-import { getPortalBaseUrl, setPortalBaseUrl } from '../../config';
-import { log } from '../../lib/log';
-import type { PreferenceStore } from '../../settings';
-import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
-import {
-  keepFirstTimeSettings,
-  MAX_STORED_LOGO_CHARS,
-  MAX_STORED_TEXT_CHARS,
-} from '../../signIn/firstTimeSettings';
-import { runFirstTimeSignIn } from '../firstTimeSignIn';
 import { answersForEndpoint } from '../exchange';
+import { runFirstTimeSignIn } from '../firstTimeSignIn';
 import type { JsonObject, JsonValue } from '../json';
 import type { LoginMode } from '../loginRequest';
 import type { WelcomeValues } from '../quickSignIn';

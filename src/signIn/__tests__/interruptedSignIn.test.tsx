@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
+import { currentPages } from '../../shell/navigation';
+
+import { closeOpenDialogs } from '../../../test/dialogs';
 import { httpFake } from '../../../test/fakes/http';
 import { powerCut } from '../../../test/fakes/powerCut';
 import { preferencesFake } from '../../../test/fakes/preferences';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { oneAccountAnswer } from '../../../test/fixtures/loginAnswers';
 import { SEEDED_PASSWORD, SEEDED_PIN } from '../../../test/fixtures/secrets';
 import { renderApp } from '../../../test/renderApp';
 import { resetLoginPageForTests } from '../loginPage';
-import { openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
-import { currentPages } from '../../shell/navigation';
 import { resetWelcomePageForTests } from '../welcomePage';
-import { closeOpenDialogs } from '../../../test/dialogs';
-import { oneAccountAnswer } from '../../../test/fixtures/loginAnswers';
 
 // The dashboard is another page's concern: here it only has to be pushed.
 jest.mock('../../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));

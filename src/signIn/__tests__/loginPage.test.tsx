@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { buildSettings, setPortalBaseUrl } from '../../config';
+import { openPreferenceStore } from '../../settings';
+import { currentPages } from '../../shell/navigation';
+import { sessionRecord } from '../../shell/sessions';
+import { BezierContainer, MorvaneTopConainer } from '../../Widget/bezierContainer';
+
 import { consoleLines } from '../../../test/consoleCapture';
+import { closeOpenDialogs } from '../../../test/dialogs';
 import { httpFake } from '../../../test/fakes/http';
 import type { ScriptedAnswer } from '../../../test/fakes/http';
 import { preferencesFake } from '../../../test/fakes/preferences';
@@ -9,13 +16,7 @@ import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { renderApp } from '../../../test/renderApp';
-import { buildSettings, setPortalBaseUrl } from '../../config';
 import { resetLoginPageForTests } from '../loginPage';
-import { BezierContainer, MorvaneTopConainer } from '../../Widget/bezierContainer';
-import { currentPages } from '../../shell/navigation';
-import { sessionRecord } from '../../shell/sessions';
-import { openPreferenceStore } from '../../settings';
-import { closeOpenDialogs } from '../../../test/dialogs';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
 jest.mock('../../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));

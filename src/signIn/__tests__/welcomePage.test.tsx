@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { buildSettings, setPortalBaseUrl } from '../../config';
+import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
+import { currentPages } from '../../shell/navigation';
+import { sessionRecord } from '../../shell/sessions';
+import { resetImageDataForTests } from '../../ui/imageData';
+
 import { consoleLines } from '../../../test/consoleCapture';
+import { closeOpenDialogs } from '../../../test/dialogs';
 import { biometricsFake } from '../../../test/fakes/biometrics';
 import { httpFake } from '../../../test/fakes/http';
 import type { ScriptedAnswer } from '../../../test/fakes/http';
@@ -11,15 +18,9 @@ import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { renderApp } from '../../../test/renderApp';
-import { buildSettings, setPortalBaseUrl } from '../../config';
-import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
-import { resetImageDataForTests } from '../../ui/imageData';
 import { resetLoginPageForTests } from '../loginPage';
-import { currentPages } from '../../shell/navigation';
-import { sessionRecord } from '../../shell/sessions';
 import { resetRememberedSignInForTests, startRememberedSignIn } from '../rememberedSignIn';
 import { resetWelcomePageForTests } from '../welcomePage';
-import { closeOpenDialogs } from '../../../test/dialogs';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
 jest.mock('../../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));

@@ -1,18 +1,19 @@
+import type { PlatformKind } from '../../../platform/device.types';
+import type { PageDownload } from '../../../platform/webView.types';
+
 import { consoleLines } from '../../../../test/consoleCapture';
+import { loginPageRecord } from '../../../../test/dashboardFake';
 import { deviceFake } from '../../../../test/fakes/device';
 import { downloadsFake } from '../../../../test/fakes/downloads';
 import { permissionsFake } from '../../../../test/fakes/permissions';
 import { SEEDED_TOKEN } from '../../../../test/fixtures/secrets';
-import type { PlatformKind } from '../../../platform/device.types';
-import type { PageDownload } from '../../../platform/webView.types';
-import { lookupPortByName } from '../portRegistry';
-import { _port, downloadCallback, DOWNLOADER_PORT_NAME } from '../downloadPort';
-import { loginPageRecord } from '../../../../test/dashboardFake';
 import { _UserDashBoardState } from '../../dashboardState';
+import { _port, downloadCallback, DOWNLOADER_PORT_NAME } from '../downloadPort';
 import { _prepareSaveDir } from '../downloadPreparation';
-import { DashboardDownloadState } from '../downloadState';
 import type { DashboardDownloads } from '../downloads';
 import { createDashboardDownloads } from '../downloads';
+import { DashboardDownloadState } from '../downloadState';
+import { lookupPortByName } from '../portRegistry';
 
 const PUBLIC_DOWNLOADS = '/storage/emulated/0/Download';
 const EXTERNAL_STORAGE = '/storage/emulated/0/Android/data/org.morvane.userportal/files';
