@@ -223,9 +223,10 @@ async function timeDrawer(session: BenchSession, size: Size) {
       watcher.observe(document, { subtree: true, childList: true });
     });
     await press(page, 'the drawer button', buttonNamed('Open navigation menu'));
+    // Zero until the entry is there: the drawer may draw after the press has returned.
     const firstAt = await waitFor('the first drawer entry', () =>
       page.evaluate(
-        () => (window as unknown as { __drawer: { firstAt: number } }).__drawer.firstAt,
+        () => (window as unknown as { __drawer: { firstAt: number } }).__drawer.firstAt || null,
       ),
     );
     const pressedAt = (await readProbe(page)).lastPressAt!;

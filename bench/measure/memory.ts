@@ -1,6 +1,5 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
-import { press } from '../domDriver';
 import { PARENT, signIn, switchAccount, waitForDashboard } from '../domFlows';
 import type { AppName, BenchSession } from '../session';
 import {
@@ -70,18 +69,6 @@ async function blankHeap(session: BenchSession): Promise<HeapFigures> {
   }
 }
 
-/**
- * A press on the dashboard's title, which does nothing, before each reading of our heap. The
- * browser's mouse handling may still hold the element pressed last, and a detached element
- * holds all of what it was part of: after a switch, the button of the closed accounts panel
- * kept the whole panel, its elements and React fibres (about 0.12 MB), at some readings and not
- * at others. After this press every reading finds the title there, which the page keeps anyway.
- */
-async function pressNothing(page: Page): Promise<void> {
-  await press(page, 'the dashboard title', { selector: '[data-testid="dashboard-title"]' });
-  await pause(SETTLE_MS);
-}
-
 async function ourHeaps(session: BenchSession, switches: number): Promise<OurHeaps> {
   const opened = await session.openApp('ours', 'loginForm');
   try {
@@ -89,15 +76,12 @@ async function ourHeaps(session: BenchSession, switches: number): Promise<OurHea
     await signIn(page, PARENT);
     await waitForDashboard(page);
     await pause(SETTLE_MS);
-    await pressNothing(page);
     const afterSignIn = await heapNow(cdp);
     await switchAccount(page);
     await pause(SETTLE_MS);
-    await pressNothing(page);
     const objectsAfterFirst = bytesWithoutV8Records(await snapshotBytesByType(cdp));
     for (let switched = 1; switched < switches; switched++) await switchAccount(page);
     await pause(SETTLE_MS);
-    await pressNothing(page);
     const afterSwitches = await heapNow(cdp);
     return { afterSignIn, afterSwitches, objectsAfterFirst };
   } finally {
