@@ -53,9 +53,11 @@ async function signedIn(session: BenchSession, size: Size): Promise<OpenedPage> 
 
 /**
  * Tap Login to the demo portal receiving the home page request; then, in the same page, the
- * floor of that sign-in: the time to decode and parse the same answer alone, as any sign-in
- * must before it opens the dashboard (the page's own UTF-8 decoder and JSON.parse, timed by the
- * page's clock on the answer's bytes, fetched apart first).
+ * floor of that sign-in: the same answers taken in alone, as any sign-in must before it opens
+ * the dashboard. Each answer is fetched and its bytes decoded and parsed (the page's own UTF-8
+ * decoder and JSON.parse), timed by the page's clock from the request to the parsed object, and
+ * the decoding and parsing alone. The small answer goes first: its time is the round trip and
+ * the fetch's own work, which the large one's takes too.
  */
 async function timeSignIn(session: BenchSession, portal: PortalLog, size: Size) {
   const opened = await session.openApp('ours', 'loginForm', { throttled: true });
@@ -67,24 +69,43 @@ async function timeSignIn(session: BenchSession, portal: PortalLog, size: Size) 
     const pressedAt = (await readProbe(opened.page)).lastPressAt;
     if (pressedAt === null) throw new Error('The press on Login was not seen');
     await pause(SETTLE_MS);
-    const floor = await opened.page.evaluate(async ({ uid, pwd }) => {
-      const answer = await fetch('/mob-json-api.jsp', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ uid, pwd, login: 'Y', loginMode: '0' }).toString(),
-      });
-      const bytes = new Uint8Array(await answer.arrayBuffer());
-      const started = performance.now();
-      const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      const took = performance.now() - started;
-      if (typeof parsed !== 'object' || parsed === null) throw new Error('No answer object');
-      return took;
-    }, loginOf(size));
-    return { signIn: home!.receivedAt - pressedAt, floor };
+    const intakes = [];
+    for (const login of [loginOf(SMALL), loginOf(LARGE)]) {
+      intakes.push(await opened.page.evaluate(takeInAnswer, login));
+      await pause(SETTLE_MS);
+    }
+    const [small, large] = intakes as [Intake, Intake];
+    return {
+      signIn: home!.receivedAt - pressedAt,
+      floor: large.whole - small.whole,
+      decodingAndParsing: large.decodingAndParsing,
+    };
   } finally {
     await opened.close();
   }
 }
+
+interface Intake {
+  /** From the request to the parsed answer. */
+  whole: number;
+  decodingAndParsing: number;
+}
+
+// Run in the page: no named function inside, see domDriver.ts.
+const takeInAnswer = async ({ uid, pwd }: { uid: string; pwd: string }): Promise<Intake> => {
+  const started = performance.now();
+  const answer = await fetch('/mob-json-api.jsp', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ uid, pwd, login: 'Y', loginMode: '0' }).toString(),
+  });
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  const received = performance.now();
+  const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  const done = performance.now();
+  if (typeof parsed !== 'object' || parsed === null) throw new Error('No answer object');
+  return { whole: done - started, decodingAndParsing: done - received };
+};
 
 /**
  * JS time per load-progress event: a link in the portal page is followed, and the script time
@@ -202,9 +223,10 @@ async function timeDrawer(session: BenchSession, size: Size) {
       watcher.observe(document, { subtree: true, childList: true });
     });
     await press(page, 'the drawer button', buttonNamed('Open navigation menu'));
+    // Zero until the entry is there: the drawer may draw after the press has returned.
     const firstAt = await waitFor('the first drawer entry', () =>
       page.evaluate(
-        () => (window as unknown as { __drawer: { firstAt: number } }).__drawer.firstAt,
+        () => (window as unknown as { __drawer: { firstAt: number } }).__drawer.firstAt || null,
       ),
     );
     const pressedAt = (await readProbe(page)).lastPressAt!;
@@ -343,12 +365,15 @@ export async function measureLargeAnswers(session: BenchSession): Promise<Row[]>
     goal: 'figures only (the next row holds the growth against its floor)',
     met: undefined,
   });
-  const floor = summarize(signIns.large.map((run) => run.floor));
+  // Both sign-ins' pages take in both answers: the floor is the median over all of them.
+  const everyRun = [...signIns.small, ...signIns.large];
+  const floor = summarize(everyRun.map((run) => run.floor));
+  const decodingAndParsing = median(everyRun.map((run) => run.decodingAndParsing));
   const added = median(signInTimes('large')) - median(signInTimes('small'));
   rows.push({
-    measurement: `Sign-in's added time (${label(LARGE)} − ${label(SMALL)}) / its floor: decoding and parsing the ${label(LARGE)} answer`,
+    measurement: `Sign-in's added time (${label(LARGE)} − ${label(SMALL)}) / its floor: taking in, decoding and parsing the ${label(LARGE)} answer, less the ${label(SMALL)} one`,
     ours: ms(added),
-    reference: spread(floor, ms),
+    reference: `${spread(floor, ms)}; decoding and parsing ${ms(decodingAndParsing)}`,
     ratio: times(added / floor.median),
     goal: `≤ ${GOAL_ADDED_OVER_FLOOR}× the floor`,
     met: added / floor.median <= GOAL_ADDED_OVER_FLOOR,

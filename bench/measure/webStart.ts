@@ -1,19 +1,21 @@
 import { benchConfig } from '../config';
 import { waitForMark } from '../domDriver';
 import type { AppName, BenchSession } from '../session';
-import { summarize } from '../stats';
+import { median, summarize } from '../stats';
 import type { Row } from '../table';
 import { ms, times } from '../table';
 import { spread } from './format';
 
 // Start-up in the browser at the run's CPU slow-down: from the navigation's start to the login
 // form in the DOM, against the blank app's first render. Each round loads both in fresh
-// contexts (cold cache), taking turns at going first.
+// contexts (cold cache), taking turns at going first, and the ratio is the median of the
+// rounds' own ratios: the machine's other work rises and falls over a run, and a round's two
+// starts, one straight after the other, meet the same load.
 
 const GOAL_RATIO = 1.75;
 // A start is short, and ours varies more with the machine's other work than the blank one's:
-// twice the run's rounds.
-const ROUNDS_PER_RUN_ROUND = 2;
+// three times the run's rounds.
+const ROUNDS_PER_RUN_ROUND = 3;
 
 async function timeStart(session: BenchSession, app: AppName): Promise<number> {
   const mark = app === 'ours' ? 'loginForm' : 'blankPage';
@@ -37,7 +39,7 @@ export async function measureWebStart(session: BenchSession): Promise<Row[]> {
   }
   const ours = summarize(startTimes.ours);
   const blank = summarize(startTimes.blank);
-  const ratio = ours.median / blank.median;
+  const ratio = median(startTimes.ours.map((time, round) => time / startTimes.blank[round]!));
   return [
     {
       measurement: `Web start at ${benchConfig.cpuThrottling}× CPU: login form / blank render`,

@@ -42,6 +42,8 @@ import { portalViewEvents } from './portalView';
 
 // Below the 220-high header, 56-high entries: a tall phone's drawer shows about twelve.
 const DRAWER_ENTRIES_AT_FIRST = 12;
+// The entries further down are drawn a few at a time, each few in a short task of its own.
+const DRAWER_ENTRIES_PER_BATCH = 4;
 
 export function UserDashBoard({ sessionId }: { sessionId: number }) {
   const [record] = useState(() => sessionRecord(sessionId));
@@ -174,6 +176,7 @@ function DashboardPage({ record }: { record: UserInfo }) {
             renderItem={({ item }) => item}
             keyExtractor={(item, position) => String(item.key ?? position)}
             initialNumToRender={DRAWER_ENTRIES_AT_FIRST}
+            maxToRenderPerBatch={DRAWER_ENTRIES_PER_BATCH}
             contentContainerStyle={aboveNavigationBar}
             ListHeaderComponent={
               <View

@@ -6,7 +6,7 @@
  * session record, which the dashboard owns for its whole life and never copies.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { createRef } from 'react';
+import { createRef, startTransition } from 'react';
 import type { TextInput } from 'react-native';
 
 import { describeError, log } from '../lib/log';
@@ -174,7 +174,10 @@ export class _UserDashBoardState implements DashboardContext {
 
   openDrawer(): void {
     this.drawerOpen = true;
-    this.rebuild();
+    // The first opening mounts the drawer's header and a screenful of entries. Drawn as a
+    // transition, that work runs in short slices between which the app stays responsive, and
+    // the drawer slides in once it is all there.
+    startTransition(() => this.rebuild());
   }
 
   closeDrawer(): void {

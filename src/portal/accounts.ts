@@ -3,8 +3,8 @@
  * login, each with its own portal session token and module menu. The login exchange checks
  * them once, so the dashboard can rely on their types.
  */
-import type { JsonObject } from './json';
-import { hasKey } from './json';
+import type { JsonObject, JsonValue } from './json';
+import { hasKey, isJsonObject } from './json';
 import { nullableObjectList, nullableText, requiredText } from './jsonFields';
 
 /**
@@ -22,7 +22,7 @@ export interface Account {
   id: string;
   name: string;
   token: string;
-  menu: MenuEntry[] | null;
+  menu: readonly MenuEntry[] | null;
   /** Base64 image bytes. */
   photo: string | null;
   /** "F" for the female avatar, anything else for the male one. */
@@ -51,10 +51,33 @@ const hasText = (entry: JsonObject, key: string) =>
  * before the dashboard opens. Only an entry that fails is read field by field, for the message.
  */
 function checkedMenuEntry(entry: JsonObject, position: number, owner: string): MenuEntry {
-  if (hasText(entry, 'menuName') && hasText(entry, 'menuUrl') && hasText(entry, 'menuIcon')) {
-    return entry as JsonObject & MenuEntry;
-  }
+  if (isMenuEntry(entry)) return entry;
   return readMenuEntry(entry, `menu entry ${position} of ${owner}`);
+}
+
+function isMenuEntry(entry: JsonValue): entry is JsonObject & MenuEntry {
+  return (
+    isJsonObject(entry) &&
+    hasText(entry, 'menuName') &&
+    hasText(entry, 'menuUrl') &&
+    hasText(entry, 'menuIcon')
+  );
+}
+
+/**
+ * The account's menu. A list whose entries all hold their three texts is itself the typed menu,
+ * checked in one plain loop and not copied; any other value is read entry by entry, which
+ * gives the failure its place.
+ */
+function readMenu(entry: JsonObject, owner: string): readonly MenuEntry[] | null {
+  const menu = hasKey(entry, 'menu') ? entry.menu : undefined;
+  if (Array.isArray(menu) && menu.every(isMenuEntry)) return menu;
+  return nullableObjectList(
+    entry,
+    'menu',
+    (menuEntry, menuPosition) => checkedMenuEntry(menuEntry, menuPosition, owner),
+    owner,
+  );
 }
 
 /** Reads the account object at `position` (from 1) of "users". */
@@ -64,12 +87,7 @@ export function readAccount(entry: JsonObject, position: number): Account {
     id: requiredText(entry, 'id', owner),
     name: requiredText(entry, 'name', owner),
     token: requiredText(entry, 'token', owner),
-    menu: nullableObjectList(
-      entry,
-      'menu',
-      (menuEntry, menuPosition) => checkedMenuEntry(menuEntry, menuPosition, owner),
-      owner,
-    ),
+    menu: readMenu(entry, owner),
     photo: nullableText(entry, 'photo', owner),
     gender: nullableText(entry, 'gender', owner),
     address: nullableText(entry, 'address', owner),

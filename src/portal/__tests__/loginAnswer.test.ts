@@ -125,6 +125,16 @@ describe('reading the login answer', () => {
       },
       '"menuIcon" of menu entry 2 of account 1 is not text',
     ],
+    [
+      'a menu entry a list',
+      readUsers,
+      {
+        users: [
+          account({ menu: [{ menuName: 'Fees', menuUrl: 'fees.jsp', menuIcon: 'fee_link' }, []] }),
+        ],
+      },
+      'entry 2 of "menu" of account 1 is not a JSON object',
+    ],
   ])('%s is a failure', (_, read, answer, description) => {
     expect(() => read(answer)).toThrow(new PortalAnswerError(description));
   });
