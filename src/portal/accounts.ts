@@ -66,7 +66,7 @@ function isMenuEntry(entry: JsonValue): entry is JsonObject & MenuEntry {
 
 /**
  * The account's menu. A list whose entries all hold their three texts is itself the typed menu,
- * checked in one plain loop and not copied; any other value is read entry by entry, which
+ * checked in one pass and not copied; any other value is read entry by entry, which
  * gives the failure its place.
  */
 function readMenu(entry: JsonObject, owner: string): readonly MenuEntry[] | null {
