@@ -40,8 +40,10 @@ import { _UserDashBoardState } from './dashboardState';
 import { Drawer } from './drawer';
 import { portalViewEvents } from './portalView';
 
-// Below the 220-high header, 56-high entries: a tall phone's drawer shows about twelve.
-const DRAWER_ENTRIES_AT_FIRST = 12;
+// Below the 220-high header, 56-high entries: a tall phone's drawer shows about twelve. The
+// first opening draws eight, whatever the menu's length, so a long menu opens as soon as a short
+// one; the rest of the screenful follows in the next batch, while the drawer slides in.
+const DRAWER_ENTRIES_AT_FIRST = 8;
 // The entries further down are drawn a few at a time, each few in a short task of its own.
 const DRAWER_ENTRIES_PER_BATCH = 4;
 
