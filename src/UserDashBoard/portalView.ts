@@ -88,6 +88,9 @@ export function refreshPortalView(state: _UserDashBoardState): void {
 export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvents {
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
   const redactorFor = dashboardLogRedactor();
+  // Android's view reports a load start again for a reload, a back or forward step and an
+  // in-page (hash, pushState) navigation of the page shown: one welcome page per arrival.
+  let onEntryPage = false;
   return {
     onCreated(controller) {
       state.webViewController = controller;
@@ -95,7 +98,9 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
     onLoadStart(url) {
       // The portal's entry page means the session has ended: the member signs in again on a
       // welcome page above the dashboard, which stays beneath it.
-      if (isEntryPageUrl(getPortalBaseUrl(), url)) pushPage('WelcomePage');
+      const entryPage = isEntryPageUrl(getPortalBaseUrl(), url);
+      if (entryPage && !onEntryPage) pushPage('WelcomePage');
+      onEntryPage = entryPage;
     },
     onLoadStop: endRefreshing,
     // No dialog and no message: the view shows the app's error page, with Retry, in its place.

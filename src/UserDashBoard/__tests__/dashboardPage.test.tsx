@@ -178,15 +178,34 @@ describe('the dashboard page', () => {
     expect(tileBackgrounds()).toEqual([PLAIN_BACKGROUND, HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND]);
   });
 
-  it("opens a welcome page above the dashboard on each load of the portal's entry page", async () => {
+  it("opens one welcome page above the dashboard for each arrival at the portal's entry page", async () => {
     const view = await openDashboard();
-    act(() => view.loadStart(`${BASE}/news.jsp?item=4`));
+    await act(() => view.followLink(`${BASE}/news.jsp?item=4`));
+    act(() => view.finishLoad());
     expect(topPage()).toBe('UserDashBoard');
 
     // Each welcome page reads the stored login as it opens: the test waits for that too.
-    await act(async () => view.loadStart(`${BASE}/index.jsp?expired=Y`));
-    expect(topPage()).toBe('WelcomePage');
-    await act(async () => view.loadStart(`${BASE}/index.jsp`));
+    await act(() => view.followLink(`${BASE}/index.jsp?expired=Y`));
+    expect(topPage()).toBe('UserDashBoard');
+    await act(async () => view.finishLoad());
+    expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage']);
+
+    // The entry page reloads and moves its hash: still the same arrival.
+    await act(async () => {
+      view.controller.reload();
+      view.finishLoad();
+      view.navigateInPage(`${BASE}/index.jsp?expired=Y#login`);
+    });
+    expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage']);
+
+    // Back to a portal page, then to the entry page again: a second arrival.
+    await act(async () => {
+      view.controller.goBack();
+      view.controller.goBack();
+      view.finishLoad();
+    });
+    await act(() => view.followLink(`${BASE}/index.jsp`));
+    await act(async () => view.finishLoad());
     expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage', 'WelcomePage']);
   });
 
