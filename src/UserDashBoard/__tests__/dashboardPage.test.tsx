@@ -253,12 +253,16 @@ describe('the dashboard page', () => {
     expect(await view.followLink(`${BASE}/fees.jsp`)).toBe(true);
   });
 
-  it('keeps the view on its page for a scheme no app opens', async () => {
+  it('keeps the view on its page for a scheme no app opens, and says so at the bottom', async () => {
     const view = await openDashboard();
     urlOpenerFake.setCanOpen(false);
     expect(await act(() => view.followLink('unknown-scheme:thing'))).toBe(false);
     expect(view.history).toEqual([FIRST_URL]);
     expect(urlOpenerFake.opened).toEqual([]);
+    expect(consoleLines()).toContain(
+      'Could not load unknown-scheme:thing: Error: No app handles this address',
+    );
+    expect(screen.getByText('No app on this phone can open this link')).toBeTruthy();
   });
 
   it('grants camera and microphone to the portal origin only', async () => {

@@ -8,6 +8,7 @@ import type { DashboardDownloadState } from './downloadState';
 
 export const DOWNLOAD_STARTED_MESSAGE = 'Download started!. Please wait!!';
 export const STORAGE_NOT_GRANTED_MESSAGE = 'Storage permission is not granted!!';
+export const NOT_DOWNLOADABLE_MESSAGE = 'This file cannot be downloaded to the phone';
 
 export function downloadOptions(download: PageDownload, savedDir: string): DownloadOptions {
   return {
@@ -40,9 +41,11 @@ export function startRequestedDownload(
     showMessage(STORAGE_NOT_GRANTED_MESSAGE);
     return;
   }
-  // A page's own "blob:" or "data:" file never reaches the manager: no message promises it.
+  // A page's own "blob:" or "data:" file never reaches the manager, which fetches web
+  // addresses only: the member is told, rather than promised a file that never comes.
   if (!canDownload(url)) {
     log('Download not started: not a web address');
+    showMessage(NOT_DOWNLOADABLE_MESSAGE);
     return;
   }
   showMessage(DOWNLOAD_STARTED_MESSAGE);

@@ -262,12 +262,12 @@ describe('download requests', () => {
   });
 
   it.each([['blob:https://portal.example/5d3e'], ['data:text/csv;base64,YSxi']])(
-    'promises nothing for a page file the manager cannot fetch: %s',
+    'says that a page file the manager cannot fetch is not downloaded: %s',
     async (url) => {
       const { downloads, messages } = openDashboard();
       await downloads.prepare();
       downloads.onDownloadRequested(fileDownload(url));
-      expect(messages).toEqual([]);
+      expect(messages).toEqual(['This file cannot be downloaded to the phone']);
       expect(downloadsFake.enqueued).toEqual([]);
       expect(consoleLines()).toContain('Download not started: not a web address');
     },
