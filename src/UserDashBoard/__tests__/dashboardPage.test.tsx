@@ -410,7 +410,7 @@ describe("the dashboard's messages", () => {
     // The download preparation is done before the page offers a file.
     await waitFor(() => expect(consoleLines()).toContain('Completed _prepareSaveDir!!'));
     jest.useFakeTimers();
-    act(() => view.download(`${BASE}/files/report.pdf`));
+    await act(async () => view.download(`${BASE}/files/report.pdf`));
     expect(shown()).toEqual([STARTED]);
     // The file is in at once; its message waits.
     act(() => downloadsFake.complete(downloadsFake.enqueued[0]!.id));
