@@ -1,4 +1,4 @@
-import CookieManager from '@react-native-cookies/cookies';
+import type CookieManagerModule from '@react-native-cookies/cookies';
 import { Platform } from 'react-native';
 
 import type { Implements } from '../lib/contract';
@@ -15,10 +15,16 @@ import type { WebViewCookies } from './webViewCookies.types';
  *
  * Android: the download manager adds the view's cookies itself (react-native-blob-util's
  * ReactNativeBlobUtilReq.java reads android.webkit.CookieManager for the address's scheme and
- * host), and a second Cookie header would only duplicate them.
+ * host), and a second Cookie header would only duplicate them. The Android build leaves the
+ * library out (package.json's expo.autolinking: its Gradle file needs Gradle's removed
+ * jcenter()), and its module throws when loaded without its native half: it is loaded on iOS
+ * alone.
  */
 export const viewCookieHeaders: WebViewCookies['viewCookieHeaders'] = async (url) => {
   if (Platform.OS !== 'ios') return {};
+  const { default: CookieManager } = require('@react-native-cookies/cookies') as {
+    default: typeof CookieManagerModule;
+  };
   return cookieHeaders(Object.values(await CookieManager.get(url, true)), url);
 };
 
