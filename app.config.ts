@@ -22,28 +22,42 @@ const DEV_PRODUCT_KEY = ('DEV-KEY:' + 'morvane_user_portal-development:'.repeat(
  * The text and icon faces that the phones have built in (the expo-font config plugin copies
  * them into the native projects), under the family names that the app's styles use
  * (src/ui/theme.ts, src/ui/iconGlyphs.ts): the first page draws in them without waiting for a
- * font load. The browser build loads them.
+ * font load. The browser build loads them. Each weight the styles name has its own face: iOS
+ * never makes a bold of its own (React Native's RCTFontUtils.mm takes the nearest face of the
+ * family), and Android's is a smeared regular. Lato has no face between 400 and 700, so no style
+ * names 500 (test/screenFaces.ts holds every text drawn in the tests to these).
  */
-export const builtInFonts: readonly { family: string; file: string }[] = [
-  { family: 'Lato', file: 'node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf' },
+export const builtInFonts: readonly { family: string; weight: number; file: string }[] = [
+  {
+    family: 'Lato',
+    weight: 400,
+    file: 'node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
+  },
+  {
+    family: 'Lato',
+    weight: 700,
+    file: 'node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+  },
   {
     family: 'Montserrat',
+    weight: 400,
     file: 'node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
   },
   // The app's icon faces (npm run icon-faces), one per variant of Material Icons it draws.
-  { family: 'Material Icons', file: 'fonts/MaterialIcons-App.ttf' },
-  { family: 'Material Icons Outlined', file: 'fonts/MaterialIconsOutlined-App.ttf' },
-  { family: 'Material Icons Round', file: 'fonts/MaterialIconsRound-App.ttf' },
+  { family: 'Material Icons', weight: 400, file: 'fonts/MaterialIcons-App.ttf' },
+  { family: 'Material Icons Outlined', weight: 400, file: 'fonts/MaterialIconsOutlined-App.ttf' },
+  { family: 'Material Icons Round', weight: 400, file: 'fonts/MaterialIconsRound-App.ttf' },
 ];
 
-// iOS names a built-in face by the family inside its file ("Lato", "Montserrat"); Android by the
-// font resource that the plugin declares, given the same family name here.
+// iOS names a built-in face by the family inside its file ("Lato", "Montserrat") and tells its
+// faces apart by their own weights; Android by the font resource that the plugin declares, one
+// per family, with each face's weight given here.
 const fontPlugin = expoFont({
   ios: { fonts: builtInFonts.map((font) => font.file) },
   android: {
     fonts: builtInFonts.map((font) => ({
       fontFamily: font.family,
-      fontDefinitions: [{ path: font.file, weight: 400 }],
+      fontDefinitions: [{ path: font.file, weight: font.weight }],
     })),
   },
 });

@@ -204,4 +204,9 @@ module.exports = defineConfig([
     files: ['src/shell/pageList.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // The cookie library is loaded on iOS alone: Android builds without its native half.
+    files: ['src/platform/webViewCookies.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

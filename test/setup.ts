@@ -1,9 +1,10 @@
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, screen } from '@testing-library/react-native/pure';
 
 import { consoleComplaints, consoleLines, startConsoleCapture } from './consoleCapture';
 import { resetPreferenceStoreForTests } from '../src/settings';
 import { resetDialogsForTests } from '../src/shell/dialogHost';
 import { seededSecrets } from './fixtures/secrets';
+import { textsWithoutFace } from './screenFaces';
 
 // Without native metrics the safe-area provider renders nothing; its mock gives a phone's insets.
 jest.mock(
@@ -21,6 +22,8 @@ beforeEach(() => {
 // a seeded secret (the app must never log a password, a PIN or a token), and when it writes a
 // console.error or console.warn it did not announce: React's warnings among them.
 afterEach(async () => {
+  // The screen a test leaves draws every text in a face the phones have for its weight.
+  const faceless = textsOnScreenWithoutFace();
   // What the test rendered is unmounted while the console is still the test's, so that a
   // warning from its last updates counts against it rather than printing after it.
   await cleanupAsync();
@@ -34,4 +37,16 @@ afterEach(async () => {
     throw new Error(`console output carries a secret:\n${leaked.join('\n')}`);
   }
   if (complaints.length > 0) throw new Error(complaints.join('\n'));
+  if (faceless.length > 0) {
+    throw new Error(`a text's weight has no built-in face:\n${faceless.join('\n')}`);
+  }
 });
+
+/** Nothing when the test rendered nothing, or unmounted what it rendered. */
+function textsOnScreenWithoutFace(): string[] {
+  try {
+    return textsWithoutFace(screen.UNSAFE_root);
+  } catch {
+    return [];
+  }
+}

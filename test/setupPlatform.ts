@@ -15,6 +15,7 @@ import { secureStoreFake } from './fakes/secureStore';
 import { splashScreenFake } from './fakes/splashScreen';
 import { systemBarsFake } from './fakes/systemBars';
 import { urlOpenerFake } from './fakes/urlOpener';
+import { webViewCookiesFake } from './fakes/webViewCookies';
 import { resetPortRegistryForTests } from '../src/UserDashBoard/downloads/portRegistry';
 
 // Every test starts on a fresh device: empty stores, default answers, nothing recorded.
@@ -36,6 +37,7 @@ const fakes: { reset(): void }[] = [
   splashScreenFake,
   systemBarsFake,
   urlOpenerFake,
+  webViewCookiesFake,
   // Port names are not a fake, but a name left registered would be taken in the next test.
   { reset: resetPortRegistryForTests },
 ];

@@ -324,7 +324,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 14,
     lineHeight: 20,
-    fontWeight: '500',
+    // Material's medium label, in Lato's nearest face: its regular (Lato has no 500).
+    fontWeight: '400',
     letterSpacing: 0.1,
   },
 });

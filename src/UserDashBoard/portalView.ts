@@ -28,18 +28,23 @@ export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.fr
   supportMultipleWindows: true,
 });
 
+export const NO_APP_FOR_LINK_MESSAGE = 'No app on this phone can open this link';
+
 /**
  * The URL filter, for every navigation before it happens: web schemes stay in the view; any
  * other link goes to the system, which opens it in the app registered for it, and the view
- * stays where it is. A link that nothing opens ends with one console line and nothing shown
+ * stays where it is. A link that nothing opens ends with one console line and `onNoApp`
  * (loading it would only show the view's error for an unknown scheme).
  */
-export function _urlFilter(url: string): boolean | Promise<boolean> {
+export function _urlFilter(
+  url: string,
+  onNoApp: () => void = () => undefined,
+): boolean | Promise<boolean> {
   if (urlFilterDecision(url) === 'allow') return true;
-  return handToSystem(url);
+  return handToSystem(url, onNoApp);
 }
 
-async function handToSystem(url: string): Promise<boolean> {
+async function handToSystem(url: string, onNoApp: () => void): Promise<boolean> {
   let failure = '';
   for (const address of systemAddressesFor(url)) {
     // The system answers by opening the address or by failing; it is not asked first, as it
@@ -52,6 +57,7 @@ async function handToSystem(url: string): Promise<boolean> {
   }
   // A link's query can carry what the page filled in for the member.
   log(`Could not load ${redactUrlQuery(url)}${failure}`);
+  onNoApp();
   return false;
 }
 
@@ -88,6 +94,11 @@ export function refreshPortalView(state: _UserDashBoardState): void {
 export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvents {
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
   const redactorFor = dashboardLogRedactor();
+  const urlFilter = (url: string) =>
+    _urlFilter(url, () => state.showSnackBar(NO_APP_FOR_LINK_MESSAGE));
+  // Android's view reports a load start again for a reload, a back or forward step and an
+  // in-page (hash, pushState) navigation of the page shown: one welcome page per arrival.
+  let onEntryPage = false;
   return {
     onCreated(controller) {
       state.webViewController = controller;
@@ -95,7 +106,9 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
     onLoadStart(url) {
       // The portal's entry page means the session has ended: the member signs in again on a
       // welcome page above the dashboard, which stays beneath it.
-      if (isEntryPageUrl(getPortalBaseUrl(), url)) pushPage('WelcomePage');
+      const entryPage = isEntryPageUrl(getPortalBaseUrl(), url);
+      if (entryPage && !onEntryPage) pushPage('WelcomePage');
+      onEntryPage = entryPage;
     },
     onLoadStop: endRefreshing,
     // No dialog and no message: the view shows the app's error page, with Retry, in its place.
@@ -123,13 +136,13 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       const load = (allowed: boolean) => {
         if (allowed && isWebScheme(scheme)) state.loadUrl(url);
       };
-      const answer = _urlFilter(url);
+      const answer = urlFilter(url);
       if (typeof answer === 'boolean') load(answer);
       else void answer.then(load);
     },
     onDownload(download) {
       state.downloads.onDownloadRequested(download);
     },
-    shouldStartLoad: _urlFilter,
+    shouldStartLoad: urlFilter,
   };
 }

@@ -1,6 +1,6 @@
 import type { Implements } from '../lib/contract';
 
-import type { Biometrics } from './biometrics.types';
+import type { BiometricOutcome, Biometrics } from './biometrics.types';
 
 // Browsers offer no biometric check that the app could use.
 export async function isBiometricCheckAvailable(): Promise<boolean> {
@@ -8,7 +8,7 @@ export async function isBiometricCheckAvailable(): Promise<boolean> {
 }
 
 // The reason has no prompt to go into: the check never runs here.
-export async function authenticateWithBiometrics(reason: string): Promise<boolean> {
+export async function authenticateWithBiometrics(reason: string): Promise<BiometricOutcome> {
   throw new Error('No biometric check in the browser');
 }
 

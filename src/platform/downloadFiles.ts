@@ -222,6 +222,20 @@ function extensionOfType(mimeType: string | null): string {
   return extension === undefined ? '' : `.${extension}`;
 }
 
+const PAGE_TYPES = new Set(['text/html', 'application/xhtml+xml']);
+
+/**
+ * Whether an answer of `answerType` is a web page where the link named a file of `namedType`
+ * (the type its name or the view gives; "*\/*" when it names none): the portal's sign-in page
+ * for a request without its session, say, which saved under the file's name is no file.
+ */
+export function isPageInPlaceOfFile(namedType: string, answerType: string | null): boolean {
+  const answer = typeEssence(answerType);
+  return (
+    answer !== null && PAGE_TYPES.has(answer) && namedType !== '*/*' && !PAGE_TYPES.has(namedType)
+  );
+}
+
 export interface DownloadNameSources {
   url: string;
   contentDisposition: string | null;

@@ -12,6 +12,7 @@ import {
   fileNameFromContentDisposition,
   iosDownloadConfig,
   isDownloadableUrl,
+  isPageInPlaceOfFile,
   joinPath,
   normalizedStep,
   numberedFileName,
@@ -134,6 +135,10 @@ async function finish(response: FetchBlobResponse, task: Task): Promise<void> {
   if (status < 200 || status > 299) {
     await ReactNativeBlobUtil.fs.unlink(task.path).catch(() => undefined);
     throw new Error(`The server answered ${status}`);
+  }
+  if (isPageInPlaceOfFile(task.mimeType, headerValue(headers, 'content-type'))) {
+    await ReactNativeBlobUtil.fs.unlink(task.path).catch(() => undefined);
+    throw new Error('The server answered a web page, not the file');
   }
   await takeServerFileName(task, headers);
 }

@@ -300,8 +300,8 @@ function NativePortalWebView({
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       mediaCapturePermissionGrantType={iosMediaCaptureGrantType(permissionOrigin)}
-      // iOS has the library's own control, in the colour given; a pull reloads the page, and
-      // (the app's patch) its animation ends when the page has loaded or failed.
+      // iOS has the library's own control, in the colour given; (the app's patch) a pull loads
+      // the address shown again, and its animation ends when the page has loaded or failed.
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh !== null}
       nativeConfig={nativeConfig}
       renderLoading={renderNothing}

@@ -378,14 +378,15 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonLabel: { color: WHITE, fontSize: 14, fontWeight: '500' },
+  // Medium weight, in the face Lato has nearest to it: its regular (Lato has no 500).
+  buttonLabel: { color: WHITE, fontSize: 14, fontWeight: '400' },
   divider: { flexDirection: 'row', marginVertical: gaps.item },
   dividerLine: { flex: 1, height: 1, backgroundColor: BLACK_12 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // Wraps at a large system text size, leaving the switch its place.
   rememberText: { color: BLACK_87, fontSize: 16, flexShrink: 1 },
   forgotLink: { alignSelf: 'flex-end', paddingVertical: gaps.item },
-  forgotText: { fontSize: 14, fontWeight: '500' },
+  forgotText: { fontSize: 14, fontWeight: '400' },
   termsLink: { alignSelf: 'center' },
   termsText: { color: BLACK, fontSize: 10 },
 });

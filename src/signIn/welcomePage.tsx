@@ -18,7 +18,9 @@ import {
 } from 'react-native';
 
 import { describeError, log } from '../lib/log';
+import { whenInForeground } from '../platform/appState';
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../platform/biometrics';
+import type { BiometricOutcome } from '../platform/biometrics.types';
 import { getConnectionType } from '../platform/network';
 import type { LoginMode } from '../portal/loginRequest';
 import { termsPageUrl } from '../portal/portalUrls';
@@ -112,15 +114,25 @@ export class _WelcomePageState {
     }
   }
 
-  /** The biometric sign-in: the device's check, then a sign-in when the device is online. */
-  async _authenticateMe(): Promise<void> {
+  /**
+   * The biometric sign-in: the device's check, then a sign-in when the device is online. A
+   * prompt that went with the app (the member left it while the prompt showed) is shown once
+   * more when the app is back in front: the check is meant to survive a trip away.
+   */
+  async _authenticateMe(resumed = false): Promise<void> {
+    let outcome: BiometricOutcome;
     try {
-      authPassed = await authenticateWithBiometrics(BIOMETRIC_REASON);
+      outcome = await authenticateWithBiometrics(BIOMETRIC_REASON);
     } catch (error) {
       log('Authenticate Error');
       log(describeError(error));
       return;
     }
+    if (outcome === 'interrupted' && !resumed) {
+      whenInForeground(() => void this._authenticateMe(true));
+      return;
+    }
+    authPassed = outcome === 'passed';
     if (authPassed) {
       if (await this.checkNetConnection()) void _doAutoLogin(this, 1);
       else showNoInternetDialog();

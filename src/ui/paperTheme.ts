@@ -30,15 +30,30 @@ const latoStyles = [
 
 type FaceKey = MD3TypescaleKey | 'default';
 
+interface Face {
+  fontFamily: string;
+  fontWeight?: '400';
+}
+
+/**
+ * Lato has no medium face (500): Material's medium styles take its regular, the face nearest to
+ * it, which iOS and Android would pick for 500 by themselves.
+ */
+function latoFace(style: (typeof latoStyles)[number]): Face {
+  return DefaultTheme.fonts[style].fontWeight === '500'
+    ? { fontFamily: TEXT_FACE, fontWeight: '400' }
+    : { fontFamily: TEXT_FACE };
+}
+
 /**
  * The faces of the styles. Paper draws a text given no style (its plain `Text`, a dialog's
  * question) in its `default` face, where the app draws such a text in the theme's text face.
  */
-function fontsWithFamilies(): Partial<Record<FaceKey, { fontFamily: string }>> {
-  const fonts: Partial<Record<FaceKey, { fontFamily: string }>> = {
+function fontsWithFamilies(): Partial<Record<FaceKey, Face>> {
+  const fonts: Partial<Record<FaceKey, Face>> = {
     default: { fontFamily: TEXT_FACE },
   };
-  for (const style of latoStyles) fonts[style] = { fontFamily: TEXT_FACE };
+  for (const style of latoStyles) fonts[style] = latoFace(style);
   fonts.bodyLarge = { fontFamily: LARGE_BODY_FACE };
   return fonts;
 }

@@ -7,6 +7,7 @@ import type { ConfigContext } from 'expo/config';
 import appConfig, { builtInFonts, storeImages } from '../../app.config';
 import { version } from '../../package.json';
 import { readPngHeader } from '../../scripts/nativeCheck/pngImage';
+import { BUILT_IN_WEIGHTS } from '../screenFaces';
 import { LOGIN_ORANGE } from '../../src/ui/palette';
 // The faces the browser build loads are the ones the phones have built in.
 import { iconFaces } from '../../src/ui/iconFaces.web';
@@ -22,9 +23,12 @@ describe('the app config', () => {
   });
 
   it('builds in a file for each text and icon face the styles name, under the same family', () => {
-    expect(builtInFonts.map((font) => font.family).sort()).toEqual(
+    expect([...new Set(builtInFonts.map((font) => font.family))].sort()).toEqual(
       [...Object.keys(textFaces), ...Object.keys(iconFaces)].sort(),
     );
+    const weights: Record<string, number[]> = {};
+    for (const font of builtInFonts) (weights[font.family] ??= []).push(font.weight);
+    expect(weights).toEqual(BUILT_IN_WEIGHTS);
     for (const font of builtInFonts) expect(existsSync(path.join(root, font.file))).toBe(true);
     const plugin = config.plugins?.find(
       (entry) => Array.isArray(entry) && entry[0] === 'expo-font',

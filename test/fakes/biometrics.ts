@@ -1,12 +1,18 @@
 import type { Implements } from '../../src/lib/contract';
-import type { Biometrics } from '../../src/platform/biometrics.types';
+import type { BiometricOutcome, Biometrics } from '../../src/platform/biometrics.types';
+
+import { appStateFake } from './appState';
 
 // A device's biometric check. Like the real one, a device without an enrolled biometric cannot
-// run the check: it rejects instead of prompting.
+// run the check: it rejects instead of prompting. Like expo-local-authentication's, a prompt
+// does not outlive the app leaving the screen (LocalAuthenticationModule.kt: Android's
+// BiometricPrompt is dismissed when the activity stops; LocalAuthenticationModule.swift: iOS
+// ends it with "system_cancel"): the check ends interrupted, with the app in the background.
 let available = false;
 let availabilityFailure: Error | null = null;
 let passes = false;
 let nextCheckFailure: Error | null = null;
+let leavesTheApp = 0;
 let prompts: string[] = [];
 
 export async function isBiometricCheckAvailable(): Promise<boolean> {
@@ -14,7 +20,7 @@ export async function isBiometricCheckAvailable(): Promise<boolean> {
   return available;
 }
 
-export async function authenticateWithBiometrics(reason: string): Promise<boolean> {
+export async function authenticateWithBiometrics(reason: string): Promise<BiometricOutcome> {
   if (!available) throw new Error('not_enrolled');
   prompts.push(reason);
   if (nextCheckFailure) {
@@ -22,7 +28,12 @@ export async function authenticateWithBiometrics(reason: string): Promise<boolea
     nextCheckFailure = null;
     throw failure;
   }
-  return passes;
+  if (leavesTheApp > 0) {
+    leavesTheApp -= 1;
+    appStateFake.goToBackground();
+    return 'interrupted';
+  }
+  return passes ? 'passed' : 'notPassed';
 }
 
 const fake = { isBiometricCheckAvailable, authenticateWithBiometrics };
@@ -45,6 +56,10 @@ export const biometricsFake = {
   failNextCheck(error = new Error('lockout')): void {
     nextCheckFailure = error;
   },
+  /** The member leaves the app while each of the next `checks` prompts shows. */
+  leaveAppDuringChecks(checks = 1): void {
+    leavesTheApp = checks;
+  },
   /** The reason text of every prompt shown, oldest first. */
   get prompts(): readonly string[] {
     return prompts;
@@ -54,6 +69,7 @@ export const biometricsFake = {
     availabilityFailure = null;
     passes = false;
     nextCheckFailure = null;
+    leavesTheApp = 0;
     prompts = [];
   },
 };

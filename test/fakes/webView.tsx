@@ -2,6 +2,12 @@
  * The portal view as a test sees it: a view that keeps a history like a browser's (a load
  * pushes, back pops), records every page it was asked to load, answers permission requests by
  * the same origin rule as the real views, and lets a test fire any event the real view fires.
+ *
+ * Its load starts come as Android's view sends them (react-native-webview's
+ * RNCWebViewClient.java sends "load started" from `doUpdateVisitedHistory`, and nothing from
+ * `onPageStarted`): once the page of a load, a back step or a reload commits (`commit`, or
+ * `finishLoad`), not when it is asked for; and again, with no load, for each in-page
+ * navigation of the page shown (`navigateInPage`).
  */
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -22,6 +28,8 @@ export class FakePortalView {
   reloads = 0;
   private entries: string[] = [];
   private index = -1;
+  /** The page asked for whose answer has not yet committed. */
+  private pending: string | null = null;
 
   constructor(private latest: PortalWebViewProps) {}
 
@@ -43,11 +51,11 @@ export class FakePortalView {
     goBack: () => {
       if (this.index <= 0) return;
       this.index -= 1;
-      this.props.events.onLoadStart(this.url);
+      this.pending = this.url;
     },
     reload: () => {
       this.reloads += 1;
-      this.props.events.onLoadStart(this.url);
+      this.pending = this.url;
     },
     getUrl: () => (this.index < 0 ? null : this.url),
   };
@@ -70,6 +78,21 @@ export class FakePortalView {
   private push(url: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), url];
     this.index += 1;
+    this.pending = url;
+  }
+
+  /** The portal answers the page asked for last, which commits: "load started" comes now. */
+  commit(): void {
+    const url = this.pending;
+    if (url === null) return;
+    this.pending = null;
+    this.props.events.onLoadStart(url);
+  }
+
+  /** The page shown moves its own address (a hash or `history.pushState`), without a load. */
+  navigateInPage(url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.index += 1;
     this.props.events.onLoadStart(url);
   }
 
@@ -83,8 +106,9 @@ export class FakePortalView {
     return allowed;
   }
 
-  /** The page shown finishes loading: progress 100, then load stop. */
+  /** The page asked for commits and finishes loading: load start, progress 100, load stop. */
   finishLoad(): void {
+    this.commit();
     this.props.events.onProgress(100);
     this.props.events.onLoadStop(this.url);
   }

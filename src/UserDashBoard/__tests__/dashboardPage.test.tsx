@@ -178,15 +178,34 @@ describe('the dashboard page', () => {
     expect(tileBackgrounds()).toEqual([PLAIN_BACKGROUND, HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND]);
   });
 
-  it("opens a welcome page above the dashboard on each load of the portal's entry page", async () => {
+  it("opens one welcome page above the dashboard for each arrival at the portal's entry page", async () => {
     const view = await openDashboard();
-    act(() => view.loadStart(`${BASE}/news.jsp?item=4`));
+    await act(() => view.followLink(`${BASE}/news.jsp?item=4`));
+    act(() => view.finishLoad());
     expect(topPage()).toBe('UserDashBoard');
 
     // Each welcome page reads the stored login as it opens: the test waits for that too.
-    await act(async () => view.loadStart(`${BASE}/index.jsp?expired=Y`));
-    expect(topPage()).toBe('WelcomePage');
-    await act(async () => view.loadStart(`${BASE}/index.jsp`));
+    await act(() => view.followLink(`${BASE}/index.jsp?expired=Y`));
+    expect(topPage()).toBe('UserDashBoard');
+    await act(async () => view.finishLoad());
+    expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage']);
+
+    // The entry page reloads and moves its hash: still the same arrival.
+    await act(async () => {
+      view.controller.reload();
+      view.finishLoad();
+      view.navigateInPage(`${BASE}/index.jsp?expired=Y#login`);
+    });
+    expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage']);
+
+    // Back to a portal page, then to the entry page again: a second arrival.
+    await act(async () => {
+      view.controller.goBack();
+      view.controller.goBack();
+      view.finishLoad();
+    });
+    await act(() => view.followLink(`${BASE}/index.jsp`));
+    await act(async () => view.finishLoad());
     expect(pageNames()).toEqual(['LoginPage', 'UserDashBoard', 'WelcomePage', 'WelcomePage']);
   });
 
@@ -234,12 +253,16 @@ describe('the dashboard page', () => {
     expect(await view.followLink(`${BASE}/fees.jsp`)).toBe(true);
   });
 
-  it('keeps the view on its page for a scheme no app opens', async () => {
+  it('keeps the view on its page for a scheme no app opens, and says so at the bottom', async () => {
     const view = await openDashboard();
     urlOpenerFake.setCanOpen(false);
     expect(await act(() => view.followLink('unknown-scheme:thing'))).toBe(false);
     expect(view.history).toEqual([FIRST_URL]);
     expect(urlOpenerFake.opened).toEqual([]);
+    expect(consoleLines()).toContain(
+      'Could not load unknown-scheme:thing: Error: No app handles this address',
+    );
+    expect(screen.getByText('No app on this phone can open this link')).toBeTruthy();
   });
 
   it('grants camera and microphone to the portal origin only', async () => {
@@ -387,7 +410,7 @@ describe("the dashboard's messages", () => {
     // The download preparation is done before the page offers a file.
     await waitFor(() => expect(consoleLines()).toContain('Completed _prepareSaveDir!!'));
     jest.useFakeTimers();
-    act(() => view.download(`${BASE}/files/report.pdf`));
+    await act(async () => view.download(`${BASE}/files/report.pdf`));
     expect(shown()).toEqual([STARTED]);
     // The file is in at once; its message waits.
     act(() => downloadsFake.complete(downloadsFake.enqueued[0]!.id));

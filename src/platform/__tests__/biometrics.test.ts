@@ -4,6 +4,7 @@ import {
   type LocalAuthenticationResult,
   SecurityLevel,
 } from 'expo-local-authentication';
+import { AppState } from 'react-native';
 
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../biometrics';
 
@@ -29,7 +30,7 @@ describe('biometric check', () => {
   it('prompts with the reason, biometrics only, strong biometrics, confirmation asked', async () => {
     jest.mocked(authenticateAsync).mockResolvedValue({ success: true });
 
-    await expect(authenticateWithBiometrics(REASON)).resolves.toBe(true);
+    await expect(authenticateWithBiometrics(REASON)).resolves.toBe('passed');
     expect(authenticateAsync).toHaveBeenCalledWith({
       promptMessage: REASON,
       disableDeviceFallback: true,
@@ -38,16 +39,41 @@ describe('biometric check', () => {
     });
   });
 
-  it.each(['user_cancel', 'system_cancel', 'app_cancel', 'authentication_failed', 'user_fallback'])(
-    'a check that ran and was not passed (%s) gives false',
+  it.each(['user_cancel', 'app_cancel', 'authentication_failed', 'user_fallback'])(
+    'a check that ran and was not passed (%s) is not passed',
     async (error) => {
       jest.mocked(authenticateAsync).mockResolvedValue({
         success: false,
         error,
       } as LocalAuthenticationResult);
-      await expect(authenticateWithBiometrics(REASON)).resolves.toBe(false);
+      await expect(authenticateWithBiometrics(REASON)).resolves.toBe('notPassed');
     },
   );
+
+  /** The check ends with `error` after the app's state has moved to `state` meanwhile. */
+  function endsAfterAppStateChange(error: string, state: 'inactive' | 'background' | null) {
+    jest.mocked(authenticateAsync).mockImplementation(async () => {
+      const [, listener] = jest.mocked(AppState.addEventListener).mock.calls.at(-1)!;
+      if (state !== null) listener(state);
+      return { success: false, error } as LocalAuthenticationResult;
+    });
+  }
+
+  // iOS ends the prompt with "system_cancel" when the app leaves the screen; Android reports
+  // "user_cancel" once its activity has stopped, the app in the background.
+  it.each<[string, string, 'background' | null]>([
+    ['iOS', 'system_cancel', null],
+    ['Android', 'user_cancel', 'background'],
+    ['Android, the app cancelling', 'app_cancel', 'background'],
+  ])('a prompt that went with the app is interrupted: %s', async (_case, error, state) => {
+    endsAfterAppStateChange(error, state);
+    await expect(authenticateWithBiometrics(REASON)).resolves.toBe('interrupted');
+  });
+
+  it("a cancel while iOS's own prompt has made the app inactive is the member's", async () => {
+    endsAfterAppStateChange('user_cancel', 'inactive');
+    await expect(authenticateWithBiometrics(REASON)).resolves.toBe('notPassed');
+  });
 
   it.each([
     ['not_enrolled', undefined, 'not_enrolled'],

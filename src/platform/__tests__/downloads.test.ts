@@ -15,6 +15,7 @@ import type { DownloadOptions } from '../downloads.types';
 interface MockTransfer {
   config: Record<string, unknown>;
   url: string;
+  headers: Record<string, string>;
   onProgress: (received: number, total: number) => void;
   resolve: (response: unknown) => void;
   reject: (error: Error) => void;
@@ -23,8 +24,8 @@ const mockTransfers: MockTransfer[] = [];
 const mockFiles = new Set<string>();
 const mockLibrary = {
   config: jest.fn((config: Record<string, unknown>) => ({
-    fetch: (_method: string, url: string) => {
-      const transfer = { config, url } as MockTransfer;
+    fetch: (_method: string, url: string, headers: Record<string, string>) => {
+      const transfer = { config, url, headers } as MockTransfer;
       const promise = new Promise((resolve, reject) => {
         transfer.resolve = resolve;
         transfer.reject = reject;
@@ -208,6 +209,35 @@ describe('on iOS', () => {
 
     expect(reports.at(-1)).toEqual([id, DownloadStatus.failed, 0]);
     expect(mockFiles.has(`${documents}/report.pdf`)).toBe(false);
+  });
+
+  it.each<[string, string, Record<string, string>, number]>([
+    // The portal's sign-in page, for a request without its session.
+    ['a page for a PDF link', reportUrl, { 'Content-Type': 'text/html; charset=UTF-8' }, 0],
+    ['the PDF itself', reportUrl, { 'content-type': 'application/pdf' }, 1],
+    [
+      'a page for a link that names no type',
+      'https://portal.example.org/get.jsp?f=7',
+      { 'Content-Type': 'text/html' },
+      1,
+    ],
+  ])('sends the given headers and takes %s as done or failed', async (_case, url, answer, done) => {
+    const id = await enqueueDownload({
+      ...options(url),
+      savedDir: documents,
+      headers: { Cookie: 'JSESSIONID=A1B2' },
+    });
+    const [transfer] = mockTransfers;
+    expect(transfer.headers).toEqual({ Cookie: 'JSESSIONID=A1B2' });
+    const saved = `${documents}/${url.includes('report') ? 'report.pdf' : 'get.jsp'}`;
+    mockFiles.add(saved);
+    transfer.resolve({ info: () => ({ status: 200, headers: answer }) });
+    await flush();
+
+    expect(reports.at(-1)).toEqual(
+      done ? [id, DownloadStatus.complete, 100] : [id, DownloadStatus.failed, 0],
+    );
+    expect(mockFiles.has(saved)).toBe(done === 1);
   });
 
   it('renames the file as the server names it, and opens it under that name', async () => {

@@ -85,6 +85,29 @@ function renderView(props: Partial<PortalWebViewProps> = {}, events = recordingE
 }
 
 const library = () => mockLibrary.props;
+
+/**
+ * The native events as the library's JS hands them on (react-native-webview's
+ * src/WebViewShared.tsx): a load start goes to onLoadStart and then onNavigationStateChange, a
+ * finished load to onLoad and then onNavigationStateChange, progress to onLoadProgress alone.
+ */
+const libraryEvents = {
+  loadingStart(fields: Record<string, unknown>) {
+    act(() => {
+      library().onLoadStart(nativeEvent(fields));
+      library().onNavigationStateChange(fields);
+    });
+  },
+  loadingFinish(fields: Record<string, unknown>) {
+    act(() => {
+      library().onLoad(nativeEvent(fields));
+      library().onNavigationStateChange(fields);
+    });
+  },
+  loadingProgress(fields: Record<string, unknown>) {
+    act(() => library().onLoadProgress(nativeEvent(fields)));
+  },
+};
 const handle = () => mockLibrary.handle!;
 const nativeEvent = (fields: Record<string, unknown>) => ({
   nativeEvent: fields,
@@ -165,6 +188,26 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     act(() => controller().loadUrl(FIRST));
     expect(library().source).toEqual({ uri: FIRST });
     expect(handle().reload).toHaveBeenCalledTimes(1);
+  });
+
+  // Android sends a load start from doUpdateVisitedHistory (RNCWebViewClient.java), also for
+  // an in-page navigation, which has no progress; iOS reports a pushState through its history
+  // shim as a finished load (RNCWebViewImpl.m, HistoryShimName).
+  it('can go back after an in-page navigation, and not once it is walked back', () => {
+    const { controller } = renderView();
+    const PUSHED = `${BASE}/home.jsp#timetable`;
+    libraryEvents.loadingStart({ url: FIRST, canGoBack: false });
+    libraryEvents.loadingProgress({ url: FIRST, canGoBack: false, progress: 1 });
+    libraryEvents.loadingFinish({ url: FIRST, canGoBack: false });
+    expect(controller().canGoBack()).toBe(false);
+
+    const inPage = os === 'android' ? libraryEvents.loadingStart : libraryEvents.loadingFinish;
+    inPage({ url: PUSHED, canGoBack: true });
+    expect(controller().canGoBack()).toBe(true);
+    expect(controller().getUrl()).toBe(PUSHED);
+
+    inPage({ url: FIRST, canGoBack: false });
+    expect(controller().canGoBack()).toBe(false);
   });
 
   it('reports a download with what the view knows of the answer', () => {

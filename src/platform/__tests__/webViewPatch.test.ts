@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The app's patch of the web view library (patches/, applied by npm install) as installed: the
-// iOS pull-to-refresh control takes the app's colour, and its animation runs until the pulled
-// page has loaded or failed, as on Android. No CI here compiles the iOS sources; this reads them.
+// iOS pull-to-refresh control takes the app's colour, loads the address shown again, and its
+// animation runs until the pulled page has loaded or failed, as on Android. No CI here compiles the iOS sources; this reads them.
 
 const library = join(__dirname, '../../../node_modules/react-native-webview');
 const source = (file: string) => readFileSync(join(library, file), 'utf8');
@@ -47,6 +47,14 @@ describe("the web view library's iOS pull to refresh, as patched", () => {
     }
     expect(method(impl, /- \(void\)observeValueForKeyPath:/)).toMatch(
       /estimatedProgress >= 1\.0\) \{\s*\[self endPullToRefresh\];/,
+    );
+  });
+
+  it('loads the address shown as a new GET request, not a reload that would post a form again', () => {
+    const pull = method(source('apple/RNCWebViewImpl.m'), /- \(void\)pullToRefresh:/);
+    expect(pull).toContain('NSURL *shown = _webView.URL;');
+    expect(pull).toMatch(
+      /if \(shown\.absoluteString\.length > 0\) \{\s*\[_webView loadRequest:\[NSURLRequest requestWithURL:shown\]\];\s*\} else \{\s*\[self reload\];/,
     );
   });
 });

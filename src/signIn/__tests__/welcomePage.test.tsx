@@ -9,6 +9,7 @@ import { resetImageDataForTests } from '../../ui/imageData';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import { closeOpenDialogs } from '../../../test/dialogs';
+import { appStateFake } from '../../../test/fakes/appState';
 import { biometricsFake } from '../../../test/fakes/biometrics';
 import { httpFake } from '../../../test/fakes/http';
 import type { ScriptedAnswer } from '../../../test/fakes/http';
@@ -266,6 +267,39 @@ describe('WelcomePage biometric sign-in', () => {
     fireEvent.press(await label('Not Authorized'));
     await waitFor(() => expect(biometricsFake.prompts).toHaveLength(1));
     expect(await label('Not Authorized')).toBeTruthy();
+    expect(httpFake.requests).toHaveLength(0);
+  });
+
+  it('asks once more when the member left the app while the prompt showed', async () => {
+    seedSignedInDevice();
+    biometricsFake.setAvailable(true);
+    biometricsFake.setPasses(true);
+    httpFake.answerNext(answer(signedIn));
+    await openWelcomeForm();
+    biometricsFake.leaveAppDuringChecks(1);
+    fireEvent.press(await label('Not Authorized'));
+    await waitFor(() => expect(biometricsFake.prompts).toHaveLength(1));
+    expect(await label('Not Authorized')).toBeTruthy();
+
+    act(() => appStateFake.comeToForeground());
+    await waitFor(() => expect(routeNames()).toContain('UserDashBoard'));
+    expect(biometricsFake.prompts).toHaveLength(2);
+    expect(loginModes()).toEqual(['1']);
+  });
+
+  it('asks only once more: a second prompt that goes with the app reads as not authorised', async () => {
+    seedSignedInDevice();
+    biometricsFake.setAvailable(true);
+    biometricsFake.setPasses(true);
+    await openWelcomeForm();
+    biometricsFake.leaveAppDuringChecks(2);
+    fireEvent.press(await label('Not Authorized'));
+    await waitFor(() => expect(biometricsFake.prompts).toHaveLength(1));
+    act(() => appStateFake.comeToForeground());
+    await waitFor(() => expect(biometricsFake.prompts).toHaveLength(2));
+    act(() => appStateFake.comeToForeground());
+    expect(await label('Not Authorized')).toBeTruthy();
+    expect(biometricsFake.prompts).toHaveLength(2);
     expect(httpFake.requests).toHaveLength(0);
   });
 

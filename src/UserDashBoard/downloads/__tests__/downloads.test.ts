@@ -6,6 +6,7 @@ import { loginPageRecord } from '../../../../test/dashboardFake';
 import { deviceFake } from '../../../../test/fakes/device';
 import { downloadsFake } from '../../../../test/fakes/downloads';
 import { permissionsFake } from '../../../../test/fakes/permissions';
+import { webViewCookiesFake } from '../../../../test/fakes/webViewCookies';
 import { SEEDED_TOKEN } from '../../../../test/fixtures/secrets';
 import { _UserDashBoardState } from '../../dashboardState';
 import { _port, downloadCallback, DOWNLOADER_PORT_NAME } from '../downloadPort';
@@ -41,6 +42,11 @@ function openDashboard() {
 
 // The port hands a message over once the sending call has returned.
 const delivered = () => Promise.resolve();
+
+// A requested download is enqueued once the view's cookies for it are read.
+async function cookiesRead() {
+  for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+}
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
 
@@ -203,6 +209,7 @@ describe('download requests', () => {
     const { downloads, messages } = openDashboard();
     await downloads.prepare();
     downloads.onDownloadRequested(fileDownload(FILE_URL));
+    await cookiesRead();
 
     expect(consoleLines()).toContain(
       'URL Launched https://portal.example/download.jsp?file=REDACTED&userToken=REDACTED',
@@ -244,6 +251,40 @@ describe('download requests', () => {
     ]);
   });
 
+  // The portal's session cookie is HttpOnly: only the view's store knows it.
+  const VIEW_COOKIES = [
+    { name: 'JSESSIONID', value: 'A1B2C3', domain: 'portal.example', path: '/', secure: true },
+    { name: 'theme', value: 'dark', domain: '.portal.example', path: '/' },
+    { name: 'other', value: 'x', domain: 'elsewhere.example', path: '/' },
+  ];
+
+  it.each<[PlatformKind, Record<string, string>]>([
+    ['ios', { Cookie: 'JSESSIONID=A1B2C3; theme=dark' }],
+    // Android's download manager adds them itself.
+    ['android', {}],
+  ])("%s: the download carries the view's cookies for its address", async (kind, headers) => {
+    deviceFake.setKind(kind);
+    webViewCookiesFake.setCookies(VIEW_COOKIES);
+    const { downloads } = openDashboard();
+    await downloads.prepare();
+    downloads.onDownloadRequested(fileDownload(FILE_URL));
+    await cookiesRead();
+    expect(downloadsFake.enqueued.map((task) => task.options.headers)).toEqual([headers]);
+  });
+
+  it("downloads without cookies when the view's store cannot be read, with one line", async () => {
+    deviceFake.setKind('ios');
+    webViewCookiesFake.failNextRead();
+    const { downloads } = openDashboard();
+    await downloads.prepare();
+    downloads.onDownloadRequested(fileDownload(FILE_URL));
+    await cookiesRead();
+    expect(downloadsFake.enqueued.map((task) => task.options.headers)).toEqual([{}]);
+    expect(consoleLines()).toContain(
+      "The view's cookies could not be read for the download: Error: The cookie store could not be read",
+    );
+  });
+
   it("hands the server's answer on to the manager, which names the file from it", async () => {
     const { downloads } = openDashboard();
     await downloads.prepare();
@@ -254,6 +295,7 @@ describe('download requests', () => {
         contentLength: 2048,
       }),
     );
+    await cookiesRead();
     expect(downloadsFake.enqueued[0].options).toMatchObject({
       fileName: null,
       contentDisposition: 'attachment; filename="report.pdf"',
@@ -262,12 +304,12 @@ describe('download requests', () => {
   });
 
   it.each([['blob:https://portal.example/5d3e'], ['data:text/csv;base64,YSxi']])(
-    'promises nothing for a page file the manager cannot fetch: %s',
+    'says that a page file the manager cannot fetch is not downloaded: %s',
     async (url) => {
       const { downloads, messages } = openDashboard();
       await downloads.prepare();
       downloads.onDownloadRequested(fileDownload(url));
-      expect(messages).toEqual([]);
+      expect(messages).toEqual(['This file cannot be downloaded to the phone']);
       expect(downloadsFake.enqueued).toEqual([]);
       expect(consoleLines()).toContain('Download not started: not a web address');
     },
@@ -279,7 +321,7 @@ describe('status messages', () => {
     const dashboard = openDashboard();
     await dashboard.downloads.prepare();
     dashboard.downloads.onDownloadRequested(fileDownload(FILE_URL));
-    await delivered();
+    await cookiesRead();
     dashboard.messages.length = 0;
     const id = downloadsFake.enqueued[0].id;
     return { ...dashboard, id };
