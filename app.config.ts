@@ -210,7 +210,27 @@ const withFirebaseThroughCocoaPods: ConfigPlugin = (config) =>
 // declares the same name in the app's manifest, so the manifest merger finds one value.
 const NOTIFICATION_CHANNEL = firebaseJson['react-native'].messaging_android_notification_channel_id;
 
+/**
+ * Links to the portal open in the app on both phones, once the portal's host vouches for the app
+ * (README: "Links that open the app"): an Android App Link, verified at install, and an iOS
+ * universal link. Both cover every path of the host.
+ */
+function portalLinks(portalBaseUrl: string) {
+  const host = new URL(portalBaseUrl).hostname;
+  return {
+    androidIntentFilter: {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+    iosAssociatedDomain: `applinks:${host}`,
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const portalBaseUrl = env('PORTAL_BASE_URL') ?? DEV_PORTAL_BASE_URL;
+  const links = portalLinks(portalBaseUrl);
   const androidFirebaseFile = env('FIREBASE_ANDROID_CONFIG');
   const iosFirebaseFile = env('FIREBASE_IOS_CONFIG');
   const withFirebase = androidFirebaseFile !== undefined && iosFirebaseFile !== undefined;
@@ -230,6 +250,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'light',
     icon: `./${storeImages.iconFile}`,
+    // Links of this scheme open the app too (src/lib/appLink.ts).
     scheme: 'morvaneportal',
     android: {
       package: 'org.morvane.userportal',
@@ -242,6 +263,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // React Native and the native stack take back through the system's back callback, so the
       // system can preview the way back (to the home screen from the first page).
       predictiveBackGestureEnabled: true,
+      intentFilters: [links.androidIntentFilter],
       googleServicesFile: androidFirebaseFile,
       // The template's debug tools draw over other apps; the app itself never does.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
@@ -269,6 +291,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: 'org.morvane.userportal',
+      associatedDomains: [links.iosAssociatedDomain],
       googleServicesFile: iosFirebaseFile,
       privacyManifests,
       infoPlist: {
@@ -337,7 +360,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       appVersion: version,
-      portalBaseUrl: env('PORTAL_BASE_URL') ?? DEV_PORTAL_BASE_URL,
+      portalBaseUrl,
       productKey: env('PORTAL_PROD_KEY') ?? DEV_PRODUCT_KEY,
       supportEmail: env('SUPPORT_EMAIL') ?? DEV_SUPPORT_EMAIL,
     },

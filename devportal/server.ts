@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { appLinkFile, appLinkSettings } from './appLinkFiles';
 import { formatDemoLogins } from './demoLogins';
 import { logins } from './fixture';
 import { findPortalFile } from './files';
@@ -370,6 +371,8 @@ async function handle(
     req.socket.destroy();
     return;
   }
+  const linkFile = appLinkFile(rawPath, appLinkSettings());
+  if (linkFile !== undefined) return send(res, json(200, linkFile));
   const contentType = req.headers['content-type'];
   const answer = portalReply(method, rawPath, query, body, portal, config, contentType);
   if (!answer) return send(res, await staticReply(method, rawPath, portal.webDir));

@@ -4,6 +4,10 @@
  * for at run time.
  */
 
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
+
 /**
  * Every Android permission the app asks the member for (the start-up list on every API level,
  * storage for downloads, and what the web view passes on to portal pages), plus those it uses
@@ -58,6 +62,12 @@ export const ANDROID_QUERIES: readonly {
 ];
 
 export const IOS_QUERIES_SCHEMES = ['tel', 'mailto', 'sms'];
+
+/** The host whose https links open the app: the portal base URL's, as app.config.ts builds it. */
+export function portalLinkHost(): string {
+  const config = appConfig({ config: {} } as ConfigContext);
+  return new URL(String(config.extra?.portalBaseUrl)).hostname;
+}
 
 /** iOS usage texts, each with a word it must contain to say why the app uses the facility. */
 export const IOS_USAGE_TEXTS: Readonly<Record<string, RegExp>> = {

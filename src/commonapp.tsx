@@ -9,7 +9,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
 import { requestStartupPermissions } from './platform/permissions';
-import { canOpenUrl, openInAppBrowser, openUrl } from './platform/urlOpener';
+import { canOpenUrl, openInAppBrowser, openInBrowser, openUrl } from './platform/urlOpener';
 import type { BoolKey } from './settings';
 import { openPreferenceStore } from './settings';
 import { showDialog } from './shell/dialogHost';
@@ -54,17 +54,18 @@ export async function requestPermissions(): Promise<void> {
 }
 
 /**
- * Opens an address outside the app: on iOS web addresses open in the in-app browser sheet,
- * everything else in the app that handles it. Gives whether it opened; an address that cannot
- * be opened is written to the console and gives false.
+ * Opens an address outside the app: on iOS web addresses open in the in-app browser sheet, on
+ * Android in a browser (the portal's own links would otherwise come back to this app, which
+ * opens them once the portal has verified it), everything else in the app that handles it.
+ * Gives whether it opened; an address that cannot be opened is written to the console and
+ * gives false.
  */
 export async function _launchURL(url: string): Promise<boolean> {
   try {
     if (!(await canOpenUrl(url))) throw new Error(`Could not load ${url}`);
     const isWebAddress = /^https?:/i.test(url);
-    return platformKind() === 'ios' && isWebAddress
-      ? await openInAppBrowser(url)
-      : await openUrl(url);
+    if (!isWebAddress) return await openUrl(url);
+    return platformKind() === 'ios' ? await openInAppBrowser(url) : await openInBrowser(url);
   } catch {
     log(`Could not load ${url}`);
     return false;

@@ -18,12 +18,13 @@ import { bindAnimationDriver } from './shell/animationDriver';
 import { AppShell } from './shell/appShell';
 import { onFreshStart, useRootRun } from './shell/freshStart';
 import { usePageState } from './shell/pageState';
+import { followAppLinks } from './shell/pageToOpen';
 import { iconFaces } from './ui/iconFaces';
 import { WHITE } from './ui/palette';
 import { textFaces } from './ui/textFaces';
 import { ProgressRing } from './Widget/progressRing';
 import { requestPermissions } from './commonapp';
-import { _setUPFireBase } from './pushNotifications';
+import { _setUPFireBase, followNotificationTaps } from './pushNotifications';
 import { loadHeadingFont } from './signIn/headingFont';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { readLoginId, readSecurityON } from './signIn/storedLogin';
@@ -125,11 +126,14 @@ export function HomePage() {
 /**
  * What a start for the screen begins, once per run, as soon as the app is in the foreground:
  * the system bars, the push set-up, the permission request, and the automatic sign-in of a
- * remembered member, which leaves without waiting for the pages.
+ * remembered member, which leaves without waiting for the pages. The taps and links that name a
+ * portal page are followed from here on, the one that started the app among them.
  */
 function startForScreen(): void {
   void showSystemBars().catch((error: unknown) => log(describeError(error)));
   void _setUPFireBase();
+  void followNotificationTaps();
+  followAppLinks();
   void requestPermissions();
   startRememberedSignIn();
 }

@@ -1,23 +1,34 @@
 /**
  * Push notifications. At every start the set-up connects to the push service, asks to show
  * notifications, creates the one Android channel, shows each message that arrives while the app
- * is open as a local notification, and stores the device's push token, which the first-time
- * sign-in sends as the device's identity.
+ * is open as a local notification, and stores the device's push token (and each new one the
+ * service gives while the app runs), which the first-time sign-in sends as the device's identity.
+ *
+ * A tap on a notification opens the portal page its message's data names in "url", after the
+ * member's usual sign-in (src/shell/pageToOpen.ts).
  */
 import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
-import { createNotificationChannel, showLocalNotification } from './platform/localNotifications';
+import {
+  createNotificationChannel,
+  onLocalNotificationTapped,
+  showLocalNotification,
+} from './platform/localNotifications';
 import type { NotificationChannelSpec } from './platform/localNotifications.types';
 import {
+  getInitialPushNotification,
   getPushToken,
   initializePushApp,
   onForegroundMessage,
+  onPushNotificationOpened,
+  onPushTokenRefresh,
   requestPushPermission,
   setBackgroundMessageHandler,
   setForegroundPresentationOptions,
 } from './platform/push';
 import type { PushMessage } from './platform/push.types';
 import { showAlertDialog } from './shell/alertDialog';
+import { openNamedPage } from './shell/pageToOpen';
 import { updateUserFCMToken } from './commonapp';
 
 export const highImportanceChannel: NotificationChannelSpec = {
@@ -45,6 +56,8 @@ export async function showForegroundMessage(message: PushMessage): Promise<void>
     title: notification.title ?? null,
     body: notification.body ?? null,
     channel: highImportanceChannel,
+    // A tap on it opens the page the message names, as a tap on the system's own would.
+    data: message.data,
   });
 }
 
@@ -85,8 +98,50 @@ export async function _setUPFireBase(): Promise<void> {
         log(`Notification Error ${describeError(error)}`),
       );
     });
+    // A token the service changes while the app runs is kept at once: the next first-time
+    // sign-in sends it.
+    onPushTokenRefresh((token) => void updateUserFCMToken(token));
     await updateUserFCMToken(await getPushToken());
   } catch (error) {
     log(`Push set-up stopped: ${describeError(error)}`);
   }
+}
+
+// Each tap once: iOS can report one tap both as the tap that started the app and as a tap while
+// it runs, and the app's own notifications are reported both by their event and, for the one
+// that started the app, by the library's memory of it.
+const takenTaps = new Set<string>();
+
+function takeTap(key: string | null, data: Readonly<Record<string, unknown>>): void {
+  if (key !== null) {
+    if (takenTaps.has(key)) return;
+    takenTaps.add(key);
+  }
+  // A message that names no page opens the app as it was.
+  if ('url' in data) openNamedPage(data.url);
+}
+
+const takePushTap = (message: PushMessage) =>
+  takeTap(message.messageId === undefined ? null : `push:${message.messageId}`, message.data);
+
+/**
+ * Follows the taps on notifications for the whole run: on the app's own (the foreground
+ * messages it showed) from now, and on those the system showed for push messages once the push
+ * service is there. A build without push configuration follows the first kind only.
+ */
+export async function followNotificationTaps(): Promise<void> {
+  onLocalNotificationTapped((tap) => takeTap(`local:${tap.id}`, tap.data));
+  try {
+    await initializePushApp();
+    onPushNotificationOpened(takePushTap);
+    const initial = await getInitialPushNotification();
+    if (initial !== null) takePushTap(initial);
+  } catch (error) {
+    log(`Taps on push notifications are not followed: ${describeError(error)}`);
+  }
+}
+
+/** Tests only: a new run. */
+export function resetNotificationTapsForTests(): void {
+  takenTaps.clear();
 }

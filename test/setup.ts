@@ -3,6 +3,8 @@ import { cleanupAsync, screen } from '@testing-library/react-native/pure';
 import { consoleComplaints, consoleLines, startConsoleCapture } from './consoleCapture';
 import { resetPreferenceStoreForTests } from '../src/settings';
 import { resetDialogsForTests } from '../src/shell/dialogHost';
+import { resetNamedPageForTests } from '../src/shell/pageToOpen';
+import { resetNotificationTapsForTests } from '../src/pushNotifications';
 import { seededSecrets } from './fixtures/secrets';
 import { textsWithoutFace } from './screenFaces';
 
@@ -15,6 +17,8 @@ jest.mock(
 beforeEach(() => {
   // Each test is a new run of the app on the device the fakes describe.
   resetPreferenceStoreForTests();
+  resetNamedPageForTests();
+  resetNotificationTapsForTests();
   startConsoleCapture();
 });
 

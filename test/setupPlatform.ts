@@ -1,4 +1,5 @@
 import { appExitFake } from './fakes/appExit';
+import { appLinksFake } from './fakes/appLinks';
 import { appStateFake } from './fakes/appState';
 import { biometricsFake } from './fakes/biometrics';
 import { deviceFake } from './fakes/device';
@@ -21,6 +22,7 @@ import { resetPortRegistryForTests } from '../src/UserDashBoard/downloads/portRe
 // Every test starts on a fresh device: empty stores, default answers, nothing recorded.
 const fakes: { reset(): void }[] = [
   appExitFake,
+  appLinksFake,
   appStateFake,
   biometricsFake,
   deviceFake,

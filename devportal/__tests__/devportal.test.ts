@@ -458,3 +458,30 @@ describe('portal pages', () => {
     expect(answer.body.subarray(0, 5).toString()).toBe('%PDF-');
   });
 });
+
+describe('app link files', () => {
+  test('vouch for the app on this host: Android by its certificate, iOS by its team and id', async () => {
+    const assetLinks = await request(portal.url, 'GET', '/.well-known/assetlinks.json');
+    expect(assetLinks.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(assetLinks.text)).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'org.morvane.userportal',
+          sha256_cert_fingerprints: [expect.stringMatching(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/)],
+        },
+      },
+    ]);
+    const association = await request(portal.url, 'GET', '/.well-known/apple-app-site-association');
+    expect(association.headers['content-type']).toMatch(/^application\/json/);
+    const [details] = JSON.parse(association.text).applinks.details;
+    expect(details.appIDs).toEqual(['TEAM_ID.org.morvane.userportal']);
+    // The pages that the app opens outside itself stay outside it.
+    expect(details.components).toEqual([
+      { '/': '/lost-pass.jsp', exclude: true },
+      { '/': '/morvane_app_privacy_terms.html', exclude: true },
+      { '/': '*' },
+    ]);
+  });
+});

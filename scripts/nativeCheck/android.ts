@@ -12,6 +12,7 @@ import {
   ANDROID_FORBIDDEN_PERMISSIONS,
   ANDROID_PERMISSIONS,
   ANDROID_QUERIES,
+  portalLinkHost,
 } from '../nativeExpectations';
 import { edit, findFile } from './files';
 import { libraryPlaceholders, readFirebaseJson } from './firebaseJson';
@@ -127,6 +128,31 @@ const CLEARTEXT = 'Android: no cleartext traffic in the merged release manifest'
 const PREDICTIVE_BACK = 'Android: predictive back is on (the system back callback)';
 const SAVED_STATE =
   'Android: MainActivity starts without its saved state, as the native stack needs';
+const PORTAL_LINKS =
+  "Android: MainActivity takes the portal host's https links, as verified App Links";
+
+type Element = { $?: Record<string, string> } & Record<string, Element[] | undefined>;
+
+/** Whether the app's main activity has a verified filter of exactly the portal host's https links. */
+async function takesPortalLinks(project: string): Promise<boolean> {
+  const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(
+    appManifest(project, 'main'),
+  )) as unknown as { manifest: Element };
+  const names = (elements: Element[] | undefined) =>
+    (elements ?? []).map((element) => element.$?.['android:name']).sort();
+  const activity = manifest.manifest.application?.[0]?.activity?.find(
+    (element) => element.$?.['android:name'] === '.MainActivity',
+  );
+  return (activity?.['intent-filter'] ?? []).some(
+    (filter) =>
+      filter.$?.['android:autoVerify'] === 'true' &&
+      names(filter.action).join() === 'android.intent.action.VIEW' &&
+      names(filter.category).join() ===
+        'android.intent.category.BROWSABLE,android.intent.category.DEFAULT' &&
+      JSON.stringify((filter.data ?? []).map((data) => data.$)) ===
+        JSON.stringify([{ 'android:scheme': 'https', 'android:host': portalLinkHost() }]),
+  );
+}
 
 async function run(projects: Projects): Promise<Check[]> {
   // The merge must succeed for every build, with and without the Firebase files, and for the
@@ -160,6 +186,7 @@ async function run(projects: Projects): Promise<Check[]> {
   ].filter(Boolean);
   const activityDir = join(projects.production, 'android', 'app', 'src', 'main', 'java');
   const activity = findFile(activityDir, 'MainActivity.kt');
+  const portalLinks = await takesPortalLinks(projects.production);
 
   return [
     check(MERGE, conflicts.length === 0, conflicts.join('; ')),
@@ -175,6 +202,7 @@ async function run(projects: Projects): Promise<Check[]> {
       SAVED_STATE,
       activity !== undefined && readFileSync(activity, 'utf8').includes('super.onCreate(null)'),
     ),
+    check(PORTAL_LINKS, portalLinks),
   ];
 }
 
@@ -304,6 +332,11 @@ const breakCases: BreakCase[] = [
       );
       edit(activity ?? '', 'super.onCreate(null)', 'super.onCreate(savedInstanceState)');
     },
+  },
+  {
+    fails: PORTAL_LINKS,
+    what: 'the portal links no longer verified',
+    apply: (copy) => edit(appManifest(copy.production, 'main'), 'android:autoVerify="true"', ''),
   },
 ];
 

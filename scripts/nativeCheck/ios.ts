@@ -12,6 +12,7 @@ import {
   IOS_DEVELOPMENT_ONLY_KEYS,
   IOS_QUERIES_SCHEMES,
   IOS_USAGE_TEXTS,
+  portalLinkHost,
 } from '../nativeExpectations';
 import { edit } from './files';
 import type { BreakCase, Check, CheckGroup, Projects } from './types';
@@ -61,6 +62,20 @@ export function podLinkage(project: string): { spm: boolean; frameworks: string 
 }
 
 const SCHEMES = 'iOS: LSApplicationQueriesSchemes lists tel, mailto and sms';
+const PORTAL_LINKS = "iOS: the entitlements' associated domains are the portal host's app links";
+
+function entitlementsFile(project: string): string | undefined {
+  const ios = join(project, 'ios');
+  const app = readdirSync(ios).find((name) => existsSync(join(ios, name, `${name}.entitlements`)));
+  return app === undefined ? undefined : join(ios, app, `${app}.entitlements`);
+}
+
+function associatedDomains(project: string): unknown {
+  const file = entitlementsFile(project);
+  const entitlements =
+    file === undefined ? {} : (plist.parse(readFileSync(file, 'utf8')) as Record<string, unknown>);
+  return entitlements['com.apple.developer.associated-domains'];
+}
 const USAGE_TEXTS = 'iOS: every usage text is there and says why';
 const ARBITRARY_LOADS = 'iOS: no arbitrary cleartext loads';
 const DEVELOPMENT_KEYS =
@@ -102,6 +117,12 @@ function run(projects: Projects): Check[] {
         .join(', '),
     ),
     check(FRAMEWORKS, noFrameworks.length === 0, noFrameworks.map(({ build }) => build).join(', ')),
+    check(
+      PORTAL_LINKS,
+      JSON.stringify(associatedDomains(projects.production)) ===
+        JSON.stringify([`applinks:${portalLinkHost()}`]),
+      JSON.stringify(associatedDomains(projects.production)),
+    ),
   ];
 }
 
@@ -158,6 +179,16 @@ const breakCases: BreakCase[] = [
       const properties = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
       delete properties['ios.useFrameworks'];
       writeFileSync(file, JSON.stringify(properties));
+    },
+  },
+  {
+    fails: PORTAL_LINKS,
+    what: 'no associated domains',
+    apply: (copy) => {
+      const file = entitlementsFile(copy.production) ?? '';
+      const entitlements = plist.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+      delete entitlements['com.apple.developer.associated-domains'];
+      writeFileSync(file, plist.build(entitlements));
     },
   },
 ];

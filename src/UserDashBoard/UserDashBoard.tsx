@@ -14,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../lib/log';
 import { PortalWebView } from '../platform/webView';
-import { firstPageUrl } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
 import { getPortalBaseUrl } from '../config';
 import { usePageState } from '../shell/pageState';
@@ -38,6 +37,7 @@ import {
 } from './dashboardBar';
 import { _UserDashBoardState } from './dashboardState';
 import { Drawer } from './drawer';
+import { firstPortalPageUrl, useNamedPages } from './namedPageOpening';
 import { portalViewEvents } from './portalView';
 
 // Below the 220-high header, 56-high entries: a tall phone's drawer shows about twelve. The
@@ -58,7 +58,7 @@ export function UserDashBoard({ sessionId }: { sessionId: number }) {
   // The sign-in pages draw without Paper, so the dashboard brings Paper's provider itself.
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
-      <DashboardPage record={record} />
+      <DashboardPage record={record} sessionId={sessionId} />
     </PaperProvider>
   );
 }
@@ -68,14 +68,15 @@ export function _bulidProgressBar(state: _UserDashBoardState) {
   return state.progress !== 1.0 ? <LoadSpinner /> : null;
 }
 
-function DashboardPage({ record }: { record: UserInfo }) {
+function DashboardPage({ record, sessionId }: { record: UserInfo; sessionId: number }) {
   const state = usePageState((rebuild) => new _UserDashBoardState(record, rebuild));
   state.takeSessionData();
 
   // Both made once, on the first build: the view's first URL already carries the active
   // account's token and any "portal_home" base, and its events stay the same object.
-  const [initialUrl] = useState(() => firstPageUrl(getPortalBaseUrl(), state.homePath));
+  const [initialUrl] = useState(() => firstPortalPageUrl(state));
   const [events] = useState(() => portalViewEvents(state));
+  useNamedPages(state, sessionId);
 
   const [menuOpen, setMenuOpen] = useState(false);
   const drawerButton = useRef<View>(null);

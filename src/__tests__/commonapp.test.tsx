@@ -172,7 +172,8 @@ describe('_launchURL', () => {
   it.each([
     ['ios', 'https://portal.example.org/lost-pass.jsp', 'inAppBrowser'],
     ['ios', 'mailto:office@example.org', 'app'],
-    ['android', 'https://portal.example.org/lost-pass.jsp', 'app'],
+    ['android', 'https://portal.example.org/lost-pass.jsp', 'browser'],
+    ['android', 'mailto:office@example.org', 'app'],
   ] as const)('on %s opens %s through the %s', async (kind, url, via) => {
     deviceFake.setKind(kind);
     await expect(_launchURL(url)).resolves.toBe(true);

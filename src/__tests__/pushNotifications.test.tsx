@@ -110,6 +110,15 @@ describe('_setUPFireBase', () => {
     expect(localNotificationsFake.channels.size).toBe(0);
   });
 
+  it('stores a token that the service changes while the app runs, at once', async () => {
+    pushFake.token = 'device-token-1';
+    await _setUPFireBase();
+    pushFake.refreshToken('device-token-2');
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect((await openPreferenceStore()).getString('userFCMToken')).toBe('device-token-2');
+    expect(consoleLines().join('\n')).not.toContain('device-token-2');
+  });
+
   it('writes the same token only once over two starts', async () => {
     const writes = jest.spyOn(preferencesBackend, 'write');
     await _setUPFireBase();

@@ -1,7 +1,11 @@
-import type { NotificationChannelInput } from 'expo-notifications';
+import type { NotificationChannelInput, NotificationResponse } from 'expo-notifications';
 import {
+  addNotificationResponseReceivedListener,
   AndroidImportance as ExpoImportance,
   AndroidNotificationPriority,
+  clearLastNotificationResponse,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponse,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
 } from 'expo-notifications';
@@ -12,9 +16,10 @@ import type { Implements } from '../lib/contract';
 import type {
   AndroidImportanceLevel,
   LocalNotifications,
+  LocalNotificationTap,
   NotificationChannelSpec,
 } from './localNotifications.types';
-import { ensureNotificationHandler } from './notificationPresentation';
+import { ensureNotificationHandler, isPush } from './notificationPresentation';
 
 // expo-notifications numbers importance its own way.
 const expoImportance: Record<AndroidImportanceLevel, ExpoImportance> = {
@@ -53,7 +58,7 @@ const phone = {
     ensureNotificationHandler();
     await createChannel(channel);
   },
-  async showLocalNotification({ id, title, body, channel }) {
+  async showLocalNotification({ id, title, body, channel, data }) {
     ensureNotificationHandler();
     // Android leaves an existing channel as it is (the member may have changed it), so this
     // only creates a missing one.
@@ -69,6 +74,7 @@ const phone = {
       content: {
         title,
         body,
+        data: { ...data },
         sound: true,
         priority: AndroidNotificationPriority.DEFAULT,
         autoDismiss: true,
@@ -77,7 +83,40 @@ const phone = {
       trigger: Platform.OS === 'android' ? { channelId: channel.id } : null,
     });
   },
+  onLocalNotificationTapped(handler) {
+    const take = (response: NotificationResponse) => {
+      const tap = appNotificationTap(response);
+      if (tap === null) return;
+      // The library keeps the last response for the whole run; once taken, it is not taken again.
+      clearLastNotificationResponse();
+      handler(tap);
+    };
+    const subscription = addNotificationResponseReceivedListener(take);
+    // A tap that started the app reached the library before this listener was there: the
+    // library answers it here (its event went to no one).
+    const last = getLastNotificationResponse();
+    if (last !== null) take(last);
+    return () => subscription.remove();
+  },
 } satisfies LocalNotifications;
 phone satisfies Implements<LocalNotifications, typeof phone>;
 
-export const { createNotificationChannel, showLocalNotification } = phone;
+/**
+ * A tap on the notification itself (not on an action button) of a notification the app showed.
+ * The library reports taps on the notifications the system shows for push messages as well (as
+ * "push" triggers); the push library reports those.
+ */
+function appNotificationTap(response: NotificationResponse): LocalNotificationTap | null {
+  const { request } = response.notification;
+  if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER || isPush(request.trigger)) {
+    return null;
+  }
+  const data: unknown = request.content.data;
+  return {
+    id: request.identifier,
+    data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
+  };
+}
+
+export const { createNotificationChannel, showLocalNotification, onLocalNotificationTapped } =
+  phone;

@@ -20,6 +20,15 @@ export interface LocalNotification {
   body: string | null;
   /** The channel it is shown on, created first when the device does not have it yet. */
   channel: NotificationChannelSpec;
+  /** Kept with the notification and handed back when the member taps it. */
+  data: Readonly<Record<string, unknown>>;
+}
+
+/** A tap on one of the app's own notifications. */
+export interface LocalNotificationTap {
+  /** The id the notification was shown with, as text. */
+  id: string;
+  data: Readonly<Record<string, unknown>>;
 }
 
 /** Local notifications. Channels exist on Android only; elsewhere creating one does nothing. */
@@ -27,4 +36,10 @@ export interface LocalNotifications {
   createNotificationChannel(channel: NotificationChannelSpec): Promise<void>;
   /** Shows the notification at once, also while the app is in the foreground. */
   showLocalNotification(notification: LocalNotification): Promise<void>;
+  /**
+   * Hands over the tap that started the app, if it was on one of the app's own notifications, and
+   * then each such tap while the app runs, until the returned function is called. Taps on the
+   * notifications that the system shows for push messages are not among them.
+   */
+  onLocalNotificationTapped(handler: (tap: LocalNotificationTap) => void): () => void;
 }

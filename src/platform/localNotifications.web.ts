@@ -7,7 +7,8 @@ import type { LocalNotifications } from './localNotifications.types';
 const web = {
   createNotificationChannel: async (channel) => {},
   showLocalNotification: async (notification) => {},
+  onLocalNotificationTapped: (handler) => () => {},
 } satisfies LocalNotifications;
 web satisfies Implements<LocalNotifications, typeof web>;
 
-export const { createNotificationChannel, showLocalNotification } = web;
+export const { createNotificationChannel, showLocalNotification, onLocalNotificationTapped } = web;

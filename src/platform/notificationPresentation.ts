@@ -34,7 +34,8 @@ export function setRemotePresentation(presentation: ForegroundPresentation): voi
   ensureNotificationHandler();
 }
 
-function isPush(trigger: NotificationTrigger): boolean {
+/** Whether the system showed the notification for a push message (not one the app scheduled). */
+export function isPush(trigger: NotificationTrigger): boolean {
   return (
     trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push'
   );

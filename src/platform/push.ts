@@ -1,9 +1,12 @@
 import { getApp } from '@react-native-firebase/app';
 import type { Messaging, RemoteMessage } from '@react-native-firebase/messaging';
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler as setFirebaseBackgroundHandler,
 } from '@react-native-firebase/messaging';
@@ -36,6 +39,7 @@ function messaging(): Messaging {
 function toPushMessage(message: RemoteMessage): PushMessage {
   const { notification } = message;
   return {
+    ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
     notification: notification
       ? {
           title: notification.title,
@@ -80,6 +84,16 @@ const phone = {
     const token = await getToken(messaging());
     return token === '' ? null : token;
   },
+  onPushTokenRefresh(handler) {
+    return onTokenRefresh(messaging(), handler);
+  },
+  async getInitialNotification() {
+    const message = await getInitialNotification(messaging());
+    return message === null ? null : toPushMessage(message);
+  },
+  onNotificationOpenedApp(handler) {
+    return onNotificationOpenedApp(messaging(), (message) => handler(toPushMessage(message)));
+  },
 } satisfies PushMessaging;
 phone satisfies Implements<PushMessaging, typeof phone>;
 
@@ -90,4 +104,7 @@ export const {
   setForegroundPresentationOptions,
   onForegroundMessage,
   getPushToken,
+  onPushTokenRefresh,
+  getInitialNotification: getInitialPushNotification,
+  onNotificationOpenedApp: onPushNotificationOpened,
 } = phone;

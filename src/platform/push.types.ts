@@ -7,6 +7,8 @@ export interface PushNotification {
 }
 
 export interface PushMessage {
+  /** The service's id of the message; absent for a message that did not come from the service. */
+  messageId?: string;
   /** Absent for a data-only message. */
   notification?: PushNotification | null;
   data: Readonly<Record<string, string | object>>;
@@ -31,6 +33,8 @@ export interface PushPresentationOptions {
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 export type ForegroundMessageHandler = (message: PushMessage) => void;
+export type NotificationOpenedHandler = (message: PushMessage) => void;
+export type TokenRefreshHandler = (token: string) => void;
 
 /**
  * The push-messaging client (Firebase Cloud Messaging). Every operation but the presentation
@@ -55,4 +59,18 @@ export interface PushMessaging {
   onForegroundMessage(handler: ForegroundMessageHandler): () => void;
   /** The device's token, or null when the service gives none. */
   getPushToken(): Promise<string | null>;
+  /** Each new token the service gives the device while the app runs, until the returned function is called. */
+  onPushTokenRefresh(handler: TokenRefreshHandler): () => void;
+  /**
+   * The message whose notification, shown by the system, the member tapped to start the app; null
+   * for any other start. Each message is handed over once (Android remembers which it gave; iOS
+   * keeps the last tapped one until it is asked for).
+   */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /**
+   * Each message whose notification, shown by the system, the member taps while the app runs
+   * (in the background on Android; in the background or the foreground on iOS, where the system
+   * shows foreground messages too), until the returned function is called.
+   */
+  onNotificationOpenedApp(handler: NotificationOpenedHandler): () => void;
 }

@@ -16,6 +16,9 @@ const web = {
   // No message ever arrives, so there is nothing to stop.
   onForegroundMessage: (handler) => () => {},
   getPushToken: unavailable,
+  onPushTokenRefresh: (handler) => () => {},
+  getInitialNotification: unavailable,
+  onNotificationOpenedApp: (handler) => () => {},
 } satisfies PushMessaging;
 web satisfies Implements<PushMessaging, typeof web>;
 
@@ -26,4 +29,7 @@ export const {
   setForegroundPresentationOptions,
   onForegroundMessage,
   getPushToken,
+  onPushTokenRefresh,
+  getInitialNotification: getInitialPushNotification,
+  onNotificationOpenedApp: onPushNotificationOpened,
 } = web;

@@ -1,5 +1,9 @@
-import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
-import { Linking } from 'react-native';
+import {
+  getCustomTabsSupportingBrowsersAsync,
+  openBrowserAsync,
+  WebBrowserResultType,
+} from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
 
 import type { Implements } from '../lib/contract';
 
@@ -20,5 +24,19 @@ export const openInAppBrowser: UrlOpener['openInAppBrowser'] = async (url) => {
   return result.type !== WebBrowserResultType.LOCKED;
 };
 
-const phone = { canOpenUrl, openUrl, openInAppBrowser };
+export const openInBrowser: UrlOpener['openInBrowser'] = async (url) => {
+  if (Platform.OS !== 'android') return openUrl(url);
+  // The library's custom tab goes to the browser it is given (Intent.setPackage); without one the
+  // system chooses, and chooses this app for a verified portal link.
+  const browsers = await getCustomTabsSupportingBrowsersAsync();
+  const browserPackage =
+    browsers.defaultBrowserPackage ??
+    browsers.preferredBrowserPackage ??
+    browsers.browserPackages[0];
+  if (browserPackage === undefined) return openUrl(url);
+  const result = await openBrowserAsync(url, { browserPackage });
+  return result.type !== WebBrowserResultType.LOCKED;
+};
+
+const phone = { canOpenUrl, openUrl, openInAppBrowser, openInBrowser };
 phone satisfies Implements<UrlOpener, typeof phone>;

@@ -23,5 +23,8 @@ export const openUrl: UrlOpener['openUrl'] = async (url) => {
 // The browser has no in-app sheet: a new tab is its nearest form.
 export const openInAppBrowser: UrlOpener['openInAppBrowser'] = openUrl;
 
-const web = { canOpenUrl, openUrl, openInAppBrowser };
+// The app's own page is never the browser's choice for an address.
+export const openInBrowser: UrlOpener['openInBrowser'] = openUrl;
+
+const web = { canOpenUrl, openUrl, openInAppBrowser, openInBrowser };
 web satisfies Implements<UrlOpener, typeof web>;

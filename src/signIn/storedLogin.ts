@@ -9,6 +9,7 @@
  */
 import { describeError } from '../lib/log';
 import type { PreferenceStore } from '../settings';
+import { forgetNamedPage } from '../shell/pageToOpen';
 import { savePreferencesBool } from '../commonapp';
 
 /** The stored login id, or null when nobody has signed in on this device yet. */
@@ -150,6 +151,7 @@ export async function saveLogin(
   };
   const hasId = store.containsKey('userId');
   const sameId = hasId && loginIdOrNull(store) === userId;
+  if (hasId && !sameId) forgetNamedPage();
   const cleared = sameId ? Promise.resolve(true) : clearQuickSignIn(store, step);
   // With no login id stored, the password may land before the quick sign-in is cleared: only
   // the new id has to wait for both.

@@ -7,6 +7,7 @@ import type { ConfigContext } from 'expo/config';
 import appConfig, { builtInFonts, storeImages } from '../../app.config';
 import { version } from '../../package.json';
 import { readPngHeader } from '../../scripts/nativeCheck/pngImage';
+import { APP_LINK_SCHEME } from '../../src/lib/appLink';
 import { BUILT_IN_WEIGHTS } from '../screenFaces';
 import { LOGIN_ORANGE } from '../../src/ui/palette';
 // The faces the browser build loads are the ones the phones have built in.
@@ -36,6 +37,20 @@ describe('the app config', () => {
     expect(plugin).toBeDefined();
     const options = (plugin as [string, { ios: { fonts: string[] } }])[1];
     expect(options.ios.fonts).toEqual(builtInFonts.map((font) => font.file));
+  });
+
+  it("opens the portal host's https links and the app's own scheme in the app", () => {
+    const host = new URL(String(config.extra?.portalBaseUrl)).hostname;
+    expect(config.scheme).toBe(APP_LINK_SCHEME);
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.ios?.associatedDomains).toEqual([`applinks:${host}`]);
   });
 
   it("draws the icon's background and the splash in the login page's orange", () => {

@@ -2,10 +2,12 @@ import type { Implements } from '../../src/lib/contract';
 import type {
   BackgroundMessageHandler,
   ForegroundMessageHandler,
+  NotificationOpenedHandler,
   PushMessage,
   PushMessaging,
   PushPermissionOptions,
   PushPresentationOptions,
+  TokenRefreshHandler,
 } from '../../src/platform/push.types';
 
 /**
@@ -22,6 +24,10 @@ class FakePushService {
   tokenRequests = 0;
   backgroundHandler: BackgroundMessageHandler | null = null;
   readonly foregroundHandlers = new Set<ForegroundMessageHandler>();
+  readonly openedHandlers = new Set<NotificationOpenedHandler>();
+  readonly tokenRefreshHandlers = new Set<TokenRefreshHandler>();
+  /** The message whose notification started the app, handed over once, as the client does. */
+  launchedBy: PushMessage | null = null;
 
   /** Makes the build look unconfigured: the first step of the set-up fails. */
   failInitialization(): void {
@@ -39,7 +45,21 @@ class FakePushService {
     await this.backgroundHandler(message);
   }
 
+  /** The member taps a notification the system showed while the app runs in the background. */
+  tapInBackground(message: PushMessage): void {
+    for (const handler of [...this.openedHandlers]) handler(message);
+  }
+
+  /** The service gives the device a new token while the app runs. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const handler of [...this.tokenRefreshHandlers]) handler(token);
+  }
+
   reset(): void {
+    this.launchedBy = null;
+    this.openedHandlers.clear();
+    this.tokenRefreshHandlers.clear();
     this.configured = true;
     this.token = 'fake-push-token';
     this.permissionRequests.length = 0;
@@ -60,6 +80,15 @@ class FakePushService {
 }
 
 export const pushFake = new FakePushService();
+
+// A wrapper per call: two subscriptions of one function are two listeners.
+function subscribe<T>(handlers: Set<(value: T) => void>, handler: (value: T) => void) {
+  const listener = (value: T) => handler(value);
+  handlers.add(listener);
+  return () => {
+    handlers.delete(listener);
+  };
+}
 
 const fake = {
   async initializePushApp() {
@@ -92,6 +121,20 @@ const fake = {
     if (pushFake.token instanceof Error) throw pushFake.token;
     return pushFake.token;
   },
+  onPushTokenRefresh(handler) {
+    pushFake.requireConfigured();
+    return subscribe(pushFake.tokenRefreshHandlers, handler);
+  },
+  async getInitialNotification() {
+    pushFake.requireConfigured();
+    const message = pushFake.launchedBy;
+    pushFake.launchedBy = null;
+    return message;
+  },
+  onNotificationOpenedApp(handler) {
+    pushFake.requireConfigured();
+    return subscribe(pushFake.openedHandlers, handler);
+  },
 } satisfies PushMessaging;
 fake satisfies Implements<PushMessaging, typeof fake>;
 
@@ -102,4 +145,7 @@ export const {
   setForegroundPresentationOptions,
   onForegroundMessage,
   getPushToken,
+  onPushTokenRefresh,
+  getInitialNotification: getInitialPushNotification,
+  onNotificationOpenedApp: onPushNotificationOpened,
 } = fake;

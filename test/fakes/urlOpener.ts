@@ -3,7 +3,7 @@ import type { UrlOpener } from '../../src/platform/urlOpener.types';
 
 export interface OpenedUrl {
   url: string;
-  via: 'app' | 'inAppBrowser';
+  via: 'app' | 'inAppBrowser' | 'browser';
 }
 
 // A device with a browser, a mail app and a phone app: these schemes open, others do not.
@@ -32,6 +32,7 @@ export const canOpenUrl: UrlOpener['canOpenUrl'] = async (url) => {
 };
 export const openUrl: UrlOpener['openUrl'] = (url) => open(url, 'app');
 export const openInAppBrowser: UrlOpener['openInAppBrowser'] = (url) => open(url, 'inAppBrowser');
+export const openInBrowser: UrlOpener['openInBrowser'] = (url) => open(url, 'browser');
 
 export const urlOpenerFake = {
   /** Which addresses the device can open: all, none, or those a test picks. */
@@ -58,5 +59,5 @@ export const urlOpenerFake = {
   },
 };
 
-const fake = { canOpenUrl, openUrl, openInAppBrowser };
+const fake = { canOpenUrl, openUrl, openInAppBrowser, openInBrowser };
 fake satisfies Implements<UrlOpener, typeof fake>;

@@ -186,7 +186,7 @@ describe('dialogs of the account menu', () => {
 
 describe('terms entry', () => {
   test.each([
-    ['android', 'app'],
+    ['android', 'browser'],
     ['ios', 'inAppBrowser'],
   ] as const)('opens the terms page outside the app on %s', async (kind, via) => {
     deviceFake.setKind(kind);

@@ -1,10 +1,34 @@
-import type { NotificationChannelInput } from 'expo-notifications';
-import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
+import type { NotificationChannelInput, NotificationResponse } from 'expo-notifications';
+import {
+  AndroidImportance,
+  DEFAULT_ACTION_IDENTIFIER,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { highImportanceChannel } from '../../pushNotifications';
 
-import { createNotificationChannel } from '../localNotifications';
+import {
+  createNotificationChannel,
+  onLocalNotificationTapped,
+  showLocalNotification,
+} from '../localNotifications';
+import type { LocalNotificationTap } from '../localNotifications.types';
+
+/**
+ * The library's response emitter (NotificationsEmitter.kt, EmitterModule.swift): each response
+ * goes to the listeners there are and is kept as the last one until it is cleared; a response
+ * that started the app reached it before any listener.
+ */
+const mockResponses = {
+  last: null as NotificationResponse | null,
+  listeners: new Set<(response: NotificationResponse) => void>(),
+  respond(response: NotificationResponse) {
+    this.last = response;
+    for (const listener of [...this.listeners]) listener(response);
+  },
+};
 
 // The library's enums from their own files: its index also starts the push token set-up, which
 // warns that it is not in a development build.
@@ -14,7 +38,42 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  addNotificationResponseReceivedListener: (listener: (response: NotificationResponse) => void) => {
+    mockResponses.listeners.add(listener);
+    return { remove: () => mockResponses.listeners.delete(listener) };
+  },
+  getLastNotificationResponse: () => mockResponses.last,
+  clearLastNotificationResponse: () => {
+    mockResponses.last = null;
+  },
 }));
+
+beforeEach(() => {
+  mockResponses.last = null;
+  mockResponses.listeners.clear();
+});
+
+/** A tap on a notification as the library reports it; a push message's has a "push" trigger. */
+function response(
+  identifier: string,
+  data: Record<string, unknown>,
+  { push = false, action = DEFAULT_ACTION_IDENTIFIER } = {},
+): NotificationResponse {
+  return {
+    actionIdentifier: action,
+    notification: {
+      date: 0,
+      request: {
+        identifier,
+        content: { title: null, subtitle: null, body: null, data, sound: null },
+        trigger: push
+          ? { type: 'push' }
+          : { type: 'channel', channelId: 'high_importance_channel' },
+      },
+    },
+  } as unknown as NotificationResponse;
+}
 
 it('creates the high-importance channel with the fields of the channel table', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -54,4 +113,37 @@ it.each([
   await createNotificationChannel({ ...highImportanceChannel, playSound });
   const [, input] = jest.mocked(setNotificationChannelAsync).mock.lastCall!;
   expect(channelSound(input)).toBe(sound);
+});
+
+describe("taps on the app's own notifications", () => {
+  it('keeps the data with the notification it shows', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const data = { url: 'fees.jsp' };
+    await showLocalNotification({
+      id: 7,
+      title: 'T',
+      body: 'B',
+      channel: highImportanceChannel,
+      data,
+    });
+    expect(jest.mocked(scheduleNotificationAsync).mock.lastCall![0].content.data).toEqual(data);
+  });
+
+  it('hands over the tap that started the app once, then each tap on the notification itself', () => {
+    mockResponses.respond(response('1', { url: 'fees.jsp' }));
+    const taps: LocalNotificationTap[] = [];
+    const stop = onLocalNotificationTapped((tap) => taps.push(tap));
+    expect(mockResponses.last).toBeNull();
+
+    mockResponses.respond(response('2', { url: 'notify.jsp' }));
+    mockResponses.respond(response('3', { url: 'x' }, { action: 'reply' }));
+    mockResponses.respond(response('4', { url: 'y' }, { push: true }));
+    stop();
+    mockResponses.respond(response('5', { url: 'z' }));
+
+    expect(taps).toEqual([
+      { id: '1', data: { url: 'fees.jsp' } },
+      { id: '2', data: { url: 'notify.jsp' } },
+    ]);
+  });
 });
