@@ -9,6 +9,7 @@
  * named assertion, and no other, to fail.
  */
 import { androidGroup } from './android';
+import { codegenGroup } from './codegen';
 import { easGroup } from './eas';
 import { iosGroup } from './ios';
 import { patchesGroup } from './patches';
@@ -20,6 +21,7 @@ export const checkGroups: CheckGroup[] = [
   iosGroup,
   easGroup,
   patchesGroup,
+  codegenGroup,
   storeAssetsGroup,
 ];
 
