@@ -343,7 +343,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL }],
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
+    // `eas init` links a checkout to its EAS project by writing these into a static app.json;
+    // this config is code, so they come from the environment (unset: no EAS project).
+    ...(env('EAS_OWNER') === undefined ? {} : { owner: env('EAS_OWNER') }),
     extra: {
+      ...(env('EAS_PROJECT_ID') === undefined ? {} : { eas: { projectId: env('EAS_PROJECT_ID') } }),
       appVersion: version,
       portalBaseUrl: env('PORTAL_BASE_URL') ?? DEV_PORTAL_BASE_URL,
       productKey: env('PORTAL_PROD_KEY') ?? DEV_PRODUCT_KEY,
