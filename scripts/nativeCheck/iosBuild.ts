@@ -86,15 +86,18 @@ function readPlist(file: string): Record<string, unknown> {
     : {};
 }
 
+function pbxproj(project: string): string {
+  const xcodeproj = readdirSync(join(project, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+  return join(project, 'ios', xcodeproj ?? '', 'project.pbxproj');
+}
+
 function bundleIdentifier(project: string): string | undefined {
-  const pbxproj = readdirSync(join(project, 'ios')).find((name) => name.endsWith('.xcodeproj'));
-  const text = readFileSync(join(project, 'ios', pbxproj ?? '', 'project.pbxproj'), 'utf8');
+  const text = readFileSync(pbxproj(project), 'utf8');
   return /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/.exec(text)?.[1];
 }
 
 function inResources(project: string, file: string): boolean {
-  const pbxproj = readdirSync(join(project, 'ios')).find((name) => name.endsWith('.xcodeproj'));
-  const text = readFileSync(join(project, 'ios', pbxproj ?? '', 'project.pbxproj'), 'utf8');
+  const text = readFileSync(pbxproj(project), 'utf8');
   const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(text)?.[1];
   return resources?.includes(`/* ${file} in Resources */`) === true;
 }
@@ -227,16 +230,12 @@ const breakCases: BreakCase[] = [
   {
     fails: FIREBASE_FILE,
     what: "the Firebase file left out of the app's resources",
-    apply: (copy) => {
-      const xcodeproj = readdirSync(join(copy.production, 'ios')).find((name) =>
-        name.endsWith('.xcodeproj'),
-      );
+    apply: (copy) =>
       edit(
-        join(copy.production, 'ios', xcodeproj ?? '', 'project.pbxproj'),
+        pbxproj(copy.production),
         /^\s*\w+ \/\* GoogleService-Info\.plist in Resources \*\/,\n/m,
         '',
-      );
-    },
+      ),
   },
   {
     fails: PUSH,
