@@ -110,6 +110,18 @@ export function compileAndroid(
 
   const kotlinOut = join(scratch, 'kotlin-classes');
   const kotlinCopy = join(scratch, 'kotlin-sources');
+  // The errors name the library's files, not the copy's (the lines are the same).
+  const kotlinFailure = (output: string) => {
+    const errors = output
+      .split(kotlinCopy)
+      .join(libraryDir)
+      .split('\n')
+      .filter((line) => !line.includes('VM warning'))
+      .join('\n');
+    return /unresolved reference/.test(errors)
+      ? `an unresolved reference to a platform type or member wants it in its stub under scripts/nativeCompile/stubs/android/\n${errors}`
+      : errors;
+  };
   let rewritten = 0;
   for (const dir of library.android.kotlin) {
     for (const file of filesUnder(join(libraryDir, dir), '.kt')) {
@@ -123,17 +135,18 @@ export function compileAndroid(
   // kotlinc reads the Java it is given for the declarations, as Gradle's Kotlin step does; the
   // first variant's Java, since each variant declares the same classes.
   const kotlinJava = [...javaOf(library.android.variants[0].sources), ...generatedJava, ...stubs];
+  const kotlin = timed(
+    `kotlinc: ${library.name}'s Kotlin (kotlinc 1.3; ${rewritten} later forms spelt the 1.3 way)`,
+    () =>
+      compilerOutput(() =>
+        execFileSync('kotlinc', ['-nowarn', '-d', kotlinOut, kotlinCopy, ...kotlinJava], {
+          stdio: ['ignore', 'pipe', 'pipe'],
+          maxBuffer: 64 * 1024 * 1024,
+        }),
+      ),
+  );
   const steps: Step[] = [
-    timed(
-      `kotlinc: ${library.name}'s Kotlin (kotlinc 1.3; ${rewritten} later forms spelt the 1.3 way)`,
-      () =>
-        compilerOutput(() =>
-          execFileSync('kotlinc', ['-nowarn', '-d', kotlinOut, kotlinCopy, ...kotlinJava], {
-            stdio: ['ignore', 'pipe', 'pipe'],
-            maxBuffer: 64 * 1024 * 1024,
-          }),
-        ),
-    ),
+    kotlin.passed ? kotlin : { ...kotlin, detail: kotlinFailure(kotlin.detail ?? '') },
   ];
 
   const classPath = [kotlinOut, kotlinStdlib()].join(':');
