@@ -2,8 +2,9 @@
  * The patched libraries' Android code through Debian's compilers, as Gradle compiles it: the
  * Kotlin first with kotlinc (reading the Java beside it), then the Java of each variant with
  * javac against the Kotlin's classes, the interfaces that React Native's codegen generates from
- * the library's own spec, and the stubs of the Android, androidx and React Native types the
- * library uses (stubs/android/, written to those APIs' signatures).
+ * the library's own spec, React Native's own Java where it stands alone, and the stubs of the
+ * other Android, androidx and React Native types the library uses (stubs/android/, written to
+ * those APIs' signatures).
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -22,6 +23,12 @@ import type { NativeLibrary } from './libraries';
 import { compilerOutput, type Step, timed } from './steps';
 
 export const ANDROID_STUBS = join(__dirname, 'stubs', 'android');
+/**
+ * React Native's own Java, where a type the library uses is Java and stands alone; the rest of
+ * what it uses is Kotlin in React Native 0.85, or Java that draws in half of React Native
+ * (ReactContext, ViewManager), and is stubbed.
+ */
+const REACT_NATIVE_JAVA = ['com/facebook/react/bridge/NativeModule.java'];
 
 function filesUnder(dir: string, extension: string): string[] {
   if (!existsSync(dir)) return [];
@@ -100,7 +107,19 @@ export function compileAndroid(
 ): Step[] {
   const specs = generateSpecs(root, library.name, join(scratch, 'codegen'));
   const generatedJava = filesUnder(join(specs.android, 'java'), '.java');
-  const stubs = filesUnder(ANDROID_STUBS, '.java');
+  const reactNativeSources = join(
+    root,
+    'node_modules',
+    'react-native',
+    'ReactAndroid',
+    'src',
+    'main',
+    'java',
+  );
+  const platformJava = [
+    ...filesUnder(ANDROID_STUBS, '.java'),
+    ...REACT_NATIVE_JAVA.map((file) => join(reactNativeSources, file)),
+  ];
   const javaOf = (dirs: string[]) =>
     dirs.flatMap((dir) => filesUnder(join(libraryDir, dir), '.java'));
   const allJava = [
@@ -134,7 +153,11 @@ export function compileAndroid(
   }
   // kotlinc reads the Java it is given for the declarations, as Gradle's Kotlin step does; the
   // first variant's Java, since each variant declares the same classes.
-  const kotlinJava = [...javaOf(library.android.variants[0].sources), ...generatedJava, ...stubs];
+  const kotlinJava = [
+    ...javaOf(library.android.variants[0].sources),
+    ...generatedJava,
+    ...platformJava,
+  ];
   const kotlin = timed(
     `kotlinc: ${library.name}'s Kotlin (kotlinc 1.3; ${rewritten} later forms spelt the 1.3 way)`,
     () =>
@@ -165,7 +188,7 @@ export function compileAndroid(
     const sources = [
       ...javaOf(variant.sources),
       ...(variant.generated ? generatedJava : []),
-      ...stubs,
+      ...platformJava,
     ];
     const step = timed(name, () =>
       compilerOutput(() =>

@@ -1,2 +1,0 @@
-package com.facebook.react.bridge;
-public interface NativeModule { String getName(); }
