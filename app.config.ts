@@ -153,6 +153,27 @@ const withOutsideLinkQueries: ConfigPlugin = (config) =>
     return manifestConfig;
   });
 
+// Play offers the app only to devices with the hardware its manifest requires. The camera and
+// microphone serve portal pages' uploads and recordings, which the app does without.
+const OPTIONAL_HARDWARE = [
+  'android.hardware.camera',
+  'android.hardware.camera.autofocus',
+  'android.hardware.microphone',
+];
+
+const withOptionalHardware: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifestConfig) => {
+    const manifest = manifestConfig.modResults.manifest as unknown as Record<string, unknown>;
+    const declared = (manifest['uses-feature'] ?? []) as { $: Record<string, string> }[];
+    manifest['uses-feature'] = [
+      ...declared.filter(({ $ }) => !OPTIONAL_HARDWARE.includes($['android:name'])),
+      ...OPTIONAL_HARDWARE.map((name) => ({
+        $: { 'android:name': name, 'android:required': 'false' },
+      })),
+    ];
+    return manifestConfig;
+  });
+
 /**
  * The build variant: "development" (the development client), "preview" or "production" (the
  * release builds). Each eas.json profile sets APP_VARIANT; a local build is a development one
@@ -238,6 +259,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const plugins: ConfigPlugin[] = [
     withOutsideLinkQueries,
+    withOptionalHardware,
     withFirebaseThroughCocoaPods,
     ...(release ? [withoutDevelopmentNetworking] : []),
   ];
@@ -358,7 +380,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL }],
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
+    // `eas init` links a checkout to its EAS project by writing these into a static app.json;
+    // this config is code, so they come from the environment (unset: no EAS project).
+    ...(env('EAS_OWNER') === undefined ? {} : { owner: env('EAS_OWNER') }),
     extra: {
+      ...(env('EAS_PROJECT_ID') === undefined ? {} : { eas: { projectId: env('EAS_PROJECT_ID') } }),
       appVersion: version,
       portalBaseUrl,
       productKey: env('PORTAL_PROD_KEY') ?? DEV_PRODUCT_KEY,

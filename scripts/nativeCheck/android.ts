@@ -22,9 +22,9 @@ import { copyPackage } from './project';
 import type { AndroidLibrary, BreakCase, Check, CheckGroup, Projects } from './types';
 import { check } from './types';
 
-type Variant = 'main' | 'debug';
+export type Variant = 'main' | 'debug';
 
-const appManifest = (project: string, variant: Variant) =>
+export const appManifest = (project: string, variant: Variant) =>
   join(project, 'android', 'app', 'src', variant, 'AndroidManifest.xml');
 
 /** The manifest a library's Gradle module builds with: its own srcFile, or the default one. */
@@ -50,7 +50,7 @@ function namespaceOf(moduleDir: string, manifest: string): string | undefined {
   );
 }
 
-function applicationId(project: string): string {
+export function applicationId(project: string): string {
   const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
   return /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1] ?? '';
 }
@@ -59,7 +59,7 @@ function applicationId(project: string): string {
  * The manifests of one variant, from the highest priority down: the app's (its build type's
  * first), then each library's in autolinking order (its build type's over its main one).
  */
-async function manifestSources(
+export async function manifestSources(
   project: string,
   libraries: AndroidLibrary[],
   variants: Variant[],
@@ -103,7 +103,10 @@ async function manifestSources(
 }
 
 /** The release build's merged manifest (what preview and production ship). */
-async function releaseManifest(projects: Projects, project: string): Promise<MergedManifest> {
+export async function releaseManifest(
+  projects: Projects,
+  project: string,
+): Promise<MergedManifest> {
   return mergeManifests(await manifestSources(project, projects.androidLibraries, ['main']));
 }
 

@@ -9,17 +9,25 @@
  * named assertion, and no other, to fail.
  */
 import { androidGroup } from './android';
+import { androidComponentsGroup } from './androidComponents';
+import { codegenGroup } from './codegen';
 import { easGroup } from './eas';
+import { gradleGroup } from './gradle';
 import { iosGroup } from './ios';
+import { iosBuildGroup } from './iosBuild';
 import { patchesGroup } from './patches';
 import { storeAssetsGroup } from './storeAssetsGroup';
 import type { Check, CheckGroup, Projects } from './types';
 
 export const checkGroups: CheckGroup[] = [
   androidGroup,
+  androidComponentsGroup,
+  gradleGroup,
   iosGroup,
+  iosBuildGroup,
   easGroup,
   patchesGroup,
+  codegenGroup,
   storeAssetsGroup,
 ];
 

@@ -3,7 +3,7 @@
  * no development-only keys in the release builds) and the Podfile's Firebase linkage, as
  * @react-native-firebase/app's pod install hooks (firebase_spm.rb) demand it.
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import plist from '@expo/plist';
@@ -168,8 +168,11 @@ const breakCases: BreakCase[] = [
   })),
   {
     fails: SPM_LINKAGE,
-    what: 'the Podfile without $RNFirebaseDisableSPM (the build without the Firebase files)',
-    apply: (copy) => edit(podfile(copy.withoutFirebase), /^\$RNFirebaseDisableSPM = true$/m, ''),
+    what: '$RNFirebaseDisableSPM set below the targets (the build without the Firebase files)',
+    apply: (copy) => {
+      edit(podfile(copy.withoutFirebase), /^\$RNFirebaseDisableSPM = true$/m, '');
+      appendFileSync(podfile(copy.withoutFirebase), '\n$RNFirebaseDisableSPM = true\n');
+    },
   },
   {
     fails: FRAMEWORKS,

@@ -1,9 +1,10 @@
 /**
  * The part of the Android Gradle plugin's manifest merger that decides whether the app's
  * manifest and its libraries' manifests merge, and what the merged manifest declares: the
- * `<uses-permission>` elements, the application's `<meta-data>` and components (each matched
- * by android:name; the components' own attributes, not their children), the `<application>`
- * element's attributes, and the `<queries>` intents.
+ * `<uses-permission>` and `<uses-feature>` elements, the application's `<meta-data>` and
+ * components (each matched by android:name; the components' own attributes merged, of their
+ * children the intent filters counted and the meta-data kept), the `<application>` element's
+ * attributes, and the `<queries>` intents.
  *
  * As the merger does: manifests are merged from the highest priority (the app's) down; an
  * attribute that a lower manifest adds is taken in, one it gives another value is a conflict
@@ -39,8 +40,11 @@ const COMPONENTS = ['activity', 'activity-alias', 'service', 'receiver', 'provid
 
 export interface MergedManifest {
   permissions: Map<string, Attributes>;
+  features: Map<string, Attributes>;
   components: Map<(typeof COMPONENTS)[number], Map<string, Attributes>>;
   metaData: Map<string, Attributes>;
+  /** What the merged components hold, by `kind#name`: intent filters, their own meta-data. */
+  componentChildren: Map<string, { intentFilters: number; metaData: Attributes[] }>;
   application: Attributes;
   intents: Intent[];
   /** Attributes given two values: each one stops the Gradle build. */
@@ -150,7 +154,9 @@ export function mergeManifests(sources: ManifestSource[]): MergedManifest {
   const conflicts: string[] = [];
   const unfilled: string[] = [];
   const permissions: Declaration[] = [];
+  const features: Declaration[] = [];
   const metaData: Declaration[] = [];
+  const componentChildren: MergedManifest['componentChildren'] = new Map();
   const components = new Map<string, Declaration[]>(COMPONENTS.map((kind) => [kind, []]));
   const applications: Declaration[] = [];
   const intents: Intent[] = [];
@@ -161,15 +167,22 @@ export function mergeManifests(sources: ManifestSource[]): MergedManifest {
       attributes: fill(element.$ ?? {}, source, unfilled),
     });
     permissions.push(...children(root, 'uses-permission').map(declare));
+    features.push(...children(root, 'uses-feature').map(declare));
     for (const application of children(root, 'application')) {
       applications.push(declare(application));
       metaData.push(...children(application, 'meta-data').map(declare));
       for (const kind of COMPONENTS) {
-        components.get(kind)?.push(
-          ...children(application, kind)
-            .map(declare)
-            .map((declaration) => withFullName(declaration, source)),
-        );
+        for (const element of children(application, kind)) {
+          const declaration = withFullName(declare(element), source);
+          components.get(kind)?.push(declaration);
+          const key = `${kind}#${declaration.attributes['android:name']}`;
+          const held = componentChildren.get(key) ?? { intentFilters: 0, metaData: [] };
+          held.intentFilters += children(element, 'intent-filter').length;
+          held.metaData.push(
+            ...children(element, 'meta-data').map((data) => declare(data).attributes),
+          );
+          componentChildren.set(key, held);
+        }
       }
     }
     for (const query of children(root, 'queries')) {
@@ -184,12 +197,20 @@ export function mergeManifests(sources: ManifestSource[]): MergedManifest {
       }
     }
   }
+  const mergedComponents = new Map(
+    COMPONENTS.map((kind) => [kind, mergeByName(kind, components.get(kind) ?? [], conflicts)]),
+  );
   return {
     permissions: mergeByName('uses-permission', permissions, conflicts),
-    components: new Map(
-      COMPONENTS.map((kind) => [kind, mergeByName(kind, components.get(kind) ?? [], conflicts)]),
-    ),
+    features: mergeByName('uses-feature', features, conflicts),
+    components: mergedComponents,
     metaData: mergeByName('meta-data', metaData, conflicts),
+    componentChildren: new Map(
+      [...componentChildren].filter(([key]) => {
+        const [kind, name] = key.split('#') as [(typeof COMPONENTS)[number], string];
+        return mergedComponents.get(kind)?.has(name) === true;
+      }),
+    ),
     application:
       applications.length === 0 ? {} : (mergeElement('application', applications, conflicts) ?? {}),
     intents,

@@ -4,9 +4,10 @@
  * sources, the web view's Java, Kotlin and Objective-C among them. What the check reads is the
  * patch itself: each hunk's resulting lines must stand in the installed file, in order.
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { edit } from './files';
 import { copyPackage } from './project';
 import type { BreakCase, Check, CheckGroup, Projects } from './types';
 import { check } from './types';
@@ -117,6 +118,32 @@ function unpatch(copy: Projects, patch: string, file: string): void {
     text = text.replace(patched, hunk.before.join('\n'));
   }
   writeFileSync(path, text);
+}
+
+/**
+ * A patched file of a copy of an installed library, to change in a break case as a changed
+ * patch would leave it: each change is made to the installed file and to the added lines of
+ * the copy's patch alike, so that the patch still stands in the installed sources.
+ */
+export function patchedFile(copy: Projects, library: string, file: string) {
+  const modules = join(copy.root, 'node_modules');
+  const libraryDir = lstatSync(join(modules, library)).isSymbolicLink()
+    ? copyPackage(copy, library)
+    : join(modules, library);
+  const patch = patchFiles(copy.root).find((name) =>
+    name.startsWith(`${library.replace('/', '+')}+`),
+  );
+  if (patch === undefined) throw new Error(`no patch of ${library}`);
+  // Whole lines, each with its line end: in the patch each is an added line.
+  const change = (from: string[], to: string[]) => {
+    const text = (lines: string[], mark = '') => lines.map((line) => `${mark}${line}\n`).join('');
+    edit(join(libraryDir, file), text(from), text(to));
+    edit(join(copy.root, 'patches', patch), text(from, '+'), text(to, '+'));
+  };
+  return {
+    replace: (from: string, to: string) => change([from], [to]),
+    remove: (lines: string[]) => change(lines, []),
+  };
 }
 
 const breakCases: BreakCase[] = [

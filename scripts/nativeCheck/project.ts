@@ -23,7 +23,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import type { AndroidLibrary, Projects } from './types';
+import type { AndroidLibrary, IosPod, Projects } from './types';
 
 export const ROOT = join(__dirname, '..', '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -64,7 +64,7 @@ interface Build {
   firebase: boolean;
 }
 
-const BUILDS: Record<Exclude<keyof Projects, 'root' | 'androidLibraries'>, Build> = {
+const BUILDS: Record<Exclude<keyof Projects, 'root' | 'androidLibraries' | 'iosPods'>, Build> = {
   development: { variant: 'development', firebase: true },
   withoutFirebase: { variant: 'development', firebase: false },
   preview: { variant: 'preview', firebase: true },
@@ -102,31 +102,34 @@ interface CommunityDependency {
   platforms: { android?: { sourceDir?: string } | null };
 }
 
+function autolinking(dir: string, platform: 'android' | 'ios', command: string) {
+  return JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', command, '--platform', platform, '--json'], {
+      cwd: dir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+    }).toString(),
+  );
+}
+
 /**
  * Every Android library that autolinking includes in the app's Gradle build: the Expo
  * modules and the React Native libraries, each Gradle module once.
  */
 function autolinkedAndroidLibraries(dir: string): AndroidLibrary[] {
-  const run = (...args: string[]) =>
-    JSON.parse(
-      execFileSync(
-        'npx',
-        ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'],
-        {
-          cwd: dir,
-          stdio: ['ignore', 'pipe', 'pipe'],
-          maxBuffer: 64 * 1024 * 1024,
-        },
-      ).toString(),
-    );
-  const expoModules = (run('resolve').modules as AutolinkingModule[]).flatMap((module) =>
+  const expoModules = (
+    autolinking(dir, 'android', 'resolve').modules as AutolinkingModule[]
+  ).flatMap((module) =>
     (module.projects ?? []).map((project) => ({
       name: module.packageName,
       sourceDir: project.sourceDir,
     })),
   );
   const community = Object.values(
-    run('react-native-config').dependencies as Record<string, CommunityDependency>,
+    autolinking(dir, 'android', 'react-native-config').dependencies as Record<
+      string,
+      CommunityDependency
+    >,
   ).flatMap((dependency) =>
     dependency.platforms.android?.sourceDir
       ? [{ name: dependency.name, sourceDir: dependency.platforms.android.sourceDir }]
@@ -140,6 +143,38 @@ function autolinkedAndroidLibraries(dir: string): AndroidLibrary[] {
     seen.add(androidDir);
     return [{ name, androidDir }];
   });
+}
+
+/** Every pod that autolinking puts in the app's Podfile: the Expo modules' and the libraries'. */
+function autolinkedPods(dir: string): IosPod[] {
+  const modules = realpathSync(join(dir, 'node_modules'));
+  const expoPods = (
+    autolinking(dir, 'ios', 'resolve').modules as {
+      packageName: string;
+      pods?: { podName: string; podspecDir: string }[];
+    }[]
+  ).flatMap((module) =>
+    (module.pods ?? []).map((pod) => ({
+      name: module.packageName,
+      podspec: relative(modules, join(pod.podspecDir, `${pod.podName}.podspec`)),
+    })),
+  );
+  const community = Object.values(
+    autolinking(dir, 'ios', 'react-native-config').dependencies as Record<
+      string,
+      { name: string; platforms: { ios?: { podspecPath?: string } | null } }
+    >,
+  ).flatMap((dependency) =>
+    dependency.platforms.ios?.podspecPath
+      ? [
+          {
+            name: dependency.name,
+            podspec: relative(modules, dependency.platforms.ios.podspecPath),
+          },
+        ]
+      : [],
+  );
+  return [...expoPods, ...community];
 }
 
 /** Generates every project the check looks at, in one scratch directory. */
@@ -159,6 +194,7 @@ export function generateProjects(): { projects: Projects; remove(): void } {
       ...dirs,
       root: ROOT,
       androidLibraries: autolinkedAndroidLibraries(dirs.development),
+      iosPods: autolinkedPods(dirs.development),
     };
     return { projects, remove: () => rmSync(scratch, { recursive: true, force: true }) };
   } catch (error) {

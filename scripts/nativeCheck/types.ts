@@ -26,6 +26,15 @@ export interface Projects {
   root: string;
   /** The Android libraries that autolinking puts in the app's Gradle build. */
   androidLibraries: AndroidLibrary[];
+  /** The pods that autolinking puts in the app's Podfile. */
+  iosPods: IosPod[];
+}
+
+export interface IosPod {
+  /** The npm package. */
+  name: string;
+  /** The podspec, relative to node_modules. */
+  podspec: string;
 }
 
 export interface AndroidLibrary {

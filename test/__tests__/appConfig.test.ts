@@ -23,6 +23,21 @@ describe('the app config', () => {
     expect(config.extra?.appVersion).toBe(version);
   });
 
+  it('links the EAS project given in the environment, and none without one', () => {
+    expect(config.owner).toBeUndefined();
+    expect(config.extra?.eas).toBeUndefined();
+    const saved = { ...process.env };
+    try {
+      process.env.EAS_PROJECT_ID = '0f3c6a52-7d1e-4b8a-9c2f-5e6d7a8b9c0d';
+      process.env.EAS_OWNER = 'morvane';
+      const linked = appConfig({ config: {} } as ConfigContext);
+      expect(linked.owner).toBe('morvane');
+      expect(linked.extra?.eas).toEqual({ projectId: '0f3c6a52-7d1e-4b8a-9c2f-5e6d7a8b9c0d' });
+    } finally {
+      process.env = saved;
+    }
+  });
+
   it('builds in a file for each text and icon face the styles name, under the same family', () => {
     expect([...new Set(builtInFonts.map((font) => font.family))].sort()).toEqual(
       [...Object.keys(textFaces), ...Object.keys(iconFaces)].sort(),

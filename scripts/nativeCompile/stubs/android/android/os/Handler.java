@@ -1,0 +1,2 @@
+package android.os;
+public class Handler { public final boolean post(Runnable r) { return false; } }

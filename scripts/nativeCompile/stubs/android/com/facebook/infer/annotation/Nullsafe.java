@@ -1,0 +1,5 @@
+package com.facebook.infer.annotation;
+public @interface Nullsafe {
+  enum Mode { LOCAL, STRICT }
+  Mode value();
+}

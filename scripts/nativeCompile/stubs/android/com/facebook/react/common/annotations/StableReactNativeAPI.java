@@ -1,0 +1,2 @@
+package com.facebook.react.common.annotations;
+public @interface StableReactNativeAPI {}

@@ -1,0 +1,2 @@
+package com.facebook.react.turbomodule.core.interfaces;
+public interface TurboModule {}

@@ -1,0 +1,3 @@
+#pragma once
+#include <React/RCTDefines.h>
+void RCTAssert(BOOL condition, NSString *format, ...);

@@ -1,0 +1,4 @@
+#pragma once
+#include <React/RCTBridgeModule.h>
+@interface RCTBridge : NSObject
+@end

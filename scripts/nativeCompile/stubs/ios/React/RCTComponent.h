@@ -1,0 +1,4 @@
+#pragma once
+#include <Foundation/Foundation.h>
+typedef void (^RCTDirectEventBlock)(NSDictionary *body);
+typedef void (^RCTBubblingEventBlock)(NSDictionary *body);

@@ -1,0 +1,4 @@
+#pragma once
+#include <UIKit/UIKit.h>
+#define RCTUIColor UIColor
+#define RCTPlatformView UIView
