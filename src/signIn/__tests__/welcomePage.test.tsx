@@ -329,6 +329,45 @@ describe('WelcomePage automatic sign-in', () => {
     }
   });
 
+  it.each([
+    ['"projName"', { projName: 'b:true' }],
+    ['"projLogo"', { projLogo: 'd:1.5' }],
+    ['"logoHeightRation"', { logoHeightRation: 's:wide' }],
+  ])(
+    'start-up sends nothing and no dashboard opens when %s holds another type',
+    async (_key, wrongType) => {
+      seedSignedInDevice({ securityON: 'b:false', ...wrongType });
+      httpFake.answerAll(answer(signedIn));
+      try {
+        startRememberedSignIn();
+        await act(() => new Promise((resolve) => setImmediate(resolve)));
+        renderApp('WelcomePage');
+        await screen.findByText('Password for member');
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+        expect(httpFake.requests).toHaveLength(0);
+        expect(routeNames()).toEqual(['WelcomePage']);
+      } finally {
+        resetRememberedSignInForTests();
+      }
+    },
+  );
+
+  it("drops start-up's sign-in when the page's own reading stops before the switch", async () => {
+    seedSignedInDevice({ securityON: 'b:false' });
+    httpFake.answerAll(answer(signedIn));
+    try {
+      startRememberedSignIn();
+      await waitFor(() => expect(httpFake.requests).toHaveLength(1));
+      secureStoreFake.failNextRead();
+      renderApp('WelcomePage');
+      await screen.findByText('Login with a different account?');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(routeNames()).toEqual(['WelcomePage']);
+    } finally {
+      resetRememberedSignInForTests();
+    }
+  });
+
   it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
     ['PIN login on with a stored PIN', { pinEnabled: 'b:true' }, { UserPIN: SEEDED_PIN }, true],
     ['PIN login on without a stored PIN', { pinEnabled: 'b:true' }, {}, false],
