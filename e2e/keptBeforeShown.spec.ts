@@ -10,17 +10,51 @@ import { dashboardOf, expectDashboard } from './signedIn';
 
 const LOGIN_ENDPOINT = '/mob-json-api.jsp';
 
-/** Two members taking turns on one device, so that each sign-in changes the stored login id. */
-const turns = ['student', 'parent', 'student', 'parent'].map(dashboardOf);
+const member = dashboardOf('student');
+const TRIES = 8;
+
+/** A device where nobody has signed in yet: the browser's storage emptied, the app started. */
+async function newDevice(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    localStorage.clear();
+    for (const { name } of await indexedDB.databases()) {
+      if (name !== undefined) indexedDB.deleteDatabase(name);
+    }
+  });
+  await page.reload();
+  await shows(page.getByPlaceholder('User/Login id', { exact: true }));
+}
+
+/**
+ * Reloads the page from within, in the same moment that a heading with this text is drawn: a
+ * member who closes the app the instant the dashboard shows.
+ */
+function reloadOnHeading(page: Page, title: string): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  void page
+    .evaluate((text) => {
+      const drawn = () =>
+        [...document.querySelectorAll('[role="heading"], h1, h2')].some(
+          (element) => element.textContent === text,
+        );
+      new MutationObserver((_changes, observer) => {
+        if (!drawn()) return;
+        observer.disconnect();
+        location.reload();
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, title)
+    .catch(() => {});
+  return reloaded.then(() => undefined);
+}
 
 test('a reload as soon as the dashboard shows opens the welcome page of that login', async ({
   appPage: page,
 }) => {
-  for (const [index, member] of turns.entries()) {
-    if (index > 0) await page.getByText('Login with a different account?', { exact: true }).click();
+  for (let tried = 0; tried < TRIES; tried++) {
+    await newDevice(page);
+    const reloaded = reloadOnHeading(page, member.institution);
     await signInOnLoginPage(page, member.login.uid, member.login.pwd);
-    await shows(heading(page, member.institution));
-    await page.reload();
+    await reloaded;
     await shows(heading(page, 'Authenticate User'));
     await shows(page.getByText(`Password for ${member.login.uid}`, { exact: true }));
   }
@@ -42,7 +76,6 @@ for (const [key, raw] of [
     appPage: page,
     portalLog,
   }) => {
-    const member = dashboardOf('student');
     await signInOnLoginPage(page, member.login.uid, member.login.pwd);
     await expectDashboard(page, member);
     await chooseFromAccountMenu(page, 'Auto Login OFF');
