@@ -166,6 +166,65 @@ describe('WelcomePage password sign-in', () => {
   });
 });
 
+describe('WelcomePage remember choice', () => {
+  it('starts from the stored choice: on, the stored password is in the field', async () => {
+    seedSignedInDevice({ rememberMe: 'b:true' });
+    await openWelcomeForm();
+    expect(rememberSwitch().props.accessibilityState).toMatchObject({ checked: true });
+    expect(passwordField().props.value).toBe(SEEDED_PASSWORD);
+  });
+
+  /** A device without a stored choice; where the page waits, the member switches it on. */
+  function deviceWithoutStoredChoice(preferences: Record<string, string>) {
+    preferencesFake.seed({ userId: 's:member', ...preferences });
+    secureStoreFake.seed({ pwd: SEEDED_PASSWORD, UserPIN: SEEDED_PIN });
+    httpFake.answerNext(answer(signedIn));
+  }
+
+  async function switchOnAndSignIn(signIn: () => Promise<void>) {
+    await openWelcomeForm();
+    fireEvent.press(rememberSwitch());
+    await signIn();
+  }
+
+  it.each<[string, Record<string, string>, () => Promise<void>]>([
+    [
+      'PIN',
+      { pinEnabled: 'b:true' },
+      () =>
+        switchOnAndSignIn(async () =>
+          fireEvent.changeText(screen.getByTestId('welcome-pin'), SEEDED_PIN),
+        ),
+    ],
+    [
+      'biometric',
+      {},
+      () => {
+        biometricsFake.setAvailable(true);
+        biometricsFake.setPasses(true);
+        return switchOnAndSignIn(async () => {
+          fireEvent.press(await screen.findByText('Quick login with Touch ID'));
+          await screen.findByText('Touch ID  [Authorized]', { includeHiddenElements: true });
+        });
+      },
+    ],
+    [
+      'automatic',
+      { securityON: 'b:false' },
+      async () => {
+        renderApp('WelcomePage');
+        await screen.findByText('Authenticate User', { includeHiddenElements: true });
+      },
+    ],
+  ])('is not stored by the %s sign-in', async (_case, preferences, signIn) => {
+    deviceWithoutStoredChoice(preferences);
+    await signIn();
+    await waitFor(() => expect(routeNames()).toEqual(['WelcomePage', 'UserDashBoard']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(preferencesFake.snapshot().rememberMe).toBeUndefined();
+  });
+});
+
 describe('WelcomePage PIN sign-in', () => {
   it('checks each completed PIN: a wrong one does nothing, the right one signs in', async () => {
     seedSignedInDevice({ pinEnabled: 'b:true', rememberMe: 'b:true' }, { UserPIN: SEEDED_PIN });
@@ -267,6 +326,22 @@ describe('WelcomePage biometric sign-in', () => {
     await waitFor(() => expect(biometricsFake.prompts).toHaveLength(1));
     expect(await label('Not Authorized')).toBeTruthy();
     expect(httpFake.requests).toHaveLength(0);
+  });
+
+  it('sets "Not Authorized" again when a later check is cancelled', async () => {
+    seedSignedInDevice();
+    biometricsFake.setAvailable(true);
+    biometricsFake.setPasses(true);
+    networkFake.setConnectionType('none');
+    await openWelcomeForm();
+    fireEvent.press(await label('Not Authorized'));
+    await screen.findByText('No Internet Connectivity!!');
+    act(() => void dismissTopDialog());
+
+    biometricsFake.setPasses(false);
+    fireEvent.press(await label('Authorized'));
+    expect(await label('Not Authorized')).toBeTruthy();
+    expect(biometricsFake.prompts).toHaveLength(2);
   });
 
   it('logs a check that fails and leaves the label as it was', async () => {
