@@ -3,10 +3,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import {
-  BezierContainer as PhoneBottomShape,
-  MorvaneTopConainer as PhoneTopShape,
-} from '../bezierContainer';
+import * as phoneShapes from '../bezierContainer';
 import { BezierContainer, MorvaneTopConainer } from '../bezierContainer.web';
 import { ClipPainter, toSvgPath } from '../customClipper';
 
@@ -121,8 +118,8 @@ describe('header shapes on the phones', () => {
   it('fill each shape from the light orange at its top to the dark one at its bottom', () => {
     render(
       <>
-        <PhoneTopShape />
-        <PhoneBottomShape />
+        <phoneShapes.MorvaneTopConainer />
+        <phoneShapes.BezierContainer />
       </>,
     );
     const gradients = ofType('RNSVGLinearGradient');
