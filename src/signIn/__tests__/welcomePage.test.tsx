@@ -328,23 +328,8 @@ describe('WelcomePage biometric sign-in', () => {
     expect(httpFake.requests).toHaveLength(0);
   });
 
-  it('sets "Not Authorized" again when a later check is cancelled', async () => {
-    seedSignedInDevice();
-    biometricsFake.setAvailable(true);
-    biometricsFake.setPasses(true);
-    networkFake.setConnectionType('none');
-    await openWelcomeForm();
-    fireEvent.press(await label('Not Authorized'));
-    await screen.findByText('No Internet Connectivity!!');
-    act(() => void dismissTopDialog());
-
-    biometricsFake.setPasses(false);
-    fireEvent.press(await label('Authorized'));
-    expect(await label('Not Authorized')).toBeTruthy();
-    expect(biometricsFake.prompts).toHaveLength(2);
-  });
-
-  it('logs a check that fails and leaves the label as it was', async () => {
+  /** A passed check without a connection: the label says "Authorized", nobody signed in. */
+  async function authorizedOffline() {
     seedSignedInDevice();
     biometricsFake.setAvailable(true);
     biometricsFake.setPasses(true);
@@ -353,7 +338,18 @@ describe('WelcomePage biometric sign-in', () => {
     fireEvent.press(await label('Not Authorized'));
     await screen.findByText('No Internet Connectivity!!');
     act(() => void dismissTopDialog());
+  }
 
+  it('sets "Not Authorized" again when a later check is cancelled', async () => {
+    await authorizedOffline();
+    biometricsFake.setPasses(false);
+    fireEvent.press(await label('Authorized'));
+    expect(await label('Not Authorized')).toBeTruthy();
+    expect(biometricsFake.prompts).toHaveLength(2);
+  });
+
+  it('logs a check that fails and leaves the label as it was', async () => {
+    await authorizedOffline();
     biometricsFake.failNextCheck(new Error('lockout'));
     fireEvent.press(await label('Authorized'));
     await waitFor(() => expect(consoleLines()).toContain('Authenticate Error'));
