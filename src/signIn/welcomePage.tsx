@@ -288,14 +288,17 @@ async function quickSignIn(loginMode: LoginMode, pwd: string): Promise<SignInOut
 async function _signInWithoutStoredPassword(typed: string): Promise<void> {
   log('No password is stored for this login; the portal checks the typed one');
   const outcome = await quickSignIn(0, typed);
-  showSignInOutcome(outcome);
-  if (outcome.kind !== 'signed-in') return;
-  savedPwd = typed;
-  try {
-    await savePassword(await openPreferenceStore(), typed);
-  } catch (error) {
-    log(`Saving "pwd" failed: ${describeError(error)}`);
+  if (outcome.kind === 'signed-in') {
+    savedPwd = typed;
+    // Kept before the dashboard shows; should the store refuse it, this sign-in stands and
+    // the next one asks the portal again.
+    try {
+      await savePassword(await openPreferenceStore(), typed);
+    } catch (error) {
+      log(`Saving "pwd" failed: ${describeError(error)}`);
+    }
   }
+  showSignInOutcome(outcome);
 }
 
 function showNoInternetDialog(): void {

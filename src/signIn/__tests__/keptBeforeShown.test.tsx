@@ -60,17 +60,21 @@ describe('a sign-in shows the dashboard only once what it keeps is on the device
     expect(secureStoreFake.snapshot()).toEqual({ pwd: SEEDED_PASSWORD });
   });
 
-  it('welcome page password sign-in: the remember choice', async () => {
+  it.each([
+    ['the remember choice', { pwd: SEEDED_PASSWORD }, 1],
+    ['the remember choice and a password the device did not hold', {}, 2],
+  ])('welcome page password sign-in: %s', async (_what, secrets, writes) => {
     preferencesFake.seed({ userId: 's:member', rememberMe: 'b:false' });
-    secureStoreFake.seed({ pwd: SEEDED_PASSWORD });
+    secureStoreFake.seed(secrets);
     httpFake.answerNext(oneAccountAnswer);
     renderApp('WelcomePage');
     fireEvent.changeText(await screen.findByPlaceholderText('Password'), SEEDED_PASSWORD);
     fireEvent.press(screen.getByRole('switch', { name: 'Remember my login details?' }));
     heldWrites.hold();
     pressLogin();
-    expect(await landEachWriteBeforeTheDashboard()).toBe(1);
+    expect(await landEachWriteBeforeTheDashboard()).toBe(writes);
     expect(preferencesFake.snapshot().rememberMe).toBe('b:true');
+    expect(secureStoreFake.snapshot().pwd).toBe(SEEDED_PASSWORD);
   });
 
   it.each([
