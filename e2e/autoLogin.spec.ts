@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { changeStoredPreference } from './deviceStorage';
 import { encodeForm } from './formEncoding';
 import { expect, test } from './fixtures';
 import { button, chooseFromAccountMenu, heading, pressBack, shows, showsNoMore } from './member';
@@ -35,9 +34,8 @@ function quickSignInForm({ login }: Dashboard, loginMode: string): string {
 /** Turns auto-login on from the account menu of the dashboard signed in on the login page. */
 async function turnAutoLoginOn({ page }: Dashboard): Promise<void> {
   await expectAutoLoginEntry(page, 'Auto Login OFF');
-  await changeStoredPreference(page, 'securityON', () =>
-    chooseFromAccountMenu(page, 'Auto Login OFF'),
-  );
+  await chooseFromAccountMenu(page, 'Auto Login OFF');
+  // The entry changes once the switch is stored.
   await expectAutoLoginEntry(page, 'Auto Login ON');
 }
 
@@ -63,9 +61,7 @@ test('the next run signs in by itself, with login mode 2', async ({ dashboard, p
 test('turned off again, the next run waits for the password', async ({ dashboard, portalLog }) => {
   const { page, login } = dashboard;
   await turnAutoLoginOn(dashboard);
-  await changeStoredPreference(page, 'securityON', () =>
-    chooseFromAccountMenu(page, 'Auto Login ON'),
-  );
+  await chooseFromAccountMenu(page, 'Auto Login ON');
   await expectAutoLoginEntry(page, 'Auto Login OFF');
   await portalLog.reset();
   await page.reload();

@@ -3,18 +3,15 @@ import type { Page } from '@playwright/test';
 import { storageKeyFor } from '../src/platform/preferenceKeys';
 import { pollUntil } from './waiting';
 
-// The app saves settings without waiting for the writes and shows no sign when they are done;
-// a reload that comes first (a new run of the app) would find the old settings. Before such a
-// reload a test waits here until the browser holds the settings. Only the keys are looked at:
-// the values (a PIN among them, sealed) are never read out.
+// Waits until the browser holds settings, for a driver that reloads the app (a new run) without
+// waiting for what the app shows once they are stored. Only the keys are looked at: the values
+// (a PIN among them, sealed) are never read out.
 
 const STORE_TIMEOUT_MS = 5_000;
 
 // Script texts, because a function compiled for Node may call helpers that the page lacks.
 const hasPreference = (key: string) =>
   `localStorage.getItem(${JSON.stringify(storageKeyFor(key))}) !== null`;
-const storedPreference = (key: string) =>
-  `localStorage.getItem(${JSON.stringify(storageKeyFor(key))})`;
 
 // Opens the secure store's database only when it exists: opening it here first would create
 // it without its object stores.
@@ -62,27 +59,4 @@ export async function waitUntilStored(
       `${what} to be stored`,
     );
   }
-}
-
-/**
- * Runs `change`, then waits until the browser's stored text of the setting differs from what it
- * was before: for a setting that was stored already, where its mere presence says nothing.
- */
-export async function changeStoredPreference(
-  page: Page,
-  key: string,
-  change: () => Promise<void>,
-): Promise<void> {
-  const before = (await page.evaluate(storedPreference(key))) as string | null;
-  await change();
-  await pollUntil(
-    async () => ((await page.evaluate(storedPreference(key))) !== before ? true : undefined),
-    STORE_TIMEOUT_MS,
-    `the setting "${key}" to be stored anew`,
-  );
-}
-
-/** Waits until a first-time sign-in's login id and password are stored, as a next run needs. */
-export function waitUntilSignInStored(page: Page): Promise<void> {
-  return waitUntilStored(page, { preferences: ['userId'], secrets: ['pwd'] });
 }

@@ -18,11 +18,14 @@ export async function showsNoMore(locator: Locator, timeout?: number): Promise<v
   await locator.first().waitFor({ state: 'hidden', timeout });
 }
 
-/** Types the login id and password on the login page and presses Login. */
+/**
+ * Types the login id and password on the login page and presses Login. The page may lie above
+ * a welcome page, whose hidden password field and Login button stay in the document.
+ */
 export async function signInOnLoginPage(page: Page, loginId: string, password: string) {
   await page.getByPlaceholder('User/Login id', { exact: true }).fill(loginId);
-  await page.getByPlaceholder('Password', { exact: true }).fill(password);
-  await button(page, 'Login').click();
+  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await button(page, 'Login').filter({ visible: true }).click();
 }
 
 /** The error dialog with this message; "-OK-" closes it. */

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { waitUntilStored } from './deviceStorage';
 import { encodeForm } from './formEncoding';
 import { expect, test } from './fixtures';
 import { button, chooseFromAccountMenu, heading, keyInPin, shows, showsNoMore } from './member';
@@ -59,12 +58,8 @@ async function setPin({ page }: Dashboard): Promise<void> {
   await pinLoginBox(page).click();
   await expect(pinLoginBox(page)).toBeChecked();
   await button(page, 'Save PIN').click();
+  // The dialog closes once the PIN login is stored.
   await showsNoMore(page.getByText('Setup Login PIN', { exact: true }));
-
-  await waitUntilStored(page, {
-    preferences: ['userId', 'pinEnabled'],
-    secrets: ['pwd', 'UserPIN'],
-  });
 }
 
 /** The next run of the app, signed in with the PIN. */

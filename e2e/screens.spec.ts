@@ -2,7 +2,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from '@playwright/test';
 
 import { findDemoLogin } from '../devportal/demoLogins';
-import { waitUntilStored } from './deviceStorage';
 import { expect, test } from './fixtures';
 import {
   button,
@@ -106,7 +105,8 @@ for (const size of PHONE_SIZES) {
       await page.getByRole('checkbox', { name: 'Enable PIN Login?', exact: true }).click();
       await check('PIN dialog', 'dialog');
       await button(page, 'Save PIN').click();
-      await waitUntilStored(page, { preferences: ['pinEnabled'], secrets: ['UserPIN'] });
+      // The dialog closes once the PIN login is stored.
+      await showsNoMore(pinDialog);
 
       // The next run asks for the PIN.
       await page.reload();

@@ -4,7 +4,6 @@ import type { DemoLogin } from '../devportal/demoLogins';
 import { findDemoLogin } from '../devportal/demoLogins';
 import type { Account } from '../devportal/fixture';
 import { findAccountById, findLogin, institutions } from '../devportal/fixture';
-import { waitUntilSignInStored } from './deviceStorage';
 import { heading, portalView, shows, signInOnLoginPage } from './member';
 
 // A member signed in on the login page with one of the demo logins: the dashboard as the demo
@@ -49,13 +48,12 @@ export async function expectDashboard(
 }
 
 /**
- * Signs in on the login page that `page` shows, waits for the dashboard and for the login to be
- * stored, as a next run of the app needs it.
+ * Signs in on the login page that `page` shows and waits for the dashboard, which opens once the
+ * login is stored, as a next run of the app needs it.
  */
 export async function signInToDashboard(page: Page, uid: string): Promise<Dashboard> {
   const expected = dashboardOf(uid);
   await signInOnLoginPage(page, expected.login.uid, expected.login.pwd);
   const portal = await expectDashboard(page, expected);
-  await waitUntilSignInStored(page);
   return { ...expected, page, portal };
 }

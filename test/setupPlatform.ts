@@ -9,7 +9,7 @@ import { httpFake } from './fakes/http';
 import { localNotificationsFake } from './fakes/localNotifications';
 import { networkFake } from './fakes/network';
 import { permissionsFake } from './fakes/permissions';
-import { powerCut } from './fakes/powerCut';
+import { heldWrites, powerCut } from './fakes/powerCut';
 import { preferencesFake } from './fakes/preferences';
 import { pushFake } from './fakes/push';
 import { secureStoreFake } from './fakes/secureStore';
@@ -33,6 +33,7 @@ const fakes: { reset(): void }[] = [
   networkFake,
   permissionsFake,
   powerCut,
+  heldWrites,
   preferencesFake,
   pushFake,
   secureStoreFake,

@@ -7,7 +7,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { log } from '../lib/log';
+import { describeError, log } from '../lib/log';
 import { exitApp } from '../platform/appExit';
 import { platformKind } from '../platform/device';
 import {
@@ -18,7 +18,7 @@ import {
 } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
 import { getPortalBaseUrl } from '../config';
-import { startAfreshWhenBackInForeground } from '../shell/freshStart';
+import { startAfreshSignedOut, startAfreshWhenBackInForeground } from '../shell/freshStart';
 import { BLUE, gaps, GREEN, GREY, ORANGE, PURPLE, RED } from '../ui/palette';
 import { AppText } from '../Widget/appText';
 import { MaterialIcons } from '../Widget/icons';
@@ -93,25 +93,39 @@ export function accountMenuItems(record: Pick<UserInfo, 'securityON'>): AccountM
 }
 
 /**
- * Inverts the auto-login switch in the session record and stores it as "securityON", not
- * waiting for the write (a failed one leaves the old value stored); the new value takes effect
- * at the next start. The redraw gives the entry its new label.
+ * Inverts the auto-login switch and stores it as "securityON"; once the write has landed, the
+ * session record takes the new value and the redraw gives the entry its new label. A refused
+ * write changes nothing, so the entry goes on showing what is stored. The new value takes
+ * effect at the next start.
  */
-export function toggleAutoLogin(dashboard: Pick<AccountMenuAccess, 'record' | 'rebuild'>): void {
-  dashboard.record.securityON = !dashboard.record.securityON;
-  void saveSecurityON(dashboard.record.securityON);
+export async function toggleAutoLogin(
+  dashboard: Pick<AccountMenuAccess, 'record' | 'rebuild'>,
+): Promise<void> {
+  const securityON = !dashboard.record.securityON;
+  try {
+    await saveSecurityON(securityON);
+  } catch (error) {
+    log(`Saving "securityON" failed: ${describeError(error)}`);
+    return;
+  }
+  dashboard.record.securityON = securityON;
   dashboard.rebuild();
 }
 
 /**
- * The dashboard closes, so that the sign-in page beneath shows again; Android is then asked to
- * close the app. That request only moves the app's task to the back (Android 12 and later, and
- * the app's own activity before), and the process may live on: so the pages are dropped too,
- * and the app, when next opened, starts afresh from the root page, as after a new start.
+ * Signout leaves no page holding what was typed: the app starts afresh from the root page,
+ * which reads the settings again (the stored login stays). On Android the dashboard closes and
+ * the system is asked to close the app; that request only moves the app's task to the back
+ * (Android 12 and later, and the app's own activity before) and the process may live on, so
+ * the new root page is built when the app is next opened, as after a new start. Elsewhere it
+ * is built at once, and its page does not sign in by itself: the member has just signed out.
  */
 function signOut(dashboard: Pick<AccountMenuAccess, 'closePage'>): void {
+  if (platformKind() !== 'android') {
+    startAfreshSignedOut();
+    return;
+  }
   dashboard.closePage();
-  if (platformKind() !== 'android') return;
   exitApp();
   startAfreshWhenBackInForeground();
 }
@@ -140,7 +154,7 @@ export function _processPopupMenu(dashboard: AccountMenuAccess, code: AccountMen
       showPinDialog(dashboard);
       return;
     case 3:
-      toggleAutoLogin(dashboard);
+      void toggleAutoLogin(dashboard);
       return;
     case 5:
       showAboutDialog();

@@ -3,7 +3,7 @@
  * or off. Saving stores "UserPIN" and "pinEnabled"; the next welcome page reads them. The dialog
  * redraws itself as its field and check box change, without redrawing the dashboard.
  */
-import React, { useReducer } from 'react';
+import React, { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { describeError, log } from '../lib/log';
 import { openPreferenceStore } from '../settings';
 import { showDialog } from '../shell/dialogHost';
 import type { DialogHandle } from '../shell/dialogHost';
-import { BLUE, DEEP_PURPLE_ACCENT, gaps, PURPLE } from '../ui/palette';
+import { BLUE, DEEP_PURPLE_ACCENT, gaps, PURPLE, RED } from '../ui/palette';
 import { AppText } from '../Widget/appText';
 import { CheckBoxItem } from '../Widget/checkBoxItem';
 import type { PinBoxStyle } from '../Widget/pinField';
@@ -61,21 +61,26 @@ export function pinToSave(
 
 /**
  * Stores the PIN (in the secure store) and the PIN-login flag, one after the other in the order
- * the stored login gives, then redraws the dashboard. A refused write is logged and the other
- * is not made; nothing is shown, as the dialog has closed already.
+ * the stored login gives, then redraws the dashboard. Gives whether both writes landed; a
+ * refused write is logged and the other is not made.
  */
 export async function _savePrefData(
   dashboard: Pick<PinDialogAccess, 'rebuild'>,
   pin: string,
   flag: boolean,
-): Promise<void> {
+): Promise<boolean> {
+  let saved = true;
   try {
     await savePinLogin(await openPreferenceStore(), pin, flag);
   } catch (error) {
     log('Error ' + describeError(error));
+    saved = false;
   }
   dashboard.rebuild();
+  return saved;
 }
+
+export const PIN_NOT_SAVED_MESSAGE = 'The PIN could not be saved. Please try again.';
 
 function PinDialogContent({
   dashboard,
@@ -85,6 +90,7 @@ function PinDialogContent({
   handle: DialogHandle;
 }) {
   const [, redraw] = useReducer((ticks: number) => ticks + 1, 0);
+  const [notSaved, setNotSaved] = useState(false);
   const { height } = useWindowDimensions();
 
   const focusField = () => {
@@ -95,10 +101,12 @@ function PinDialogContent({
     input.focus();
   };
 
-  const savePin = () => {
+  // The dialog closes once the PIN login is stored; a refused write keeps it open, saying so.
+  const savePin = async () => {
     log('saving pin data');
-    void _savePrefData(dashboard, pinToSave(dashboard), dashboard.pinEnabled);
-    handle.close();
+    const saved = await _savePrefData(dashboard, pinToSave(dashboard), dashboard.pinEnabled);
+    if (saved) handle.close();
+    else if (handle.isOpen) setNotSaved(true);
   };
 
   return (
@@ -153,9 +161,14 @@ function PinDialogContent({
           redraw();
         }}
       />
-      <Button mode="contained" onPress={savePin}>
+      <Button mode="contained" onPress={() => void savePin()}>
         Save PIN
       </Button>
+      {notSaved ? (
+        <AppText style={styles.notSaved} accessibilityRole="alert">
+          {PIN_NOT_SAVED_MESSAGE}
+        </AppText>
+      ) : null}
     </ScrollView>
   );
 }
@@ -177,5 +190,6 @@ const styles = StyleSheet.create({
   gap20: { height: gaps.section },
   gap30: { height: gaps.wide },
   title: { color: PURPLE, fontSize: 18 },
+  notSaved: { color: RED, marginTop: gaps.item },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, PixelRatio, Text } from 'react-native';
 
@@ -126,6 +133,13 @@ describe('dialogs', () => {
     expect(screen.getByLabelText('Error').props).toMatchObject({ accessibilityViewIsModal: true });
     act(() => void dismissTopDialog());
     expect(screen.getByText('page text')).toBeTruthy();
+  });
+
+  it('says " Loading..." with its leading blank', () => {
+    renderHost();
+    opened(showLoaderDialog);
+    const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
+    expect(screen.getByText(' Loading...', untrimmed)).toBeTruthy();
   });
 
   it('leaves the pages beneath their touches while no dialog is open', () => {

@@ -43,9 +43,9 @@ export type KeptSetting =
 
 export interface FirstTimeSignInDeps extends ExchangeDeps, DeviceIdentityDeps {
   /**
-   * Stores what an accepted sign-in keeps, in its order, starting the writes without waiting
-   * for them to reach the disk. Rejects when the store cannot be opened or refuses a write
-   * outright; the sign-in then fails, and what was written before stays written.
+   * Stores what an accepted sign-in keeps, in its order, and settles once every write has
+   * reached the device: the dashboard opens only then. Rejects when the store cannot be opened
+   * or refuses a write; the sign-in then fails, and what was written before stays written.
    */
   keepSettings(settings: readonly KeptSetting[]): Promise<void>;
   productKey: string;

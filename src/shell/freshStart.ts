@@ -1,8 +1,11 @@
 /**
- * Starting the app afresh without a new process. Android's request to close the app only moves
- * its task to the back (and the system may keep the process for a long time), so after Signout
- * the pages are dropped at once and, when the member next opens the app, the root page is built
- * anew: it reads the settings again and opens a new first page with nothing typed in it.
+ * Starting the app afresh without a new process, after Signout: the pages are dropped, with
+ * whatever was typed in them, and the root page is built anew; it reads the settings again and
+ * opens a new first page. Android's request to close the app only moves its task to the back
+ * (and the system may keep the process for a long time), so there the root page is built when
+ * the member next opens the app, which counts as a new start. Elsewhere the app stays on the
+ * screen and the new root page is built at once: the page it shows is the one Signout leads
+ * to, and it does not sign in by itself.
  */
 import { useSyncExternalStore } from 'react';
 
@@ -10,6 +13,7 @@ import { whenBackInForeground } from '../platform/appState';
 
 let run = 0;
 let waitingForForeground = false;
+let signedOut = false;
 const listeners = new Set<() => void>();
 const resetters = new Set<() => void>();
 let stopWaiting: (() => void) | null = null;
@@ -18,11 +22,17 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Drops the pages now; the root page is built anew when the app is back in the foreground. */
-export function startAfreshWhenBackInForeground(): void {
+function dropPages(): void {
   stopWaiting?.();
+  stopWaiting = null;
   for (const reset of [...resetters]) reset();
   run++;
+}
+
+/** Drops the pages now; the root page is built anew when the app is back in the foreground. */
+export function startAfreshWhenBackInForeground(): void {
+  dropPages();
+  signedOut = false;
   waitingForForeground = true;
   changed();
   stopWaiting = whenBackInForeground(() => {
@@ -30,6 +40,14 @@ export function startAfreshWhenBackInForeground(): void {
     waitingForForeground = false;
     changed();
   });
+}
+
+/** Drops the pages and builds the root page anew at once, as the page Signout shows. */
+export function startAfreshSignedOut(): void {
+  dropPages();
+  signedOut = true;
+  waitingForForeground = false;
+  changed();
 }
 
 /** A value that lives for the run is set back to its start when the app starts afresh. */
@@ -42,13 +60,19 @@ interface RootRun {
   run: number;
   /** True from a fresh start until the app is back in the foreground: no page is drawn. */
   waitingForForeground: boolean;
+  /** True for the root page built at Signout: its first page does not sign in by itself. */
+  signedOut: boolean;
 }
 
-let snapshot: RootRun = { run, waitingForForeground };
+let snapshot: RootRun = { run, waitingForForeground, signedOut };
 
 function currentRootRun(): RootRun {
-  if (snapshot.run !== run || snapshot.waitingForForeground !== waitingForForeground) {
-    snapshot = { run, waitingForForeground };
+  if (
+    snapshot.run !== run ||
+    snapshot.waitingForForeground !== waitingForForeground ||
+    snapshot.signedOut !== signedOut
+  ) {
+    snapshot = { run, waitingForForeground, signedOut };
   }
   return snapshot;
 }
@@ -70,5 +94,6 @@ export function resetFreshStartForTests(): void {
   stopWaiting = null;
   run = 0;
   waitingForForeground = false;
-  snapshot = { run, waitingForForeground };
+  signedOut = false;
+  snapshot = { run, waitingForForeground, signedOut };
 }

@@ -32,31 +32,42 @@ const BOUNDS: Readonly<Record<BoundedKey, { max: number; what: string }>> = {
   projLogo: { max: MAX_STORED_LOGO_CHARS, what: 'institution logo' },
 };
 
-type StartWrite = (key: string, write: () => Promise<void>) => void;
 type LogLine = (line: string) => void;
 
 /** Stores a text of the answer unless it is over its bound; then an earlier value goes too. */
-function storeBounded(
+async function storeBounded(
   store: PreferenceStore,
   key: BoundedKey,
   value: string,
-  start: StartWrite,
   log: LogLine,
-) {
+): Promise<void> {
   const { max, what } = BOUNDS[key];
   if (value.length <= max) {
-    start(key, () => store.setString(key, value));
+    await store.setString(key, value);
     return;
   }
   log(`The ${what} is too large to keep (${value.length} characters)`);
   // An earlier institution's value would stand for this one.
-  if (store.containsKey(key)) start(key, () => store.remove(key));
+  if (store.containsKey(key)) await store.remove(key);
+}
+
+function keepSetting(store: PreferenceStore, setting: KeptSetting, log: LogLine): Promise<void> {
+  switch (setting.key) {
+    case 'rememberMe':
+      return writeRememberMe(store, setting.value);
+    case 'login':
+      return saveLogin(store, setting.userId, setting.pwd);
+    case 'logoHeightRation':
+      return store.setDouble('logoHeightRation', setting.value);
+    default:
+      return storeBounded(store, setting.key, setting.value, log);
+  }
 }
 
 /**
- * Stores the settings in their order. Each write changes the store's in-memory copy at once
- * and reaches the disk in the background, where a refusal is only logged; a write the store
- * refuses at once throws, and the settings after it are not written.
+ * Stores the settings in their order, each once the one before has reached the device, so that
+ * the dashboard opens on a sign-in that a killed app keeps. A refused write rejects, and the
+ * settings after it are not written.
  */
 export async function keepFirstTimeSettings(
   settings: readonly KeptSetting[],
@@ -64,22 +75,12 @@ export async function keepFirstTimeSettings(
   log: LogLine,
 ): Promise<void> {
   const store = await openStore();
-  const start: StartWrite = (key, write) => {
-    write().catch((error: unknown) => log(`Saving "${key}" failed: ${describeError(error)}`));
-  };
   for (const setting of settings) {
-    switch (setting.key) {
-      case 'rememberMe':
-        start('rememberMe', () => writeRememberMe(store, setting.value));
-        break;
-      case 'login':
-        void saveLogin(store, setting.userId, setting.pwd, log);
-        break;
-      case 'logoHeightRation':
-        start('logoHeightRation', () => store.setDouble('logoHeightRation', setting.value));
-        break;
-      default:
-        storeBounded(store, setting.key, setting.value, start, log);
+    try {
+      await keepSetting(store, setting, log);
+    } catch (error) {
+      log(`Saving "${setting.key}" failed: ${describeError(error)}`);
+      throw error;
     }
   }
 }

@@ -13,16 +13,11 @@ import type { SignInOutcome } from '../portal/signInOutcome';
 import { getPortalBaseUrl } from '../config';
 import type { PreferenceStore } from '../settings';
 import { openPreferenceStore } from '../settings';
+import { onFreshStart } from '../shell/freshStart';
 import { showLoaderDialog } from '../commonapp';
 
-import {
-  readLoginId,
-  readPassword,
-  readPinLogin,
-  readRememberMe,
-  readSecurityON,
-  autoSignInSwitchedOn,
-} from './storedLogin';
+import { autoSignInSwitchedOn, readLoginId, readSecurityON } from './storedLogin';
+import { readWelcomeSettings } from './welcomeSettings';
 
 export const quickSignInDeps: QuickSignInDeps = {
   postForm,
@@ -49,17 +44,15 @@ export function startRememberedSignIn(): void {
 }
 
 async function signInFromSettings(store: PreferenceStore): Promise<SignInOutcome | null> {
-  const userId = readLoginId(store);
-  const securityON = readSecurityON(store);
-  // The password is read only for a login that may sign in by itself.
-  if (userId === null || !autoSignInSwitchedOn(securityON)) return null;
-  const pwd = await readPassword(store);
+  // The rest is read only for a login that may sign in by itself.
+  if (readLoginId(store) === null || !autoSignInSwitchedOn(readSecurityON(store))) return null;
+  const reading = await readWelcomeSettings(store);
+  // Read to its end, as the welcome page reads it: a setting of another type stops that
+  // page's reading before the switch, and so nothing is sent here either.
+  if (!reading.complete) return null;
+  const { userId, pwd, pinLogin, securityON } = reading.read;
   // A login whose password never reached the secure store signs in by hand.
-  if (pwd === null) return null;
-  const pinLogin = await readPinLogin(store, pwd);
-  // Read as the welcome page reads it: a choice of another type stops that page's reading
-  // before the switch, and so it sends nothing here either.
-  readRememberMe(store);
+  if (userId === null || pwd === null || !autoSignInSwitchedOn(securityON)) return null;
   return runQuickSignIn(quickSignInDeps, 2, {
     userId,
     pwd,
@@ -78,6 +71,11 @@ export function takeRememberedSignIn(): Promise<SignInOutcome | null> | null {
   early = null;
   return taken;
 }
+
+// A sign-in no page has taken belongs to the start it was sent for, not to a fresh one.
+onFreshStart(() => {
+  early = null;
+});
 
 /** Tests only: a new run. */
 export function resetRememberedSignInForTests(): void {

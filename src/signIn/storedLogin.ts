@@ -7,8 +7,8 @@
  * login id stored as "" is a login id all the same); a key that holds another type throws, and
  * the page stops reading there. The password and the PIN live in the secure store.
  */
-import { describeError } from '../lib/log';
 import type { PreferenceStore } from '../settings';
+import { openPreferenceStore } from '../settings';
 import { forgetNamedPage } from '../shell/pageToOpen';
 import { savePreferencesBool } from '../commonapp';
 
@@ -83,9 +83,10 @@ export function readSecurityON(store: PreferenceStore): boolean | null {
   return store.containsKey('securityON') ? store.getBool('securityON') : null;
 }
 
-/** Stores the account menu's auto-login switch; a failure is swallowed (the old value stays). */
-export function saveSecurityON(securityON: boolean): Promise<void> {
-  return savePreferencesBool('securityON', securityON);
+/** Stores the account menu's auto-login switch; rejects when the store refuses it. */
+export async function saveSecurityON(securityON: boolean): Promise<void> {
+  const store = await openPreferenceStore();
+  await store.setBool('securityON', securityON);
 }
 
 /** The automatic sign-in is on only for a "securityON" of false; none stored means off. */
@@ -118,10 +119,9 @@ export function saveRememberMe(rememberMe: boolean): Promise<void> {
   return savePreferencesBool('rememberMe', rememberMe);
 }
 
-type Step = (key: string, write: () => Promise<void>) => Promise<boolean>;
-
 /**
- * Stores the login of a first-time sign-in; never rejects, and logs each write that fails.
+ * Stores the login of a first-time sign-in, each write waiting for the one before; rejects at
+ * the first write that is refused, and the writes after it are not made.
  *
  * The login id makes the next start open the welcome page, which signs in with the stored
  * password, so the id lands only once its password is stored: the earlier login's id goes
@@ -138,38 +138,31 @@ export async function saveLogin(
   store: PreferenceStore,
   userId: string,
   pwd: string,
-  log: (line: string) => void,
 ): Promise<void> {
-  const step: Step = async (key, write) => {
-    try {
-      await write();
-      return true;
-    } catch (error) {
-      log(`Saving "${key}" failed: ${describeError(error)}`);
-      return false;
-    }
-  };
   const hasId = store.containsKey('userId');
-  const sameId = hasId && loginIdOrNull(store) === userId;
-  if (hasId && !sameId) forgetNamedPage();
-  const cleared = sameId ? Promise.resolve(true) : clearQuickSignIn(store, step);
-  // With no login id stored, the password may land before the quick sign-in is cleared: only
-  // the new id has to wait for both.
-  if (hasId && !sameId) {
-    if (!(await cleared) || !(await step('userId', () => store.remove('userId')))) return;
+  if (!hasId || loginIdOrNull(store) !== userId) {
+    if (hasId) forgetNamedPage();
+    await clearQuickSignIn(store);
+    if (hasId) await store.remove('userId');
   }
-  const [clearedFirst, saved] = await Promise.all([
-    cleared,
-    step('pwd', () => savePassword(store, pwd)),
-  ]);
-  if (clearedFirst && saved) await step('userId', () => store.setString('userId', userId));
+  await savePassword(store, pwd);
+  await store.setString('userId', userId);
 }
 
-async function clearQuickSignIn(store: PreferenceStore, step: Step): Promise<boolean> {
+const memberChangeListeners = new Set<() => void>();
+
+/**
+ * A value that holds the quick sign-in as a page read it is set back to its start when another
+ * member's login replaces the stored one, as the store's copy goes.
+ */
+export function onMemberChange(reset: () => void): void {
+  memberChangeListeners.add(reset);
+}
+
+async function clearQuickSignIn(store: PreferenceStore): Promise<void> {
+  for (const reset of [...memberChangeListeners]) reset();
   for (const key of ['securityON', 'pinEnabled'] as const) {
-    if (store.containsKey(key) && !(await step(key, () => store.remove(key)))) return false;
+    if (store.containsKey(key)) await store.remove(key);
   }
-  return step('UserPIN', async () => {
-    if (await store.containsSecret('UserPIN')) await store.removeSecret('UserPIN');
-  });
+  if (await store.containsSecret('UserPIN')) await store.removeSecret('UserPIN');
 }

@@ -29,7 +29,8 @@ import type { SignInOutcome } from '../portal/signInOutcome';
 import { getPortalBaseUrl } from '../config';
 import { openPreferenceStore } from '../settings';
 import { showDialog } from '../shell/dialogHost';
-import { pushPage } from '../shell/navigation';
+import { useRootRun } from '../shell/freshStart';
+import { pushPage, useIsPushedPage } from '../shell/navigation';
 import { usePageState } from '../shell/pageState';
 import { base64ImageFor, markImageUndrawable } from '../ui/imageData';
 import { BLACK, BLUE, gaps, GREY_700, LIGHT_ORANGE, RED, WHITE, WHITE_70 } from '../ui/palette';
@@ -47,15 +48,13 @@ import { PageAppBar } from './pageAppBar';
 import { quickSignInDeps, takeRememberedSignIn } from './rememberedSignIn';
 import { showSignInOutcome } from './signInOutcomeView';
 import {
-  readLoginId,
+  onMemberChange,
   readPassword,
-  readPinLogin,
-  readRememberMe,
-  readSecurityON,
   saveRememberMe,
   savePassword,
   signsInByItself,
 } from './storedLogin';
+import { readWelcomeSettings } from './welcomeSettings';
 
 export const BIOMETRIC_REASON = 'Please Authenticate by toching the sensor';
 
@@ -75,6 +74,14 @@ let securityON = true;
 let rememberMe = false;
 let authLabel = 'Not Authorized';
 let authPassed = false;
+
+// Another member's login takes the earlier one's quick sign-in away from the store, and from
+// here: a key absent from the store then reads as its start value.
+onMemberChange(() => {
+  savedPin = '';
+  pinEnabled = false;
+  securityON = true;
+});
 
 /** Tests only: the values of a new run. */
 export function resetWelcomePageForTests(): void {
@@ -102,7 +109,14 @@ export class _WelcomePageState {
   passwordInput = '';
   pwdError = '';
 
-  constructor(readonly rebuild: () => void) {}
+  /**
+   * @param shownBySignout The page that Signout shows: the member has just signed out, so it
+   *   does not sign in by itself (the next start does).
+   */
+  constructor(
+    readonly rebuild: () => void,
+    readonly shownBySignout = false,
+  ) {}
 
   async _getBiometricsSupport(): Promise<void> {
     try {
@@ -178,39 +192,35 @@ export class _WelcomePageState {
 
 /**
  * Reads the settings into the page's values, key by key in a fixed order, and starts the
- * automatic sign-in when auto-login is on. A failure keeps what was read before it.
+ * automatic sign-in when auto-login is on. A failure keeps what was read before it, and then
+ * the page does not sign in by itself.
  */
 export async function _readPreference(page: _WelcomePageState): Promise<void> {
-  // Only the first welcome page of a start may take the sign-in that the start sent.
-  let early = takeRememberedSignIn();
+  // Only the first welcome page of a start may take the sign-in that the start sent; a reading
+  // that does not allow one drops it.
+  const early = takeRememberedSignIn();
   try {
-    const store = await openPreferenceStore();
-    savedUserId = readLoginId(store) ?? savedUserId;
-    savedPwd = (await readPassword(store)) ?? savedPwd;
-    if (store.containsKey('projName')) savedProjName = store.getString('projName');
-    if (store.containsKey('projLogo')) savedProjLogo = store.getString('projLogo');
-    if (store.containsKey('logoHeightRation')) {
-      logoHeightRation = store.getDouble('logoHeightRation') ?? logoHeightRation;
+    const reading = await readWelcomeSettings(await openPreferenceStore());
+    const { read } = reading;
+    savedUserId = read.userId ?? savedUserId;
+    savedPwd = read.pwd ?? savedPwd;
+    savedProjName = read.projName ?? savedProjName;
+    savedProjLogo = read.projLogo ?? savedProjLogo;
+    logoHeightRation = read.logoHeightRation ?? logoHeightRation;
+    if (read.pinLogin) {
+      savedPin = read.pinLogin.pin;
+      pinEnabled = read.pinLogin.pinEnabled ?? pinEnabled;
     }
-    const pinLogin = await readPinLogin(store, savedPwd);
-    if (pinLogin !== null) {
-      savedPin = pinLogin.pin;
-      pinEnabled = pinLogin.pinEnabled ?? pinEnabled;
-    }
-    rememberMe = readRememberMe(store) ?? rememberMe;
-    securityON = readSecurityON(store) ?? securityON;
-    if (signsInByItself(securityON, savedPwd)) {
-      signInByItself(page, early);
-      early = null;
-    }
+    rememberMe = read.rememberMe ?? rememberMe;
+    securityON = read.securityON ?? securityON;
+    if (!reading.complete) throw reading.error;
+    if (signsInByItself(securityON, savedPwd) && !page.shownBySignout) signInByItself(page, early);
     if (savedUserId !== null) log('User id stored is ' + savedUserId);
   } catch (error) {
     log(describeError(error));
   } finally {
     prefsLoading = false;
     page.rebuild();
-    // A sign-in that start-up sent is seen through, even when this reading stopped before.
-    void early?.then((outcome) => outcome !== null && showSignInOutcome(outcome));
   }
 }
 
@@ -265,16 +275,21 @@ export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode
   showSignInOutcome(await quickSignIn(loginMode, savedPwd ?? ''));
 }
 
-/** The quick sign-in with the page's values; a password sign-in keeps the remember switch. */
-function quickSignIn(loginMode: LoginMode, pwd: string): Promise<SignInOutcome> {
-  if (loginMode === 0) void saveRememberMe(rememberMe);
-  return runQuickSignIn(quickSignInDeps, loginMode, {
+/**
+ * The quick sign-in with the page's values. A password sign-in keeps the remember switch: the
+ * write starts with the request and has landed before the outcome is shown.
+ */
+async function quickSignIn(loginMode: LoginMode, pwd: string): Promise<SignInOutcome> {
+  const remembered = loginMode === 0 ? saveRememberMe(rememberMe) : null;
+  const outcome = await runQuickSignIn(quickSignInDeps, loginMode, {
     userId: savedUserId ?? '',
     pwd,
     userPIN: savedPin,
     pinEnabled,
     securityON,
   });
+  await remembered;
+  return outcome;
 }
 
 /**
@@ -285,14 +300,17 @@ function quickSignIn(loginMode: LoginMode, pwd: string): Promise<SignInOutcome> 
 async function _signInWithoutStoredPassword(typed: string): Promise<void> {
   log('No password is stored for this login; the portal checks the typed one');
   const outcome = await quickSignIn(0, typed);
-  showSignInOutcome(outcome);
-  if (outcome.kind !== 'signed-in') return;
-  savedPwd = typed;
-  try {
-    await savePassword(await openPreferenceStore(), typed);
-  } catch (error) {
-    log(`Saving "pwd" failed: ${describeError(error)}`);
+  if (outcome.kind === 'signed-in') {
+    savedPwd = typed;
+    // Kept before the dashboard shows; should the store refuse it, this sign-in stands and
+    // the next one asks the portal again.
+    try {
+      await savePassword(await openPreferenceStore(), typed);
+    } catch (error) {
+      log(`Saving "pwd" failed: ${describeError(error)}`);
+    }
   }
+  showSignInOutcome(outcome);
 }
 
 function showNoInternetDialog(): void {
@@ -444,7 +462,9 @@ function _label(page: _WelcomePageState) {
 }
 
 export function WelcomePage() {
-  const page = usePageState((rebuild) => new _WelcomePageState(rebuild));
+  const { signedOut } = useRootRun();
+  const pushed = useIsPushedPage();
+  const page = usePageState((rebuild) => new _WelcomePageState(rebuild, signedOut && !pushed));
 
   useEffect(() => {
     void page._getBiometricsSupport();

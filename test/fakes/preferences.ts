@@ -1,6 +1,6 @@
 import type { Implements } from '../../src/lib/contract';
 import type { PreferencesBackend } from '../../src/platform/preferences.types';
-import { neverSettles, powerCut } from './powerCut';
+import { heldWrites, neverSettles, powerCut } from './powerCut';
 
 // An in-memory preference storage that keeps raw text values, like the device's.
 let stored = new Map<string, string>();
@@ -17,11 +17,13 @@ export const preferencesBackend = {
     return Object.fromEntries(stored);
   },
   async write(key, raw) {
+    if (heldWrites.holding) await heldWrites.turn();
     if (writeFailure) throw writeFailure;
     if (!powerCut.admits()) return neverSettles();
     stored.set(key, raw);
   },
   async remove(key) {
+    if (heldWrites.holding) await heldWrites.turn();
     if (writeFailure) throw writeFailure;
     if (!powerCut.admits()) return neverSettles();
     stored.delete(key);

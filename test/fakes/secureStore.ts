@@ -1,6 +1,6 @@
 import type { Implements } from '../../src/lib/contract';
 import type { SecureStore } from '../../src/platform/secureStore.types';
-import { neverSettles, powerCut } from './powerCut';
+import { heldWrites, neverSettles, powerCut } from './powerCut';
 
 // An in-memory credential store. Like the platform's, it takes only keys of letters, digits,
 // ".", "-" and "_", and only text values.
@@ -25,12 +25,14 @@ export const secureStore = {
   async setItem(key, value) {
     checkKey(key);
     if (typeof value !== 'string') throw new Error('Secure store values must be text');
+    if (heldWrites.holding) await heldWrites.turn();
     if (writeFailure) throw writeFailure;
     if (!powerCut.admits()) return neverSettles();
     stored.set(key, value);
   },
   async deleteItem(key) {
     checkKey(key);
+    if (heldWrites.holding) await heldWrites.turn();
     if (writeFailure) throw writeFailure;
     if (!powerCut.admits()) return neverSettles();
     stored.delete(key);

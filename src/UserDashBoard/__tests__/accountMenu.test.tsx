@@ -19,6 +19,7 @@ import {
 import { closeOpenDialogs } from '../../../test/dialogs';
 import { appExitFake } from '../../../test/fakes/appExit';
 import { deviceFake } from '../../../test/fakes/device';
+import { heldWrites } from '../../../test/fakes/powerCut';
 import { preferencesFake } from '../../../test/fakes/preferences';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
@@ -124,31 +125,41 @@ describe('auto-login entry', () => {
   const iconColour = () =>
     StyleSheet.flatten(screen.getByTestId('account-menu-icon-3').props.style)?.color;
 
-  it('shows the state, toggles it in the record and stores it as "securityON"', async () => {
+  it('shows the state, and toggles it in the record once "securityON" is stored', async () => {
     const dashboard = openMenu();
     await screen.findByTestId('account-menu-icon-3');
     expect(labelColour('Auto Login OFF')).toBe(GREEN);
     expect(iconColour()).toBe(GREEN);
 
+    heldWrites.hold();
     choose('Auto Login OFF');
-    expect(dashboard.record.securityON).toBe(false);
+    await waitFor(() => expect(heldWrites.count).toBe(1));
+    // Not on the device yet: the entry does not say it is done.
+    expect(dashboard.record.securityON).toBe(true);
+    expect(screen.getByText('Auto Login OFF')).toBeTruthy();
+    act(() => heldWrites.release());
+    await waitFor(() => expect(dashboard.record.securityON).toBe(false));
+    expect(preferencesFake.snapshot().securityON).toBe('b:false');
     expect(labelColour('Auto Login ON')).toBe(RED);
     expect(iconColour()).toBe(RED);
-    await waitFor(() => expect(preferencesFake.snapshot().securityON).toBe('b:false'));
 
     choose('Auto Login ON');
-    expect(dashboard.record.securityON).toBe(true);
-    await waitFor(() => expect(preferencesFake.snapshot().securityON).toBe('b:true'));
+    await waitFor(() => expect(dashboard.record.securityON).toBe(true));
+    expect(preferencesFake.snapshot().securityON).toBe('b:true');
   });
 
-  it('still toggles when the store refuses the write, leaving the stored value', async () => {
+  it('changes nothing when the store refuses the write', async () => {
     preferencesFake.seed({ securityON: 'b:true' });
     preferencesFake.failWrites();
     const dashboard = openMenu();
     choose('Auto Login OFF');
-    expect(dashboard.record.securityON).toBe(false);
-    expect(screen.getByText('Auto Login ON')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() =>
+      expect(consoleLines()).toContain(
+        'Saving "securityON" failed: Error: Preference storage refused the write',
+      ),
+    );
+    expect(dashboard.record.securityON).toBe(true);
+    expect(screen.getByText('Auto Login OFF')).toBeTruthy();
     expect(preferencesFake.snapshot().securityON).toBe('b:true');
   });
 });
@@ -202,34 +213,28 @@ describe('terms entry', () => {
 });
 
 describe('Signout', () => {
-  it.each([
-    { kind: 'android', exits: 1 },
-    { kind: 'ios', exits: 0 },
-  ] as const)(
-    'on $kind closes the page after half a second, then asks $exits time(s) to close the app, clearing nothing',
-    async ({ kind, exits }) => {
-      deviceFake.setKind(kind);
-      preferencesFake.seed({ userId: 's:member' });
-      secureStoreFake.seed({ pwd: SEEDED_PASSWORD });
-      renderApp('WelcomePage');
-      await screen.findByText('Authenticate User');
-      act(() => pushPage('LoginPage'));
-      const routeNames = () => currentPages().map((page) => page.name);
-      expect(routeNames()).toEqual(['WelcomePage', 'LoginPage']);
+  it('on Android closes the page after half a second, then asks to close the app, clearing nothing', async () => {
+    deviceFake.setKind('android');
+    preferencesFake.seed({ userId: 's:member' });
+    secureStoreFake.seed({ pwd: SEEDED_PASSWORD });
+    renderApp('WelcomePage');
+    await screen.findByText('Authenticate User');
+    act(() => pushPage('LoginPage'));
+    const routeNames = () => currentPages().map((page) => page.name);
+    expect(routeNames()).toEqual(['WelcomePage', 'LoginPage']);
 
-      jest.useFakeTimers();
-      try {
-        _processPopupMenu(new FakeDashboard(loginPageRecord()), 9);
-        act(() => jest.advanceTimersByTime(SIGNOUT_DELAY_MS - 1));
-        expect(routeNames()).toEqual(['WelcomePage', 'LoginPage']);
-        act(() => jest.advanceTimersByTime(1));
-      } finally {
-        jest.useRealTimers();
-      }
-      expect(routeNames()).toEqual(['WelcomePage']);
-      expect(appExitFake.exitCount).toBe(exits);
-      expect(preferencesFake.snapshot().userId).toBe('s:member');
-      expect(secureStoreFake.snapshot().pwd).toBe(SEEDED_PASSWORD);
-    },
-  );
+    jest.useFakeTimers();
+    try {
+      _processPopupMenu(new FakeDashboard(loginPageRecord()), 9);
+      act(() => jest.advanceTimersByTime(SIGNOUT_DELAY_MS - 1));
+      expect(routeNames()).toEqual(['WelcomePage', 'LoginPage']);
+      expect(appExitFake.exitCount).toBe(0);
+      act(() => jest.advanceTimersByTime(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(appExitFake.exitCount).toBe(1);
+    expect(preferencesFake.snapshot().userId).toBe('s:member');
+    expect(secureStoreFake.snapshot().pwd).toBe(SEEDED_PASSWORD);
+  });
 });

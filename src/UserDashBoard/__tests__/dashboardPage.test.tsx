@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../../portal/json';
@@ -311,6 +311,13 @@ describe('back on the dashboard', () => {
     pressBack();
     expect(exitQuestion()).not.toBeNull();
     expect(screen.getByText('Confirmation ', exact)).toBeTruthy();
+    // "No" first, then "Yes".
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((button) => within(button).queryByText(/^(No|Yes)$/)?.props.children)
+        .filter(Boolean),
+    ).toEqual(['No', 'Yes']);
     expect(topPage()).toBe('UserDashBoard');
   });
 

@@ -13,13 +13,7 @@ import {
   renderWithDashboard,
 } from '../../../test/dashboardFake';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
-import {
-  _getMenuItems,
-  _setWebURL,
-  HIGHLIGHT_BACKGROUND,
-  MENU_ICON_COLOURS,
-  PLAIN_BACKGROUND,
-} from '../moduleMenu';
+import { _getMenuItems, _setWebURL } from '../moduleMenu';
 
 const T = 'tok%2Ben%2Fwith%3Dsigns'; // SEEDED_TOKEN encoded as a URI component
 
@@ -37,6 +31,10 @@ function dashboardWithMenu(menu: MenuEntry[]): FakeDashboard {
 }
 
 afterEach(() => setPortalBaseUrl(buildSettings.portalBaseUrl));
+
+// Material Design blue 100 for the selected entry, white at 12 % for the others.
+const SELECTED_BACKGROUND = '#BBDEFB';
+const UNSELECTED_BACKGROUND = '#FFFFFF1F';
 
 describe('_setWebURL', () => {
   const base = () => getPortalBaseUrl();
@@ -113,7 +111,15 @@ describe('module menu', () => {
     // The icon font loads before the first icon draws.
     await screen.findByTestId('module-menu-7-icon');
     const colours = menu.map((_, i) => iconColour(i));
-    expect(colours).toEqual([...MENU_ICON_COLOURS, MENU_ICON_COLOURS[0], MENU_ICON_COLOURS[1]]);
+    const [green, orange, purple, yellow, blue, red] = [
+      '#4CAF50',
+      '#FF9800',
+      '#9C27B0',
+      '#FFEB3B',
+      '#2196F3',
+      '#F44336',
+    ];
+    expect(colours).toEqual([green, orange, purple, yellow, blue, red, green, orange]);
     expect(screen.getByText('Module 7')).toBeTruthy();
   });
 
@@ -148,21 +154,21 @@ describe('module menu', () => {
   it('opens a tapped entry, lights it, redraws and closes the drawer; again: no reload', () => {
     const dashboard = dashboardWithMenu([entry('Fees', 'fees.jsp'), entry('Notes', 'notes.jsp')]);
     renderMenu(dashboard);
-    expect(tileBackground(1)).toBe(PLAIN_BACKGROUND);
+    expect(tileBackground(1)).toBe(UNSELECTED_BACKGROUND);
 
     fireEvent.press(screen.getByRole('button', { name: 'Notes' }));
     expect(dashboard.loaded).toEqual([
       `${getPortalBaseUrl()}/notes.jsp?userToken=${T}&__appMode=Y`,
     ]);
     expect(dashboard.drawerOpen).toBe(false);
-    expect(tileBackground(1)).toBe(HIGHLIGHT_BACKGROUND);
-    expect(tileBackground(0)).toBe(PLAIN_BACKGROUND);
+    expect(tileBackground(1)).toBe(SELECTED_BACKGROUND);
+    expect(tileBackground(0)).toBe(UNSELECTED_BACKGROUND);
 
     dashboard.drawerOpen = true;
     fireEvent.press(screen.getByRole('button', { name: 'Notes' }));
     expect(dashboard.loaded).toHaveLength(1);
     expect(dashboard.drawerOpen).toBe(false);
-    expect(tileBackground(1)).toBe(HIGHLIGHT_BACKGROUND);
+    expect(tileBackground(1)).toBe(SELECTED_BACKGROUND);
   });
 
   it('keeps the highlight by position across rebuilds and a switch to another account', () => {
@@ -178,8 +184,8 @@ describe('module menu', () => {
     dashboard.showAccount([other], 0);
     act(() => dashboard.rebuild());
     expect(screen.getByText('Timetable')).toBeTruthy();
-    expect(tileBackground(1)).toBe(HIGHLIGHT_BACKGROUND);
-    expect(tileBackground(2)).toBe(PLAIN_BACKGROUND);
+    expect(tileBackground(1)).toBe(SELECTED_BACKGROUND);
+    expect(tileBackground(2)).toBe(UNSELECTED_BACKGROUND);
     expect(dashboard.menuSelected).toEqual([false, true, false]);
   });
 });

@@ -11,11 +11,12 @@ import {
   welcomePageRecord,
 } from '../../../test/dashboardFake';
 import { closeOpenDialogs } from '../../../test/dialogs';
-import { powerCut } from '../../../test/fakes/powerCut';
+import { heldWrites, powerCut } from '../../../test/fakes/powerCut';
 import { preferencesFake } from '../../../test/fakes/preferences';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { SEEDED_PIN } from '../../../test/fixtures/secrets';
 import { _processPopupMenu } from '../accountMenu';
+import { PIN_NOT_SAVED_MESSAGE } from '../pinDialog';
 
 /** A dashboard as it stands once shown: its own PIN-login flag copied from the record. */
 function shownDashboard(record: UserInfo): FakeDashboard {
@@ -69,9 +70,16 @@ describe('Set Login PIN dialog', () => {
     expect(dashboard.rebuilds).toBe(0);
     expect(dashboard.record.pinEnabled).toBe(true);
 
+    heldWrites.hold();
     press('Save PIN');
-    expect(isAnyDialogOpen()).toBe(false);
     expect(consoleLines()).toContain('saving pin data');
+    // The dialog says it is done only once both writes are on the device.
+    await waitFor(() => expect(heldWrites.count).toBe(1));
+    heldWrites.landNext();
+    await waitFor(() => expect(heldWrites.count).toBe(1));
+    expect(isAnyDialogOpen()).toBe(true);
+    heldWrites.landNext();
+    await waitFor(() => expect(isAnyDialogOpen()).toBe(false));
     expect(await saved()).toEqual({ pin: SEEDED_PIN, enabled: 'b:true' });
     expect(dashboard.rebuilds).toBe(1);
     expect(dashboard.record.userPIN).toBe('');
@@ -160,7 +168,7 @@ describe('Set Login PIN dialog', () => {
     ['off, the switch', false, () => preferencesFake.failWrites(), 'Preference storage'],
     ['on, the PIN', true, () => secureStoreFake.failWrites(), 'Secure store'],
   ])(
-    'logs a refused write and shows nothing: turning PIN login %s first, then no other write',
+    'stays open saying so when turning PIN login %s is refused, and makes no other write',
     async (_case, tick, refuse, store) => {
       refuse();
       const dashboard = shownDashboard(loginPageRecord());
@@ -168,10 +176,9 @@ describe('Set Login PIN dialog', () => {
       typePin(SEEDED_PIN);
       if (tick) fireEvent.press(checkBox());
       press('Save PIN');
-      await waitFor(() =>
-        expect(consoleLines()).toContain(`Error Error: ${store} refused the write`),
-      );
-      expect(isAnyDialogOpen()).toBe(false);
+      expect(await screen.findByText(PIN_NOT_SAVED_MESSAGE)).toBeTruthy();
+      expect(consoleLines()).toContain(`Error Error: ${store} refused the write`);
+      expect(isAnyDialogOpen()).toBe(true);
       expect(await saved()).toEqual({ pin: undefined, enabled: undefined });
       expect(dashboard.rebuilds).toBe(1);
     },

@@ -3,10 +3,12 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import * as phoneShapes from '../bezierContainer';
 import { BezierContainer, MorvaneTopConainer } from '../bezierContainer.web';
 import { ClipPainter, toSvgPath } from '../customClipper';
 
-// The browser build's shapes, drawn with DOM elements that the test renderer keeps as they are.
+// The browser build's shapes, drawn with DOM elements that the test renderer keeps as they are,
+// and the phones' drawing through react-native-svg's native views.
 
 /** What the checks read of a rendered element. */
 interface HostElement {
@@ -105,5 +107,32 @@ describe('header shapes in the browser build', () => {
       outlineFor(500, 450),
       outlineFor(500, 450),
     ]);
+  });
+});
+
+describe('header shapes on the phones', () => {
+  // react-native-svg hands the native view each stop as its offset and its colour as a signed
+  // 32-bit ARGB number.
+  const argb = (colour: number) => '#' + (colour >>> 0).toString(16).toUpperCase().slice(2);
+
+  it('fill each shape from the light orange at its top to the dark one at its bottom', () => {
+    render(
+      <>
+        <phoneShapes.MorvaneTopConainer />
+        <phoneShapes.BezierContainer />
+      </>,
+    );
+    const gradients = ofType('RNSVGLinearGradient');
+    expect(gradients).toHaveLength(2);
+    for (const { props } of gradients) {
+      expect([props.x1, props.y1, props.x2, props.y2]).toEqual(['0.5', '0', '0.5', '1']);
+      const [topOffset, top, bottomOffset, bottom] = props.gradient as number[];
+      expect([topOffset, argb(top!), bottomOffset, argb(bottom!)]).toEqual([
+        0,
+        '#FBB448',
+        1,
+        '#E46B10',
+      ]);
+    }
   });
 });

@@ -13,6 +13,7 @@ import { consoleLines } from '../../../test/consoleCapture';
 import { deviceFake, platformKind, readDeviceInfo } from '../../../test/fakes/device';
 import type { ScriptedAnswer } from '../../../test/fakes/http';
 import { httpFake, postForm } from '../../../test/fakes/http';
+import { heldWrites } from '../../../test/fakes/powerCut';
 import { preferencesFake } from '../../../test/fakes/preferences';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import {
@@ -22,7 +23,7 @@ import {
   SEEDED_TOKEN,
 } from '../../../test/fixtures/secrets';
 import { answersForEndpoint } from '../exchange';
-import { runFirstTimeSignIn } from '../firstTimeSignIn';
+import { runFirstTimeSignIn, SERVER_FAILURE_MESSAGE } from '../firstTimeSignIn';
 import type { JsonObject, JsonValue } from '../json';
 import type { LoginMode } from '../loginRequest';
 import type { WelcomeValues } from '../quickSignIn';
@@ -116,6 +117,10 @@ function signInFirstTime(deps = firstTimeDeps(), rememberMe = true) {
 
 /** Lets the writes started in the background run to their end. */
 const writesSettled = () => new Promise((resolve) => setImmediate(resolve));
+
+async function waitUntil(condition: () => boolean) {
+  while (!condition()) await writesSettled();
+}
 
 /** The settings as a later reader sees them, once the background writes have ended. */
 async function storedSettings() {
@@ -488,16 +493,16 @@ describe('what the first-time sign-in stores', () => {
     );
     await writesSettled();
 
-    // The login id waits for the password's secure write to end.
+    // Each write waits for the one before; the login id for its password.
     expect(calls).toEqual([
       'setBool rememberMe',
       'writeSecret pwd',
+      'setString userId',
       'setString proj',
       'setString projName',
       'setString portal_home',
       'setDouble logoHeightRation',
       'setString projLogo',
-      'setString userId',
     ]);
     expect(await storedSettings()).toEqual({
       rememberMe: false,
@@ -513,34 +518,49 @@ describe('what the first-time sign-in stores', () => {
     expect(Object.keys(preferencesFake.snapshot())).not.toContain('pwd');
   });
 
-  test('the writes are started without waiting for them to reach the disk', async () => {
+  test('signs in only once every write has reached the device, one after the other', async () => {
     httpFake.answerNext(json(fullAnswer));
-    const store = await openPreferenceStore();
-    const neverPersisted = () => new Promise<void>(() => {});
+    heldWrites.hold();
+    let outcome: SignInOutcome | null = null;
+    void signInFirstTime().then((ended) => (outcome = ended));
 
-    const outcome = await signInFirstTime(
-      firstTimeDeps({
-        openStore: async () => watchedStore(store, [], () => false, neverPersisted),
-      }),
+    for (const key of ['rememberMe', 'pwd', 'userId', 'proj', 'projName']) {
+      await waitUntil(() => heldWrites.count === 1);
+      expect({ key, outcome }).toEqual({ key, outcome: null });
+      heldWrites.landNext();
+    }
+    heldWrites.release();
+    await waitUntil(() => outcome !== null);
+    expect(outcome).toMatchObject({ kind: 'signed-in' });
+    expect(Object.keys(preferencesFake.snapshot())).toEqual(
+      expect.arrayContaining(['userId', 'projLogo']),
     );
-
-    expect(outcome.kind).toBe('signed-in');
-    expect(store.getString('projName')).toBe('Morvane Ünity School');
   });
 
-  test('a write the disk refuses later is logged; the sign-in stands', async () => {
-    preferencesFake.failWrites(new Error('Preference storage refused the write'));
-    httpFake.answerNext(json(fullAnswer));
+  test.each([
+    [
+      'the preference storage',
+      () => preferencesFake.failWrites(),
+      'Saving "rememberMe" failed: Error: Preference storage refused the write',
+    ],
+    [
+      'the secure store',
+      () => secureStoreFake.failWrites(),
+      'Saving "login" failed: Error: Secure store refused the write',
+    ],
+  ])(
+    'a write that %s refuses fails the sign-in and stores no login id',
+    async (_s, refuse, line) => {
+      refuse();
+      httpFake.answerNext(json(fullAnswer));
 
-    const outcome = await signInFirstTime();
-    await writesSettled();
+      const outcome = await signInFirstTime();
 
-    expect(outcome.kind).toBe('signed-in');
-    expect(logLines()).toContain(
-      'Saving "userId" failed: Error: Preference storage refused the write',
-    );
-    expect((await openPreferenceStore()).getString('userId')).toBe(LOGIN_ID);
-  });
+      expect(outcome).toMatchObject({ kind: 'failed', message: SERVER_FAILURE_MESSAGE });
+      expect(logLines()).toContain(line);
+      expect(preferencesFake.snapshot().userId).toBeUndefined();
+    },
+  );
 
   test('keys the answer lacks keep the values of an earlier sign-in', async () => {
     httpFake.answerNext(json(fullAnswer));

@@ -81,9 +81,9 @@ describe('module menu URLs', () => {
   test.each([
     ['page name only', 'fees.jsp', `${BASE}/fees.jsp?userToken=${T}&__appMode=Y`],
     [
-      'relative with a query in "&amp;"',
-      'attn.jsp?a=1&amp;b=2',
-      `${BASE}/attn.jsp?a=1&b=2&userToken=${T}&__appMode=Y`,
+      'relative with a query in "&amp;", every one of them',
+      'attn.jsp?a=1&amp;b=2&amp;c=3',
+      `${BASE}/attn.jsp?a=1&b=2&c=3&userToken=${T}&__appMode=Y`,
     ],
     [
       'absolute keeps its host',

@@ -36,7 +36,8 @@ async function signInUntilKilled(writes: number) {
   fireEvent.changeText(screen.getByPlaceholderText('User/Login id'), NEW_ID);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), SEEDED_PASSWORD);
   pressLogin();
-  await waitFor(() => expect(routeNames()).toContain('UserDashBoard'));
+  // The dashboard opens once every write has landed; a killed app never gets there.
+  await waitFor(() => expect(powerCut.struck || routeNames().includes('UserDashBoard')).toBe(true));
   await flushWrites();
   run.unmount();
 }

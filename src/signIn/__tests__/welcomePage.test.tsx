@@ -167,6 +167,65 @@ describe('WelcomePage password sign-in', () => {
   });
 });
 
+describe('WelcomePage remember choice', () => {
+  it('starts from the stored choice: on, the stored password is in the field', async () => {
+    seedSignedInDevice({ rememberMe: 'b:true' });
+    await openWelcomeForm();
+    expect(rememberSwitch().props.accessibilityState).toMatchObject({ checked: true });
+    expect(passwordField().props.value).toBe(SEEDED_PASSWORD);
+  });
+
+  /** A device without a stored choice; where the page waits, the member switches it on. */
+  function deviceWithoutStoredChoice(preferences: Record<string, string>) {
+    preferencesFake.seed({ userId: 's:member', ...preferences });
+    secureStoreFake.seed({ pwd: SEEDED_PASSWORD, UserPIN: SEEDED_PIN });
+    httpFake.answerNext(answer(signedIn));
+  }
+
+  async function switchOnAndSignIn(signIn: () => Promise<void>) {
+    await openWelcomeForm();
+    fireEvent.press(rememberSwitch());
+    await signIn();
+  }
+
+  it.each<[string, Record<string, string>, () => Promise<void>]>([
+    [
+      'PIN',
+      { pinEnabled: 'b:true' },
+      () =>
+        switchOnAndSignIn(async () =>
+          fireEvent.changeText(screen.getByTestId('welcome-pin'), SEEDED_PIN),
+        ),
+    ],
+    [
+      'biometric',
+      {},
+      () => {
+        biometricsFake.setAvailable(true);
+        biometricsFake.setPasses(true);
+        return switchOnAndSignIn(async () => {
+          fireEvent.press(await screen.findByText('Quick login with Touch ID'));
+          await screen.findByText('Touch ID  [Authorized]', { includeHiddenElements: true });
+        });
+      },
+    ],
+    [
+      'automatic',
+      { securityON: 'b:false' },
+      async () => {
+        renderApp('WelcomePage');
+        await screen.findByText('Authenticate User', { includeHiddenElements: true });
+      },
+    ],
+  ])('is not stored by the %s sign-in', async (_case, preferences, signIn) => {
+    deviceWithoutStoredChoice(preferences);
+    await signIn();
+    await waitFor(() => expect(routeNames()).toEqual(['WelcomePage', 'UserDashBoard']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(preferencesFake.snapshot().rememberMe).toBeUndefined();
+  });
+});
+
 describe('WelcomePage PIN sign-in', () => {
   it('checks each completed PIN: a wrong one does nothing, the right one signs in', async () => {
     seedSignedInDevice({ pinEnabled: 'b:true', rememberMe: 'b:true' }, { UserPIN: SEEDED_PIN });
@@ -303,7 +362,8 @@ describe('WelcomePage biometric sign-in', () => {
     expect(httpFake.requests).toHaveLength(0);
   });
 
-  it('logs a check that fails and leaves the label as it was', async () => {
+  /** A passed check without a connection: the label says "Authorized", nobody signed in. */
+  async function authorizedOffline() {
     seedSignedInDevice();
     biometricsFake.setAvailable(true);
     biometricsFake.setPasses(true);
@@ -312,7 +372,18 @@ describe('WelcomePage biometric sign-in', () => {
     fireEvent.press(await label('Not Authorized'));
     await screen.findByText('No Internet Connectivity!!');
     act(() => void dismissTopDialog());
+  }
 
+  it('sets "Not Authorized" again when a later check is cancelled', async () => {
+    await authorizedOffline();
+    biometricsFake.setPasses(false);
+    fireEvent.press(await label('Authorized'));
+    expect(await label('Not Authorized')).toBeTruthy();
+    expect(biometricsFake.prompts).toHaveLength(2);
+  });
+
+  it('logs a check that fails and leaves the label as it was', async () => {
+    await authorizedOffline();
     biometricsFake.failNextCheck(new Error('lockout'));
     fireEvent.press(await label('Authorized'));
     await waitFor(() => expect(consoleLines()).toContain('Authenticate Error'));
@@ -358,6 +429,45 @@ describe('WelcomePage automatic sign-in', () => {
         await screen.findByText('Authenticate User');
       }
       expect(httpFake.requests).toHaveLength(early);
+    } finally {
+      resetRememberedSignInForTests();
+    }
+  });
+
+  it.each([
+    ['"projName"', { projName: 'b:true' }],
+    ['"projLogo"', { projLogo: 'd:1.5' }],
+    ['"logoHeightRation"', { logoHeightRation: 's:wide' }],
+  ])(
+    'start-up sends nothing and no dashboard opens when %s holds another type',
+    async (_key, wrongType) => {
+      seedSignedInDevice({ securityON: 'b:false', ...wrongType });
+      httpFake.answerAll(answer(signedIn));
+      try {
+        startRememberedSignIn();
+        await act(() => new Promise((resolve) => setImmediate(resolve)));
+        renderApp('WelcomePage');
+        await screen.findByText('Password for member');
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+        expect(httpFake.requests).toHaveLength(0);
+        expect(routeNames()).toEqual(['WelcomePage']);
+      } finally {
+        resetRememberedSignInForTests();
+      }
+    },
+  );
+
+  it("drops start-up's sign-in when the page's own reading stops before the switch", async () => {
+    seedSignedInDevice({ securityON: 'b:false' });
+    httpFake.answerAll(answer(signedIn));
+    try {
+      startRememberedSignIn();
+      await waitFor(() => expect(httpFake.requests).toHaveLength(1));
+      secureStoreFake.failNextRead();
+      renderApp('WelcomePage');
+      await screen.findByText('Login with a different account?');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(routeNames()).toEqual(['WelcomePage']);
     } finally {
       resetRememberedSignInForTests();
     }
