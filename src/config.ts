@@ -36,6 +36,12 @@ export const APP_TITLE = 'Morvane User Portal';
 export const APP_VERSION = buildSettings.appVersion;
 export const LOGIN_ENDPOINT_PATH = 'mob-json-api.jsp';
 
+/**
+ * The schemes that open this app (app.config.ts's, and the development client's, which is
+ * "exp+" and the slug): a portal page never opens the app inside itself through them.
+ */
+export const APP_SCHEMES: readonly string[] = ['morvaneportal', 'exp+morvane-user-portal'];
+
 // The portal base URL in force. A login answer's "portal_home" replaces it for the rest of the
 // run, so every URL is built from what this gives at the moment of building.
 let portalBaseUrl = buildSettings.portalBaseUrl;

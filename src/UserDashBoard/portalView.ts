@@ -8,12 +8,17 @@ import { schemeOf } from '../lib/urlOrigin';
 import { openUrl } from '../platform/urlOpener';
 import type {
   ConsoleLevel,
+  NavigationRequest,
   PortalWebViewEvents,
   PortalWebViewOptions,
 } from '../platform/webView.types';
 import { isEntryPageUrl } from '../portal/portalUrls';
-import { systemAddressesFor, urlFilterDecision } from '../portal/webViewDecisions';
-import { getPortalBaseUrl } from '../config';
+import {
+  navigationDecision,
+  systemAddressesFor,
+  urlFilterDecision,
+} from '../portal/webViewDecisions';
+import { APP_SCHEMES, getPortalBaseUrl } from '../config';
 import { pushPage } from '../shell/navigation';
 
 import type { _UserDashBoardState } from './dashboardState';
@@ -28,15 +33,40 @@ export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.fr
   supportMultipleWindows: true,
 });
 
+// A tap lends a page's scripts the member's gesture for some seconds (5 in Chromium), so one
+// tap could be spent on many links: after a hand-over, the next waits until that has passed.
+export const HAND_OVER_SPACING_MS = 5000;
+
 /**
- * The URL filter, for every navigation before it happens: web schemes stay in the view; any
- * other link goes to the system, which opens it in the app registered for it, and the view
- * stays where it is. A link that nothing opens ends with one console line and nothing shown
- * (loading it would only show the view's error for an unknown scheme).
+ * The URL filter, for every navigation before it happens: web schemes stay in the view; a link
+ * to another app that the member tapped goes to the system, which opens it in the app
+ * registered for it, and the view stays where it is. Any other such link (from a frame inside
+ * the page, from a script, the app's own scheme, a second one from the same tap) is refused
+ * with one console line. A link that nothing opens ends with one console line and nothing
+ * shown (loading it would only show the view's error for an unknown scheme). Made once per
+ * view: it keeps when it last handed a link over.
  */
-export function _urlFilter(url: string): boolean | Promise<boolean> {
-  if (urlFilterDecision(url) === 'allow') return true;
-  return handToSystem(url);
+export function makeUrlFilter(
+  now: () => number = Date.now,
+): (request: NavigationRequest) => boolean | Promise<boolean> {
+  let lastHandOver = Number.NEGATIVE_INFINITY;
+  return (request) => {
+    const decision = navigationDecision(request, APP_SCHEMES);
+    if (decision === 'allow') return true;
+    const at = now();
+    const refusal =
+      decision !== 'hand-to-system'
+        ? decision
+        : at - lastHandOver < HAND_OVER_SPACING_MS
+          ? 'another link of the same tap'
+          : null;
+    if (refusal !== null) {
+      log(`A link to another app was not opened (${refusal}): ${redactUrlQuery(request.url)}`);
+      return false;
+    }
+    lastHandOver = at;
+    return handToSystem(request.url);
+  };
 }
 
 async function handToSystem(url: string): Promise<boolean> {
@@ -88,6 +118,7 @@ export function refreshPortalView(state: _UserDashBoardState): void {
 export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvents {
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
   const redactorFor = dashboardLogRedactor();
+  const urlFilter = makeUrlFilter();
   return {
     onCreated(controller) {
       state.webViewController = controller;
@@ -108,12 +139,12 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
     onConsoleMessage(level: ConsoleLevel, message: string) {
       relayConsoleLine(level, message, (text) => redactorFor(state)(text));
     },
-    onNewWindow(url) {
+    onNewWindow(url, byMemberTap) {
       // The page stays in this one view: the window's page is loaded here, after the same
-      // filter as any navigation (a "tel:" or "mailto:" window goes to its app), and a request
-      // without an address loads nothing. Only a web page is loaded: a "javascript:" address
-      // loaded through the handle would run in the page shown, and a "file:" one would show
-      // the device's files.
+      // filter as any navigation (a tapped "tel:" or "mailto:" window goes to its app), and a
+      // request without an address loads nothing. Only a web page is loaded: a "javascript:"
+      // address loaded through the handle would run in the page shown, and a "file:" one would
+      // show the device's files.
       if (url === null) return;
       const scheme = schemeOf(url);
       if (urlFilterDecision(url) === 'allow' && !isWebScheme(scheme)) {
@@ -123,13 +154,13 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       const load = (allowed: boolean) => {
         if (allowed && isWebScheme(scheme)) state.loadUrl(url);
       };
-      const answer = _urlFilter(url);
+      const answer = urlFilter({ url, isTopFrame: true, byMemberTap });
       if (typeof answer === 'boolean') load(answer);
       else void answer.then(load);
     },
     onDownload(download) {
       state.downloads.onDownloadRequested(download);
     },
-    shouldStartLoad: _urlFilter,
+    shouldStartLoad: urlFilter,
   };
 }

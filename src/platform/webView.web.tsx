@@ -236,7 +236,9 @@ class FrameSession {
       };
     }
     win.open = (url?: string | URL) => {
-      this.events.onNewWindow(absoluteWindowUrl(url, win.location.href));
+      // A window opened in the member's tap, as the phones' views tell it.
+      const tapped = win.navigator.userActivation?.isActive === true;
+      this.events.onNewWindow(absoluteWindowUrl(url, win.location.href), tapped);
       return null;
     };
     win.addEventListener('pagehide', () => this.events.onProgress(STARTED_PERCENT));
@@ -271,7 +273,11 @@ class FrameSession {
       });
       return;
     }
-    const answer = this.events.shouldStartLoad(url);
+    const answer = this.events.shouldStartLoad({
+      url,
+      isTopFrame: true,
+      byMemberTap: event.isTrusted,
+    });
     if (answer === false) {
       event.preventDefault();
       return;
@@ -291,7 +297,7 @@ class FrameSession {
       event.preventDefault();
       const name = anchor.target.trim().toLowerCase();
       if (name === '_top' || name === '_parent') this.navigate(url);
-      else this.events.onNewWindow(url);
+      else this.events.onNewWindow(url, event.isTrusted);
       return;
     }
     this.expectedUrl = url;

@@ -11,7 +11,12 @@
 import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
 import { parseUrlOrigin } from '../lib/urlOrigin';
 
-import type { ConsoleLevel, LoadFailureKind, PageDownload } from './webView.types';
+import type {
+  ConsoleLevel,
+  LoadFailureKind,
+  NavigationRequest,
+  PageDownload,
+} from './webView.types';
 
 export type PageMessage =
   { kind: 'console'; level: ConsoleLevel; message: string } | { kind: 'scrollTop'; atTop: boolean };
@@ -137,6 +142,26 @@ export function windowRequestUrl(targetUrl: string | null | undefined): string |
   if (targetUrl === null || targetUrl === undefined) return null;
   const url = targetUrl.trim();
   return url === '' || url === 'about:blank' ? null : url;
+}
+
+/**
+ * Whether the member's tap started what the view reports: the app's patch adds `hasGesture` to
+ * its navigation and new-window events (Android: the request's or window's gesture; iOS: a link
+ * activated in the page's own frame). An event without it counts as no tap.
+ */
+export function byMemberTap(event: object): boolean {
+  return (event as { hasGesture?: unknown }).hasGesture === true;
+}
+
+/**
+ * A navigation as the view reported it; one not marked as the page's own frame (the app's
+ * patch gives Android's request frame) counts as a frame's inside the page.
+ */
+export function readNavigationRequest(event: {
+  url: string;
+  isTopFrame?: unknown;
+}): NavigationRequest {
+  return { url: event.url, isTopFrame: event.isTopFrame === true, byMemberTap: byMemberTap(event) };
 }
 
 export interface PageSource {

@@ -7,6 +7,7 @@ import type { ConfigContext } from 'expo/config';
 import appConfig, { builtInFonts, storeImages } from '../../app.config';
 import { version } from '../../package.json';
 import { readPngHeader } from '../../scripts/nativeCheck/pngImage';
+import { APP_SCHEMES } from '../../src/config';
 import { LOGIN_ORANGE } from '../../src/ui/palette';
 // The faces the browser build loads are the ones the phones have built in.
 import { iconFaces } from '../../src/ui/iconFaces.web';
@@ -32,6 +33,11 @@ describe('the app config', () => {
     expect(plugin).toBeDefined();
     const options = (plugin as [string, { ios: { fonts: string[] } }])[1];
     expect(options.ios.fonts).toEqual(builtInFonts.map((font) => font.file));
+  });
+
+  // A portal page may not open the app inside itself: the URL filter refuses these schemes.
+  it("names the app's own schemes where the URL filter finds them", () => {
+    expect(APP_SCHEMES).toEqual([config.scheme, `exp+${config.slug}`]);
   });
 
   it("draws the icon's background and the splash in the login page's orange", () => {

@@ -7,7 +7,15 @@ import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import type { _UserDashBoardState } from '../dashboardState';
-import { _urlFilter, portalViewEvents, redactConsoleText } from '../portalView';
+import {
+  HAND_OVER_SPACING_MS,
+  makeUrlFilter,
+  portalViewEvents,
+  redactConsoleText,
+} from '../portalView';
+
+/** A link the member taps in the page, each with a filter of its own. */
+const _urlFilter = (url: string) => makeUrlFilter()({ url, isTopFrame: true, byMemberTap: true });
 
 describe('_urlFilter', () => {
   it('answers a web address at once, without asking the system', () => {
@@ -71,6 +79,80 @@ describe('_urlFilter', () => {
     expect(consoleLines()).toEqual([
       "Could not load mailto:office@example.org?subject=REDACTED: Error: Could not open URL 'mailto:office@example.org?subject=REDACTED': No Activity found",
     ]);
+  });
+});
+
+describe('links to other apps', () => {
+  const WHATSAPP = 'whatsapp://send?text=Fees%20due';
+  const filter = () => {
+    let clock = 0;
+    const urlFilter = makeUrlFilter(() => clock);
+    return {
+      ask: (url: string, how: { isTopFrame?: boolean; byMemberTap?: boolean } = {}) =>
+        urlFilter({ url, isTopFrame: true, byMemberTap: true, ...how }),
+      wait: (ms: number) => (clock += ms),
+    };
+  };
+
+  beforeEach(() => urlOpenerFake.setCanOpen(true));
+
+  it.each<[string, string, { isTopFrame?: boolean; byMemberTap?: boolean }, string | null]>([
+    ['a tapped telephone link', 'tel:+441234567', {}, 'tel:+441234567'],
+    ['a tapped mail link', 'mailto:office@example.org', {}, 'mailto:office@example.org'],
+    ['a tapped text link', 'sms:+441234567', {}, 'sms:+441234567'],
+    ['a tapped messaging link', WHATSAPP, {}, WHATSAPP],
+    ['a frame inside the page', WHATSAPP, { isTopFrame: false }, null],
+    ["a page's script", 'tel:+441234567', { byMemberTap: false }, null],
+    ["the app's own scheme", 'morvaneportal://home', {}, null],
+    [
+      "the development client's scheme",
+      'exp+morvane-user-portal://expo-development-client',
+      {},
+      null,
+    ],
+    ["an intent link to the app's own", 'intent://home#Intent;scheme=MorvanePortal;end', {}, null],
+  ])('%s', async (_case, url, how, opened) => {
+    expect(await filter().ask(url, how)).toBe(false);
+    expect(urlOpenerFake.opened.map((entry) => entry.url)).toEqual(opened === null ? [] : [opened]);
+    expect(consoleLines()).toHaveLength(opened === null ? 1 : 0);
+  });
+
+  it('refuses a page that opens apps by itself, with one line each and no query', async () => {
+    const { ask } = filter();
+    for (let frame = 0; frame < 20; frame += 1) await ask(WHATSAPP, { isTopFrame: false });
+    await ask('tel:+441234567', { byMemberTap: false });
+    await ask('intent://x#Intent;scheme=morvaneportal;end');
+    expect(urlOpenerFake.opened).toEqual([]);
+    expect(consoleLines()).toHaveLength(22);
+    expect(consoleLines()[0]).toBe(
+      'A link to another app was not opened (from a frame inside the page): whatsapp://send?text=REDACTED',
+    );
+  });
+
+  it('hands over one link for one tap, and another after the tap has passed', async () => {
+    const { ask, wait } = filter();
+    await ask('tel:+441234567');
+    await ask(WHATSAPP);
+    wait(HAND_OVER_SPACING_MS - 1);
+    await ask(WHATSAPP);
+    wait(1);
+    await ask('mailto:office@example.org');
+    expect(urlOpenerFake.opened.map((entry) => entry.url)).toEqual([
+      'tel:+441234567',
+      'mailto:office@example.org',
+    ]);
+    expect(consoleLines()).toEqual([
+      'A link to another app was not opened (another link of the same tap): whatsapp://send?text=REDACTED',
+      'A link to another app was not opened (another link of the same tap): whatsapp://send?text=REDACTED',
+    ]);
+  });
+
+  it("opens a tapped new window's app link, and not a script's", async () => {
+    const events = portalViewEvents({} as _UserDashBoardState);
+    events.onNewWindow('tel:+441234567', false);
+    events.onNewWindow('tel:+441234568', true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(urlOpenerFake.opened.map((entry) => entry.url)).toEqual(['tel:+441234568']);
   });
 });
 
