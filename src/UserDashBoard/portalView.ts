@@ -91,8 +91,12 @@ async function handToSystem(url: string): Promise<boolean> {
  * the values of addresses, queries and "key=value" pairs. A portal page knows its own URL, and
  * with it the member's token; a "change password" page may echo what the member typed.
  */
-export function redactConsoleText(text: string, secrets: readonly string[]): string {
-  return logLineRedactor(secrets)(text);
+export function redactConsoleText(
+  text: string,
+  secrets: readonly string[],
+  pins: readonly string[] = [],
+): string {
+  return logLineRedactor(secrets, pins)(text);
 }
 
 /** The console relay: one log line per page console line, and never a throw out of the view. */

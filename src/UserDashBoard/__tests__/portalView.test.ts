@@ -286,6 +286,108 @@ describe("redactConsoleText with the member's password and PIN", () => {
   });
 });
 
+describe('a long line with a secret where the page or the app cuts it', () => {
+  const passwordChars = fc.constantFrom(...'abfgxyz0189 &=+%*~#;,öé€<>"'.split(''));
+  const password = fc.string({ unit: passwordChars, minLength: 8, maxLength: 16 });
+  const utf8Base64 = (text: string, alphabet: 'standard' | 'url') => {
+    const encoded = Buffer.from(text, 'utf8').toString('base64');
+    return alphabet === 'standard' ? encoded : encoded.replace(/\+/g, '-').replace(/\//g, '_');
+  };
+  const codePoints = (text: string, write: (codePoint: number) => string) =>
+    [...text].map((char) => write(char.codePointAt(0)!)).join('');
+  const htmlNamed = (text: string) =>
+    text.replace(
+      /[&<>"]/g,
+      (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char]!,
+    );
+  const hexEscapes = (text: string) =>
+    [...text]
+      .map((char) => {
+        const unit = char.charCodeAt(0);
+        return unit < 0x100
+          ? `\\x${unit.toString(16).padStart(2, '0')}`
+          : `\\u${unit.toString(16).padStart(4, '0')}`;
+      })
+      .join('');
+  // How a page prints the password, and what of that print the password alone decides.
+  const forms: [string, (secret: string) => string][] = [
+    ['plain', (p) => p],
+    ['encodeURI', (p) => encodeURI(p)],
+    ['encodeURIComponent', (p) => encodeURIComponent(p)],
+    ...[0, 1, 2].flatMap((lead): [string, (secret: string) => string][] => [
+      [`Base64 after ${lead} bytes`, (p) => utf8Base64(`${'.'.repeat(lead)}${p}..`, 'standard')],
+      [`URL-safe Base64 after ${lead} bytes`, (p) => utf8Base64(`${'.'.repeat(lead)}${p}`, 'url')],
+    ]),
+    ['HTML decimal references', (p) => codePoints(p, (point) => `&#${point};`)],
+    ['HTML hex references', (p) => codePoints(p, (point) => `&#x${point.toString(16)};`)],
+    ['HTML named references', htmlNamed],
+    ['\\x escapes', hexEscapes],
+    ['upper case', (p) => p.toUpperCase()],
+  ];
+
+  /** What a reader could take from the line: its text, unescaped, and its Base64 runs decoded. */
+  function readings(line: string): string[] {
+    const runs = line.match(/[A-Za-z0-9+/_-]{4,}/g) ?? [];
+    const decoded = runs.flatMap((run) =>
+      [0, 1, 2, 3].map((skip) =>
+        Buffer.from(run.slice(skip).replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString(
+          'latin1',
+        ),
+      ),
+    );
+    return [line, unescape(line), ...decoded].map((text) => text.toLowerCase());
+  }
+
+  /** Every three characters of the secret (or its UTF-8 bytes read as Latin-1), in lower case. */
+  function pieces(secret: string): string[] {
+    const forms = [secret, Buffer.from(secret, 'utf8').toString('latin1')];
+    return forms.flatMap((form) =>
+      [...Array(Math.max(0, form.length - 2)).keys()].map((at) =>
+        form.slice(at, at + 3).toLowerCase(),
+      ),
+    );
+  }
+
+  it('keeps no three characters of the password, in any form, with the cut at every offset', () => {
+    fc.assert(
+      fc.property(password, fc.constantFrom(...forms), (secret, [, print]) => {
+        const printed = print(secret);
+        // From the page's cut `end` characters into the printed password to the password whole
+        // a little before the end, where a cut of the app's own could fall through it.
+        for (let end = 0; end <= printed.length + 40; end++) {
+          const before = `${'.'.repeat(MAX_CONSOLE_LINE_CHARS - end - 1)} `;
+          const line = `${before}${printed} ${'.'.repeat(60)}`.slice(0, MAX_CONSOLE_LINE_CHARS);
+          const redacted = redactConsoleText(line, [SEEDED_TOKEN, secret]);
+          for (const reading of readings(redacted)) {
+            for (const piece of pieces(secret)) expect(reading).not.toContain(piece);
+          }
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it('takes a password out before the line is cut, wherever it stands near the end', () => {
+    const secret = 'S3cr3t!Passw0rd';
+    for (let start = 1990; start + secret.length < MAX_CONSOLE_LINE_CHARS; start++) {
+      const line = `${'.'.repeat(start - 1)} ${secret} ${'.'.repeat(60)}`;
+      const redacted = redactConsoleText(line.slice(0, MAX_CONSOLE_LINE_CHARS), [secret]);
+      expect(redacted).toMatch(/ REDACTED \.*… \(cut\)$/);
+    }
+  });
+
+  it.each([
+    ['a longer number that holds the PIN', 'order 14821 paid', '1482', 'order 14821 paid'],
+    ['the PIN after other digits', 'ref 91482', '1482', 'ref 91482'],
+    ['the PIN on its own', 'pin 1482 saved', '1482', 'pin REDACTED saved'],
+    ['the PIN encoded', 'pin=%31%34%38%32', '1482', 'pin=REDACTED'],
+    ['the PIN in Base64', `saved ${btoa('9758')}`, '9758', 'saved REDACTED'],
+    ['the PIN in Base64 of a longer text', `t ${btoa('pin:9758;')}`, '9758', 't cGluOjREDACTED7'],
+  ])('%s', (_case, text, pin, redacted) => {
+    expect(redactConsoleText(text, [], [pin])).toBe(redacted);
+  });
+});
+
 /** Every piece of the secret half its length or longer, not counting the separators in it. */
 function halves(secret: string): string[] {
   const length = Math.ceil(secret.length / 2);
@@ -332,7 +434,7 @@ describe('the console relay', () => {
     events.onConsoleMessage?.('log', long.slice(0, MAX_CONSOLE_LINE_CHARS));
     const [line] = consoleLines();
     expect(line.length).toBeLessThan(MAX_CONSOLE_LINE_CHARS + 40);
-    expect(line).toMatch(/^Page console log: x+… \(cut\)$/);
+    expect(line).toMatch(/^Page console log: x+ … \(cut\)$/);
   });
 
   it('takes out the password and PIN of the sign-in, the stored PIN and one just entered', async () => {
