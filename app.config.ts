@@ -144,11 +144,53 @@ const withOutsideLinkQueries: ConfigPlugin = (config) =>
  * release builds). Each eas.json profile sets APP_VARIANT; a local build is a development one
  * unless it says otherwise.
  */
-type Variant = 'development' | 'preview' | 'production';
+export type Variant = 'development' | 'preview' | 'production';
 function variant(): Variant {
   const value = env('APP_VARIANT') ?? 'development';
   if (value === 'development' || value === 'preview' || value === 'production') return value;
   throw new Error(`APP_VARIANT must be development, preview or production, not "${value}"`);
+}
+
+/**
+ * The portal base URL and product key of the build. A release build takes both from the
+ * environment and stops, with one message naming what is missing, without a product key of its
+ * own or an https portal address: the development values would send the members' logins to the
+ * example portal, and http would send them in the clear. Development keeps its defaults.
+ */
+export function portalSettings(buildVariant: Variant): {
+  portalBaseUrl: string;
+  productKey: string;
+} {
+  const portalBaseUrl = env('PORTAL_BASE_URL');
+  const productKey = env('PORTAL_PROD_KEY');
+  if (buildVariant === 'development') {
+    return {
+      portalBaseUrl: portalBaseUrl ?? DEV_PORTAL_BASE_URL,
+      productKey: productKey ?? DEV_PRODUCT_KEY,
+    };
+  }
+  const missing: string[] = [];
+  if (productKey === undefined || productKey === DEV_PRODUCT_KEY) {
+    missing.push('PORTAL_PROD_KEY (the product key, not the development one)');
+  }
+  if (portalBaseUrl === undefined || !isHttpsAddress(portalBaseUrl)) {
+    missing.push('PORTAL_BASE_URL (the portal address, https://…)');
+  }
+  if (missing.length > 0) {
+    throw new Error(
+      `A ${buildVariant} build needs ${missing.join(' and ')}; the development defaults serve development builds only`,
+    );
+  }
+  return { portalBaseUrl: portalBaseUrl!, productKey: productKey! };
+}
+
+function isHttpsAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 // The development client finds and reaches Metro on the local network: the template lets the
@@ -200,7 +242,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidFirebaseFile = env('FIREBASE_ANDROID_CONFIG');
   const iosFirebaseFile = env('FIREBASE_IOS_CONFIG');
   const withFirebase = androidFirebaseFile !== undefined && iosFirebaseFile !== undefined;
-  const release = variant() !== 'development';
+  const buildVariant = variant();
+  const release = buildVariant !== 'development';
 
   const plugins: ConfigPlugin[] = [
     withOutsideLinkQueries,
@@ -323,8 +366,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       appVersion: version,
-      portalBaseUrl: env('PORTAL_BASE_URL') ?? DEV_PORTAL_BASE_URL,
-      productKey: env('PORTAL_PROD_KEY') ?? DEV_PRODUCT_KEY,
+      buildVariant,
+      ...portalSettings(buildVariant),
       supportEmail: env('SUPPORT_EMAIL') ?? DEV_SUPPORT_EMAIL,
     },
   });
