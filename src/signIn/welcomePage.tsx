@@ -54,8 +54,17 @@ import {
   savePassword,
   signsInByItself,
 } from './storedLogin';
+import {
+  afterPasswordSignIn,
+  clearWrongPins,
+  countWrongPin,
+  isPinPathClosed,
+  readWrongPins,
+  resetWrongPinsForTests,
+} from './wrongPins';
 
 export const BIOMETRIC_REASON = 'Please Authenticate by toching the sensor';
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs. Please login with your password.';
 
 const pinBoxStyle: PinBoxStyle = { borderColor: WHITE, borderRadius: 15 };
 
@@ -88,6 +97,7 @@ export function resetWelcomePageForTests(): void {
   rememberMe = false;
   authLabel = 'Not Authorized';
   authPassed = false;
+  resetWrongPinsForTests();
 }
 
 export class _WelcomePageState {
@@ -96,6 +106,8 @@ export class _WelcomePageState {
   readonly pinFocus = createRef<TextInput>();
   pinInput = '';
   typedPin = '';
+  /** Under the PIN field after a wrong PIN. */
+  pinError = '';
   readonly passwordFocus = createRef<TextInput>();
   passwordInput = '';
   pwdError = '';
@@ -187,6 +199,8 @@ export async function _readPreference(page: _WelcomePageState): Promise<void> {
     }
     rememberMe = readRememberMe(store) ?? rememberMe;
     securityON = readSecurityON(store) ?? securityON;
+    readWrongPins(store);
+    if (pinEnabled && isPinPathClosed()) page.pwdError = TOO_MANY_WRONG_PINS;
     if (signsInByItself(securityON, savedPwd)) {
       signInByItself(page, early);
       early = null;
@@ -239,10 +253,24 @@ export async function _checkUserPwd(page: _WelcomePageState): Promise<void> {
   page.rebuild();
 }
 
-/** The PIN field's completion: four characters equal to the stored PIN sign in. */
+/**
+ * The PIN field's completion: four characters equal to the stored PIN sign in. A wrong PIN
+ * leaves its digits in the boxes and says how many tries are left; the last closes the PIN
+ * path, and the page asks for the password.
+ */
 export function _processUserPin(pin: string, page: _WelcomePageState): void {
   page.typedPin = pin;
-  if (savedPin === pin) void _doAutoLogin(page, 1);
+  if (isPinPathClosed()) return;
+  if (savedPin === pin) {
+    page.pinError = '';
+    clearWrongPins();
+    void _doAutoLogin(page, 1);
+    return;
+  }
+  const left = countWrongPin();
+  if (left > 0) page.pinError = `Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`;
+  else page.pwdError = TOO_MANY_WRONG_PINS;
+  page.rebuild();
 }
 
 /**
@@ -250,7 +278,8 @@ export function _processUserPin(pin: string, page: _WelcomePageState): void {
  * was checked: 0 typed password, 1 PIN or biometric check, 2 automatic.
  */
 export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode): Promise<void> {
-  showSignInOutcome(await quickSignIn(loginMode, savedPwd ?? ''));
+  const outcome = await quickSignIn(loginMode, savedPwd ?? '');
+  showSignInOutcome(loginMode === 0 ? afterPasswordSignIn(outcome) : outcome);
 }
 
 /** The quick sign-in with the page's values; a password sign-in keeps the remember switch. */
@@ -272,7 +301,7 @@ function quickSignIn(loginMode: LoginMode, pwd: string): Promise<SignInOutcome> 
  */
 async function _signInWithoutStoredPassword(typed: string): Promise<void> {
   log('No password is stored for this login; the portal checks the typed one');
-  const outcome = await quickSignIn(0, typed);
+  const outcome = afterPasswordSignIn(await quickSignIn(0, typed));
   showSignInOutcome(outcome);
   if (outcome.kind !== 'signed-in') return;
   savedPwd = typed;
@@ -372,16 +401,22 @@ function pinEntry(page: _WelcomePageState) {
         baseBoxStyle={pinBoxStyle}
         testID="welcome-pin"
       />
+      {page.pinError === '' ? null : (
+        <AppText style={styles.pinError} accessibilityLiveRegion="polite">
+          {page.pinError}
+        </AppText>
+      )}
     </View>
   );
 }
 
 /** The sign-in block: the PIN or the password entry, the remember switch and the links. */
 function _submitButton(page: _WelcomePageState) {
+  const askPin = pinEnabled && !isPinPathClosed();
   return (
     <View>
-      {pinEnabled ? pinEntry(page) : passwordEntry(page)}
-      {pinEnabled ? null : (
+      {askPin ? pinEntry(page) : passwordEntry(page)}
+      {askPin ? null : (
         <Pressable
           accessibilityRole="button"
           style={styles.loginButton}
@@ -504,6 +539,7 @@ const styles = StyleSheet.create({
   headingWhite: { color: WHITE },
   entryBox: { padding: gaps.item, backgroundColor: LIGHT_ORANGE },
   entryTitle: { color: RED, fontSize: 16 },
+  pinError: { color: RED, fontSize: 14, marginTop: gaps.tight },
   loginButton: {
     alignSelf: 'stretch',
     alignItems: 'center',
