@@ -323,6 +323,9 @@ function BrowserPortalWebView({
     session.start(frameRef.current, first.url);
   }, [session, first]);
 
+  // Behind the app's error page the failed frame is no more for a screen reader, or for the
+  // keyboard, than it is for the eye, as on the phones.
+  const hidden = failure !== null;
   return (
     <View style={styles.fill}>
       <iframe
@@ -332,6 +335,8 @@ function BrowserPortalWebView({
         src={first.url}
         allow={first.policy}
         style={frameStyle}
+        inert={hidden}
+        aria-hidden={hidden ? true : undefined}
         onLoad={() => session.loaded()}
       />
       {failure === null ? null : <ErrorPage kind={failure.kind} onRetry={() => session.retry()} />}
