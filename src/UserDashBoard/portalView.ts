@@ -2,6 +2,7 @@
  * The dashboard's side of the portal view: the options it is created with, what the dashboard
  * does on each of its events, the URL filter, and the refresh action.
  */
+import { APP_CONSOLE_RATE, consoleLineBound } from '../lib/consoleRate';
 import { describeError, log } from '../lib/log';
 import { redactLinkError, redactUrlQuery } from '../lib/redactUrl';
 import { schemeOf } from '../lib/urlOrigin';
@@ -123,6 +124,7 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
   const redactorFor = dashboardLogRedactor();
   const urlFilter = makeUrlFilter();
+  const consoleBound = consoleLineBound(APP_CONSOLE_RATE, (line) => log(`Page console: ${line}`));
   return {
     onCreated(controller) {
       state.webViewController = controller;
@@ -141,7 +143,9 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       state.rebuild();
     },
     onConsoleMessage(level: ConsoleLevel, message: string) {
-      relayConsoleLine(level, message, (text) => redactorFor(state)(text));
+      if (consoleBound.admit()) {
+        relayConsoleLine(level, message, (text) => redactorFor(state)(text));
+      }
     },
     onNewWindow(url, byMemberTap) {
       // The page stays in this one view: the window's page is loaded here, after the same

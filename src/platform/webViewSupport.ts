@@ -3,12 +3,13 @@
  * back, the source that loads a new page, and the choices made from the page's address.
  *
  * The script relays the page's console calls (the native views keep no console of their own in
- * release builds) and, for Android's pull to refresh, tells whether the page is scrolled to its
+ * release builds), no more of them than the page's console bound lets through, and, for Android's pull to refresh, tells whether the page is scrolled to its
  * top. It runs in the main frame only, and its messages carry the view's own key, which no
  * frame inside the page can read: anything else a page or a frame posts is ignored.
  */
 
 import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
+import { DROPPED_REPORT_MS, PAGE_CONSOLE_RATE } from '../lib/consoleRate';
 import { parseUrlOrigin } from '../lib/urlOrigin';
 
 import type {
@@ -78,11 +79,33 @@ const consoleRelay = (key: string) => `
       return String(value);
     }
   }
+  var tokens = ${PAGE_CONSOLE_RATE.burst};
+  var filledAt = Date.now();
+  var dropped = 0;
+  function tellDropped() {
+    var count = dropped;
+    dropped = 0;
+    post({ kind: 'console', level: 'warn', message: count + ' console lines dropped' });
+  }
+  function admit() {
+    var at = Date.now();
+    tokens = Math.min(${PAGE_CONSOLE_RATE.burst}, tokens + ((at - filledAt) * ${PAGE_CONSOLE_RATE.perSecond}) / 1000);
+    filledAt = at;
+    if (tokens >= 1) {
+      tokens -= 1;
+      return true;
+    }
+    if (dropped === 0) setTimeout(tellDropped, ${DROPPED_REPORT_MS});
+    dropped += 1;
+    return false;
+  }
   ${JSON.stringify(CONSOLE_LEVELS)}.forEach(function (level) {
     var original = console[level];
     console[level] = function () {
-      var line = Array.prototype.map.call(arguments, describe).join(' ');
-      post({ kind: 'console', level: level, message: line.slice(0, ${MAX_CONSOLE_LINE_CHARS}) });
+      if (admit()) {
+        var line = Array.prototype.map.call(arguments, describe).join(' ');
+        post({ kind: 'console', level: level, message: line.slice(0, ${MAX_CONSOLE_LINE_CHARS}) });
+      }
       if (typeof original === 'function') return original.apply(console, arguments);
     };
   });

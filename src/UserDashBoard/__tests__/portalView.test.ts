@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { MAX_CONSOLE_LINE_CHARS } from '../../lib/consoleLine';
+import { APP_CONSOLE_RATE } from '../../lib/consoleRate';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
@@ -435,6 +436,24 @@ describe('the console relay', () => {
     const [line] = consoleLines();
     expect(line.length).toBeLessThan(MAX_CONSOLE_LINE_CHARS + 40);
     expect(line).toMatch(/^Page console log: x+ … \(cut\)$/);
+  });
+
+  it('relays no more lines than its bound, and tells once a second how many it dropped', () => {
+    jest.useFakeTimers();
+    try {
+      const events = portalViewEvents(stateWith({ userToken: SEEDED_TOKEN, users: [] }));
+      for (let line = 0; line < 10_000; line++) events.onConsoleMessage('log', `line ${line}`);
+      expect(consoleLines()).toHaveLength(APP_CONSOLE_RATE.burst);
+      jest.advanceTimersByTime(1000);
+      expect(consoleLines().at(-1)).toBe(
+        `Page console: ${10_000 - APP_CONSOLE_RATE.burst} console lines dropped`,
+      );
+      // A second later the bucket has filled by the rate again.
+      for (let line = 0; line < 1000; line++) events.onConsoleMessage('log', 'again');
+      expect(consoleLines()).toHaveLength(APP_CONSOLE_RATE.burst + 1 + APP_CONSOLE_RATE.perSecond);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes out the password and PIN of the sign-in, the stored PIN and one just entered', async () => {
