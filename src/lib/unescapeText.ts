@@ -7,18 +7,13 @@
  * characters, and a reference to no character stays as it is.
  */
 
+// Groups, in order: a `%uXXXX` unit, a JSON `\uXXXX` unit, a `\xXX` byte, a JSON-escaped mark, a
+// decimal and a hex character reference, a named one (numbered, not named: the older Hermes
+// that the benchmarks run has no named groups).
 const ESCAPE =
-  /%u(?<percentUnit>[0-9a-f]{4})|(?:%[0-9a-f]{2})+|\\u(?<jsonUnit>[0-9a-f]{4})|\\x(?<byte>[0-9a-f]{2})|\\(?<jsonMark>[\\/"])|&#(?<decimal>[0-9]{1,7});|&#x(?<hex>[0-9a-f]{1,6});|&(?<name>[a-z]{2,8});/gi;
+  /%u([0-9a-f]{4})|(?:%[0-9a-f]{2})+|\\u([0-9a-f]{4})|\\x([0-9a-f]{2})|\\([\\/"])|&#([0-9]{1,7});|&#x([0-9a-f]{1,6});|&([a-z]{2,8});/gi;
 
-interface EscapeGroups {
-  percentUnit?: string;
-  jsonUnit?: string;
-  byte?: string;
-  jsonMark?: string;
-  decimal?: string;
-  hex?: string;
-  name?: string;
-}
+type EscapeGroups = readonly (string | undefined)[];
 
 /** HTML's named references that an escaper writes for ASCII marks, the blank and the no-break space. */
 const NAMED_CHARACTERS: Readonly<Record<string, string>> = {
@@ -66,8 +61,8 @@ const MAX_PASSES = 8;
  * however they were escaped; those the text wrote plainly stay plain.
  */
 export function unescapeForMatching(text: string, keptEscaped?: RegExp): string {
-  const undo = (match: string, ...rest: unknown[]) => {
-    const unescaped = unescapeOne(match, rest.at(-1) as EscapeGroups);
+  const undo = (match: string, ...groups: (string | undefined)[]) => {
+    const unescaped = unescapeOne(match, groups);
     // A reference to no character is text of the page's, as it wrote it.
     if (keptEscaped === undefined || unescaped === match) return unescaped;
     return unescaped.replace(keptEscaped, percentEscape);
@@ -82,12 +77,13 @@ export function unescapeForMatching(text: string, keptEscaped?: RegExp): string 
 }
 
 function unescapeOne(match: string, groups: EscapeGroups): string {
-  const unit = groups.percentUnit ?? groups.jsonUnit ?? groups.byte;
+  const [percentUnit, jsonUnit, byte, jsonMark, decimal, hex, name] = groups;
+  const unit = percentUnit ?? jsonUnit ?? byte;
   if (unit !== undefined) return String.fromCharCode(parseInt(unit, 16));
-  if (groups.jsonMark !== undefined) return groups.jsonMark;
-  if (groups.decimal !== undefined) return characterOrMatch(parseInt(groups.decimal, 10), match);
-  if (groups.hex !== undefined) return characterOrMatch(parseInt(groups.hex, 16), match);
-  if (groups.name !== undefined) return NAMED_CHARACTERS[groups.name.toLowerCase()] ?? match;
+  if (jsonMark !== undefined) return jsonMark;
+  if (decimal !== undefined) return characterOrMatch(parseInt(decimal, 10), match);
+  if (hex !== undefined) return characterOrMatch(parseInt(hex, 16), match);
+  if (name !== undefined) return NAMED_CHARACTERS[name.toLowerCase()] ?? match;
   const bytes: number[] = [];
   for (let index = 0; index < match.length; index += 3) {
     bytes.push(parseInt(match.slice(index + 1, index + 3), 16));
