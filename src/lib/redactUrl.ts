@@ -73,13 +73,12 @@ export function textRedactor(
   secrets: readonly string[],
   pins: readonly string[] = [],
 ): (text: string) => string {
-  const withoutSecrets = secretsRemover(secrets, pins);
+  const withoutSecrets = secretsRemover(secretForms(secrets, pins).found);
   return (text) => redactStructure(withoutSecrets(text));
 }
 
-/** The text unescaped, and each form of each secret taken out. */
-function secretsRemover(secrets: readonly string[], pins: readonly string[]) {
-  const { found } = secretForms(secrets, pins);
+/** The text unescaped, and each of the secrets' forms taken out. */
+function secretsRemover(found: readonly FoundForm[]) {
   return (text: string) => {
     let redacted = unescapeForMatching(text, SEPARATOR);
     let folded = foldCase(redacted);
@@ -89,27 +88,42 @@ function secretsRemover(secrets: readonly string[], pins: readonly string[]) {
 }
 
 /**
- * `textRedactor` for lines of at most `maxChars`. A line the page cut there first loses whatever
- * piece at its end begins a printed form of a secret (the page cut the secret in two); then its
- * secrets go, whole. A line still too long is cut, and loses in the same way a piece at its end
- * that begins a secret as read, before the values of its pairs go (which would keep the start of
- * a secret with "=" in it as a key).
+ * `textRedactor` for lines of at most `maxChars`. A line the page cut there first loses an
+ * escape that the cut left unfinished at its end ("%C", "&#x6", "\x"), which would stand
+ * undecoded after the start of a secret; then its secrets go, whole. A line longer than the
+ * bound is cut, and a cut line loses whatever piece at its end begins a secret (before the
+ * values of its pairs go, which would keep the start of a secret with "=" in it as a key), so
+ * that no secret cut in two leaves its first part.
  */
 export function boundedTextRedactor(
   secrets: readonly string[],
   maxChars: number,
   pins: readonly string[] = [],
 ): (text: string) => string {
-  const withoutSecrets = secretsRemover(secrets, pins);
-  const { printed, beginnings } = secretForms(secrets, pins);
-  const cut = (text: string) => withoutSecretBeginning(text.slice(0, maxChars), beginnings);
+  const { found, beginnings } = secretForms(secrets, pins);
+  const withoutSecrets = secretsRemover(found);
+  const cut = (text: string) =>
+    withoutSecretBeginning(withoutUnfinishedEscape(text.slice(0, maxChars)), beginnings);
   return (text) => {
     const cutByPage = text.length >= maxChars;
-    const redacted = withoutSecrets(cutByPage ? withoutSecretBeginning(text, printed) : text);
+    const redacted = withoutSecrets(cutByPage ? withoutUnfinishedEscape(text) : text);
     if (!cutByPage && redacted.length <= maxChars) return redactStructure(redacted);
     const line = redactStructure(cut(redacted));
     return `${line.length > maxChars ? cut(line) : line}… (cut)`;
   };
+}
+
+// An escape cut short at the end of a text: a percent escape without its digits or its UTF-8
+// bytes (at any depth of "%25"), `\x`, `\u` or a backslash alone, a character reference
+// without its ";". Looked for in the last characters only, which hold any such escape.
+const UNFINISHED_ESCAPE =
+  /(?:%u[0-9a-f]{0,3}|(?:%(?:25)*[0-9a-f]{2})*%(?:25)*(?:[89a-f][0-9a-f]|[0-9a-f]?)|\\(?:x[0-9a-f]?|u[0-9a-f]{0,3})?|&#?x?[0-9a-z]{0,7})$/i;
+
+const UNFINISHED_ESCAPE_CHARS = 64;
+
+function withoutUnfinishedEscape(text: string): string {
+  const tailAt = Math.max(0, text.length - UNFINISHED_ESCAPE_CHARS);
+  return text.slice(0, tailAt) + text.slice(tailAt).replace(UNFINISHED_ESCAPE, '');
 }
 
 interface FoundForm {
@@ -121,20 +135,16 @@ interface FoundForm {
 
 /**
  * The secrets' forms as they read with every escape undone, longest first (so that a Base64
- * form that ends the data goes before the shorter one inside it); the forms as printed, and
- * every form printed or read, for the pieces a cut line may end in (folded and sorted).
+ * form that ends the data goes before the shorter one inside it), and the same folded and
+ * sorted, for the pieces a cut line may end in.
  */
 function secretForms(secrets: readonly string[], pins: readonly string[]) {
   const found = new Map<string, boolean>();
-  const printed = new Set<string>();
-  const read = new Set<string>();
   const add = (secret: string, isPin: boolean) => {
     if (secret === '') return;
     for (const form of [...printedForms(secret), ...base64Forms(secret)]) {
       const matched = foldCase(unescapeForMatching(form, SEPARATOR));
-      printed.add(foldCase(form));
       if (matched === '') continue;
-      read.add(matched);
       const wholeDigits = isPin && /^[0-9]+$/.test(matched) && (found.get(matched) ?? true);
       found.set(matched, wholeDigits);
     }
@@ -145,8 +155,7 @@ function secretForms(secrets: readonly string[], pins: readonly string[]) {
     found: [...found]
       .map(([text, wholeDigits]): FoundForm => ({ text, wholeDigits }))
       .sort((a, b) => b.text.length - a.text.length),
-    printed: [...printed].sort(),
-    beginnings: [...new Set([...printed, ...read])].sort(),
+    beginnings: [...found.keys()].sort(),
   };
 }
 

@@ -377,6 +377,15 @@ describe('a long line with a secret where the page or the app cuts it', () => {
     }
   });
 
+  // The page's cut leaves "; " after the whole print, which begins the password.
+  it('keeps a whole password whole when the page cut just after it', () => {
+    const secret = '; aaaaaaaa';
+    const printed = codePoints(secret, (point) => `&#x${point.toString(16)};`);
+    const line = `${'.'.repeat(MAX_CONSOLE_LINE_CHARS - printed.length - 2)} ${printed} more`;
+    const redacted = redactConsoleText(line.slice(0, MAX_CONSOLE_LINE_CHARS), [secret]);
+    expect(redacted).toMatch(/ REDACTED ?… \(cut\)$/);
+  });
+
   it.each([
     ['a longer number that holds the PIN', 'order 14821 paid', '1482', 'order 14821 paid'],
     ['the PIN after other digits', 'ref 91482', '1482', 'ref 91482'],
