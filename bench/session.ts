@@ -107,8 +107,18 @@ async function closeWithin(close: () => Promise<void>): Promise<void> {
   await Promise.race([close(), new Promise((resolve) => setTimeout(resolve, CLOSE_TIMEOUT_MS))]);
 }
 
+/**
+ * DevTools keeps the page's console messages, and the strings and objects they were given, for
+ * its console to show: the store is the browser's, not the page's, and it is emptied before the
+ * heap is read.
+ */
+async function discardConsoleMessages(cdp: CDPSession): Promise<void> {
+  await cdp.send('Runtime.discardConsoleEntries');
+}
+
 /** The JS heap in use after a full garbage collection, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await discardConsoleMessages(cdp);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -117,6 +127,7 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 /** A heap snapshot's self sizes summed by node type ("code", "object shape", "native", ...). */
 export async function snapshotBytesByType(cdp: CDPSession): Promise<Map<string, number>> {
+  await discardConsoleMessages(cdp);
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
