@@ -149,7 +149,7 @@ export async function measureMemory(
       blankMedians.withoutCode,
     ),
     {
-      measurement: `Heap growth per switch, switch 1 to ${switches} (V8's code and shapes left out)`,
+      measurement: `Heap growth per switch, switch 1 to ${switches} (V8's and DevTools' records left out)`,
       ours: kilobytes(growthPerSwitch),
       reference: kilobytes(0),
       ratio: '—',
