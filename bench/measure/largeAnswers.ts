@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { generatedLoginId, GENERATED_PASSWORD } from '../../devportal/generatedLogins';
 import { waitUntilStored } from '../../e2e/deviceStorage';
 import { PortalLog } from '../../e2e/portalLog';
@@ -160,6 +162,15 @@ async function commitTimePerProgressEvent(session: BenchSession, size: Size): Pr
   }
 }
 
+/** Opens the accounts panel and waits until its row has settled. */
+async function openAccountsRow(page: Page): Promise<void> {
+  await press(page, 'the Accounts button', buttonNamed('Accounts'));
+  await waitFor('the accounts row', () =>
+    page.evaluate(() => document.querySelector('[data-testid="accounts-row"]') !== null),
+  );
+  await pause(SETTLE_MS);
+}
+
 /**
  * The longest task while the accounts row is dragged to its end, and the heap before the
  * panel opens and after it has closed again.
@@ -169,11 +180,7 @@ async function dragAccountsRow(session: BenchSession, size: Size) {
   try {
     const { page, cdp } = opened;
     const heapBefore = await heapNow(cdp);
-    await press(page, 'the Accounts button', buttonNamed('Accounts'));
-    await waitFor('the accounts row', () =>
-      page.evaluate(() => document.querySelector('[data-testid="accounts-row"]') !== null),
-    );
-    await pause(SETTLE_MS);
+    await openAccountsRow(page);
     await page.evaluate(() => {
       const record = { longest: 0, observer: null as PerformanceObserver | null };
       (window as unknown as { __longTasks: typeof record }).__longTasks = record;
@@ -233,11 +240,7 @@ async function flingAccountsRow(session: BenchSession, size: Size) {
   const opened = await signedIn(session, size);
   try {
     const { page, cdp } = opened;
-    await press(page, 'the Accounts button', buttonNamed('Accounts'));
-    await waitFor('the accounts row', () =>
-      page.evaluate(() => document.querySelector('[data-testid="accounts-row"]') !== null),
-    );
-    await pause(SETTLE_MS);
+    await openAccountsRow(page);
     const box = await page.evaluate((gap) => {
       const record = { frames: 0, blank: 0, watching: true };
       (window as unknown as { __fling: typeof record }).__fling = record;
@@ -501,25 +504,42 @@ export async function measureSignInGrowth(session: BenchSession): Promise<Row[]>
   ];
 }
 
+/**
+ * The drawer keeps the entries within a screenful of its view drawn: a menu of 40 fills that
+ * on any phone, so the long menu's work may not grow beyond the 40-entry one's.
+ */
+const DRAWER_WINDOW_FILLED = { accounts: LARGE.accounts, menuEntries: 40 };
+
 export async function measureDrawer(session: BenchSession): Promise<Row[]> {
-  const drawer = await ratioRows(benchConfig.rounds, (size) => timeDrawer(session, size));
-  const figure = (which: 'small' | 'large', key: 'inPlace' | 'work') =>
-    drawer[which].map((run) => run[key]);
-  const entries = `${LARGE.menuEntries} / ${SMALL.menuEntries} entries`;
+  const sizes = [SMALL, DRAWER_WINDOW_FILLED, LARGE];
+  const runs = sizes.map(() => [] as Awaited<ReturnType<typeof timeDrawer>>[]);
+  for (let round = 0; round < benchConfig.rounds; round++) {
+    for (let turn = 0; turn < sizes.length; turn++) {
+      const which = (turn + round) % sizes.length;
+      runs[which]!.push(await timeDrawer(session, sizes[which]!));
+    }
+  }
+  const [small, filled, large] = runs.map((ofSize) => ({
+    inPlace: ofSize.map((run) => run.inPlace),
+    work: ofSize.map((run) => run.work),
+  })) as [DrawerFigures, DrawerFigures, DrawerFigures];
+  const workRow = ratioRow('Drawer: main-thread work', filled.work, large.work);
   return [
     {
-      ...ratioRow(
-        'Drawer: tap to fully in place',
-        figure('small', 'inPlace'),
-        figure('large', 'inPlace'),
-      ),
-      measurement: `Drawer: tap to fully in place, ${entries}`,
+      ...ratioRow('Drawer: tap to fully in place', small.inPlace, large.inPlace),
+      measurement: `Drawer: tap to fully in place, ${LARGE.menuEntries} / ${SMALL.menuEntries} entries`,
     },
     {
-      ...ratioRow('Drawer: main-thread work', figure('small', 'work'), figure('large', 'work')),
-      measurement: `Drawer: main-thread work from the tap until settled, ${entries}`,
+      ...workRow,
+      measurement: `Drawer: main-thread work from the tap until settled, ${LARGE.menuEntries} / ${DRAWER_WINDOW_FILLED.menuEntries} entries (${LARGE.accounts} accounts)`,
+      reference: `${workRow.reference}; ${SMALL.menuEntries} entries: ${spread(summarize(small.work), ms)}`,
     },
   ];
+}
+
+interface DrawerFigures {
+  inPlace: number[];
+  work: number[];
 }
 
 export async function measureAccountsRow(session: BenchSession): Promise<Row[]> {
