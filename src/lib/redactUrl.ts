@@ -73,18 +73,24 @@ export function textRedactor(
   secrets: readonly string[],
   pins: readonly string[] = [],
 ): (text: string) => string {
-  const withoutSecrets = secretsRemover(secretForms(secrets, pins).found);
+  const withoutSecrets = secretsRemover(secretForms(secrets, pins));
   return (text) => redactStructure(withoutSecrets(text));
 }
 
-/** The text unescaped, and each of the secrets' forms taken out. */
-function secretsRemover(found: readonly FoundForm[]) {
-  return (text: string) => {
-    let redacted = unescapeForMatching(text, SEPARATOR);
-    let folded = foldCase(redacted);
-    for (const form of found) [redacted, folded] = removeEvery(redacted, folded, form);
+/**
+ * Each of the secrets' forms taken out of the text as it stands, then of the text unescaped. The
+ * first pass finds a secret that the text round it would change in unescaping: after a page's
+ * "&", a password that begins "#65;" reads as "A" and the rest of it.
+ */
+function secretsRemover({ printed, found }: { printed: FoundForm[]; found: FoundForm[] }) {
+  const removeAll = (text: string, forms: readonly FoundForm[]) => {
+    let redacted = text;
+    let folded = foldCase(text);
+    for (const form of forms) [redacted, folded] = removeEvery(redacted, folded, form);
     return redacted;
   };
+  return (text: string) =>
+    removeAll(unescapeForMatching(removeAll(text, printed), SEPARATOR), found);
 }
 
 /**
@@ -100,8 +106,9 @@ export function boundedTextRedactor(
   maxChars: number,
   pins: readonly string[] = [],
 ): (text: string) => string {
-  const { found, beginnings } = secretForms(secrets, pins);
-  const withoutSecrets = secretsRemover(found);
+  const forms = secretForms(secrets, pins);
+  const { beginnings } = forms;
+  const withoutSecrets = secretsRemover(forms);
   const cut = (text: string) =>
     withoutSecretBeginning(withoutUnfinishedEscape(text.slice(0, maxChars)), beginnings);
   return (text) => {
@@ -139,22 +146,28 @@ interface FoundForm {
  * sorted, for the pieces a cut line may end in.
  */
 function secretForms(secrets: readonly string[], pins: readonly string[]) {
+  const printed = new Map<string, boolean>();
   const found = new Map<string, boolean>();
+  const keep = (forms: Map<string, boolean>, text: string, isPin: boolean) => {
+    if (text === '') return;
+    forms.set(text, isPin && /^[0-9]+$/.test(text) && (forms.get(text) ?? true));
+  };
   const add = (secret: string, isPin: boolean) => {
     if (secret === '') return;
     for (const form of [...printedForms(secret), ...base64Forms(secret)]) {
-      const matched = foldCase(unescapeForMatching(form, SEPARATOR));
-      if (matched === '') continue;
-      const wholeDigits = isPin && /^[0-9]+$/.test(matched) && (found.get(matched) ?? true);
-      found.set(matched, wholeDigits);
+      keep(printed, foldCase(form), isPin);
+      keep(found, foldCase(unescapeForMatching(form, SEPARATOR)), isPin);
     }
   };
   for (const secret of secrets) add(secret, false);
   for (const pin of pins) add(pin, true);
-  return {
-    found: [...found]
+  const longestFirst = (forms: Map<string, boolean>) =>
+    [...forms]
       .map(([text, wholeDigits]): FoundForm => ({ text, wholeDigits }))
-      .sort((a, b) => b.text.length - a.text.length),
+      .sort((a, b) => b.text.length - a.text.length);
+  return {
+    printed: longestFirst(printed),
+    found: longestFirst(found),
     beginnings: [...found.keys()].sort(),
   };
 }

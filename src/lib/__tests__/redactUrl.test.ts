@@ -51,6 +51,23 @@ describe('redactUrlQuery', () => {
   });
 });
 
+describe('redactText with the text round a secret', () => {
+  // The page's text and the secret's first or last characters together read as an escape, so
+  // that the secret is no longer there once the line is unescaped.
+  it.each([
+    ['&', '#65;bbbbbbbb', ''],
+    ['&', '#0;bbbbbbbb', ''],
+    ['&', 'amp;bbbbbbbb', ''],
+    ['%', '41bbbbbbbb', ''],
+    ['\\', 'x41bbbbbbbb', ''],
+    ['', 'bbbbbbbb&#6', '5;'],
+  ])('takes out the whole secret after "%s": %s', (before, secret, after) => {
+    const redacted = redactText(`page ${before}${secret}${after} end`, [secret]);
+    expect(redacted).not.toContain('bbbb');
+    expect(redacted).toContain('REDACTED');
+  });
+});
+
 describe('redactText on long lines', () => {
   // Runs without blanks of the kinds that made pattern matching go back over the whole run at
   // each character: letters only, pairs without a key, schemes without an address, escapes.
