@@ -33,6 +33,7 @@ const appAbove = [
   'src/shell/**',
   'src/signIn/**',
   'src/UserDashBoard/**',
+  'src/app/**',
   'src/loginPage.*',
   'src/welcomePage.*',
   'src/main.*',
@@ -87,6 +88,7 @@ const layersFromTheBottom = [
   'pushNotifications',
   'signIn',
   'UserDashBoard',
+  'app',
 ];
 const upTheTree = '{.,..,../..,../../..,../../../..}';
 const importsByLayer = [
@@ -201,7 +203,7 @@ module.exports = defineConfig([
   {
     // The phones' page list requires each page where it is first drawn, so that the start
     // does not run the pages after the first.
-    files: ['src/shell/pageList.tsx'],
+    files: ['src/app/pageList.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

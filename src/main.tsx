@@ -15,7 +15,6 @@ import { showSystemBars } from './platform/systemBars';
 import type { PreferenceStore } from './settings';
 import { openedPreferenceStore, openPreferenceStore } from './settings';
 import { bindAnimationDriver } from './shell/animationDriver';
-import { AppShell } from './shell/appShell';
 import { onFreshStart, useRootRun } from './shell/freshStart';
 import { usePageState } from './shell/pageState';
 import { followAppLinks } from './shell/pageToOpen';
@@ -28,6 +27,7 @@ import { _setUPFireBase, followNotificationTaps } from './pushNotifications';
 import { loadHeadingFont } from './signIn/headingFont';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { readLoginId, readSecurityON } from './signIn/storedLogin';
+import { AppShell } from './app/appShell';
 
 // Read once at start by `_readPreference`; the first page is chosen from them. A fresh start
 // (after Signout on Android) reads them again.

@@ -7,11 +7,12 @@ import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from './dialogHost';
+import { DialogHost } from '../shell/dialogHost';
+import type { FirstPageName } from '../shell/pages';
+import { PagesLayer } from '../shell/pagesLayer';
+import { PageStack } from '../shell/pageStack';
+
 import { dialogLayer, renderPage } from './pageList';
-import type { FirstPageName } from './pages';
-import { PagesLayer } from './pagesLayer';
-import { PageStack } from './pageStack';
 
 /**
  * The safe-area provider draws nothing until it has insets. The phones have theirs before the

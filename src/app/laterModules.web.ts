@@ -6,4 +6,4 @@
  */
 export { UserDashBoard } from '../UserDashBoard/UserDashBoard';
 export { WelcomePage } from '../signIn/welcomePage';
-export { DialogLayer } from './dialogLayer';
+export { DialogLayer } from '../shell/dialogLayer';

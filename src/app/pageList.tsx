@@ -7,13 +7,13 @@
 import React from 'react';
 
 import type { Implements } from '../lib/contract';
+import type { DialogLayerComponent } from '../shell/dialogHost';
+import type { PageEntry } from '../shell/pages';
 import type { LoginPage as LoginPageComponent } from '../signIn/loginPage';
 import type { WelcomePage as WelcomePageComponent } from '../signIn/welcomePage';
 import type { UserDashBoard as UserDashBoardComponent } from '../UserDashBoard/UserDashBoard';
 
-import type { DialogLayerComponent } from './dialogHost';
 import type { PageListModule } from './pageList.types';
-import type { PageEntry } from './pages';
 
 export function renderPage(entry: PageEntry) {
   switch (entry.name) {
@@ -39,7 +39,7 @@ export function renderPage(entry: PageEntry) {
 }
 
 export const dialogLayer: DialogLayerComponent = (props) => {
-  const { DialogLayer } = require('./dialogLayer') as { DialogLayer: DialogLayerComponent };
+  const { DialogLayer } = require('../shell/dialogLayer') as { DialogLayer: DialogLayerComponent };
   return <DialogLayer {...props} />;
 };
 
