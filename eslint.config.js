@@ -50,14 +50,14 @@ const layerZones = [
   {
     target: 'src/portal/**',
     from: [
-      'src/settings.*',
+      'src/settings/**',
       'src/platform/preferences*',
       'src/platform/secureStore*',
       'src/platform/preferenceKeys*',
       ...appAbove,
     ],
     message:
-      'The portal protocol stores nothing and draws nothing: return what to keep to the sign-in pages, which store it (src/signIn/storedLogin.ts).',
+      'The portal protocol stores nothing and draws nothing: return what to keep to the sign-in pages, which store it (src/settings/storedLogin.ts).',
   },
   {
     target: 'src/lib/**',

@@ -12,8 +12,9 @@ import { isInForeground, whenInForeground } from './platform/appState';
 import { useBundledFonts } from './platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { showSystemBars } from './platform/systemBars';
-import type { PreferenceStore } from './settings';
-import { openedPreferenceStore, openPreferenceStore } from './settings';
+import type { PreferenceStore } from './settings/preferenceStore';
+import { openedPreferenceStore, openPreferenceStore } from './settings/preferenceStore';
+import { readLoginId, readSecurityON } from './settings/storedLogin';
 import { bindAnimationDriver } from './shell/animationDriver';
 import { onFreshStart, useRootRun } from './shell/freshStart';
 import { usePageState } from './shell/pageState';
@@ -26,7 +27,6 @@ import { requestPermissions } from './commonapp';
 import { _setUPFireBase, followNotificationTaps } from './pushNotifications';
 import { loadHeadingFont } from './signIn/headingFont';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
-import { readLoginId, readSecurityON } from './signIn/storedLogin';
 import { AppShell } from './app/appShell';
 
 // Read once at start by `_readPreference`; the first page is chosen from them. A fresh start

@@ -18,12 +18,12 @@ import {
 } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
 import { getPortalBaseUrl } from '../config';
+import { saveSecurityON } from '../settings/storedLogin';
 import { startAfreshSignedOut, startAfreshWhenBackInForeground } from '../shell/freshStart';
 import { BLUE, gaps, GREEN, GREY, ORANGE, PURPLE, RED } from '../ui/palette';
 import { AppText } from '../Widget/appText';
 import { MaterialIcons } from '../Widget/icons';
 import { _launchURL } from '../commonapp';
-import { saveSecurityON } from '../signIn/storedLogin';
 
 import { showAboutDialog } from './aboutDialog';
 import type { AccountMenuAccess } from './dashboardAccess';

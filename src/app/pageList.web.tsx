@@ -19,7 +19,6 @@ import { BLACK, BLUE } from '../ui/palette';
 import { ProgressRing } from '../Widget/progressRing';
 import { LoginPage } from '../signIn/loginPage';
 
-
 import type { PageListModule } from './pageList.types';
 
 const laterModules = () => import('./laterModules.web');

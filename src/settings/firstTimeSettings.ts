@@ -5,8 +5,8 @@
  */
 import { describeError } from '../lib/log';
 import type { KeptSetting } from '../portal/signInDeps';
-import type { PreferenceStore } from '../settings';
 
+import type { PreferenceStore } from './preferenceStore';
 import { saveLogin, writeRememberMe } from './storedLogin';
 
 /**

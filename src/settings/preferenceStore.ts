@@ -10,9 +10,9 @@
  * value into memory, a write changes that copy at once (so a later read in the same run sees
  * it) and reaches the disk in the background.
  */
-import { describeError, log } from './lib/log';
-import { preferencesBackend } from './platform/preferences';
-import { secureStore } from './platform/secureStore';
+import { describeError, log } from '../lib/log';
+import { preferencesBackend } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
 
 export type StringKey =
   'userId' | 'proj' | 'projName' | 'projLogo' | 'portal_home' | 'userFCMToken';

@@ -7,10 +7,8 @@
  * login id stored as "" is a login id all the same); a key that holds another type throws, and
  * the page stops reading there. The password and the PIN live in the secure store.
  */
-import type { PreferenceStore } from '../settings';
-import { openPreferenceStore } from '../settings';
-import { forgetNamedPage } from '../shell/pageToOpen';
-import { savePreferencesBool } from '../commonapp';
+import type { PreferenceStore } from './preferenceStore';
+import { openPreferenceStore } from './preferenceStore';
 
 /** The stored login id, or null when nobody has signed in on this device yet. */
 export function readLoginId(store: PreferenceStore): string | null {
@@ -115,8 +113,12 @@ export function writeRememberMe(store: PreferenceStore, rememberMe: boolean): Pr
 }
 
 /** The welcome page's password sign-in keeps its remember switch; a failure is swallowed. */
-export function saveRememberMe(rememberMe: boolean): Promise<void> {
-  return savePreferencesBool('rememberMe', rememberMe);
+export async function saveRememberMe(rememberMe: boolean): Promise<void> {
+  try {
+    await writeRememberMe(await openPreferenceStore(), rememberMe);
+  } catch {
+    // The switch keeps its old value; the sign-in goes on without it.
+  }
 }
 
 /**
@@ -141,7 +143,7 @@ export async function saveLogin(
 ): Promise<void> {
   const hasId = store.containsKey('userId');
   if (!hasId || loginIdOrNull(store) !== userId) {
-    if (hasId) forgetNamedPage();
+    if (hasId) for (const forget of [...loginIdReplacedListeners]) forget();
     await clearQuickSignIn(store);
     if (hasId) await store.remove('userId');
   }
@@ -150,6 +152,15 @@ export async function saveLogin(
 }
 
 const memberChangeListeners = new Set<() => void>();
+const loginIdReplacedListeners = new Set<() => void>();
+
+/**
+ * What was kept for the stored login id alone (a page named for its member) is dropped when a
+ * sign-in replaces that id with another; a first sign-in on the device replaces none.
+ */
+export function onLoginIdReplaced(forget: () => void): void {
+  loginIdReplacedListeners.add(forget);
+}
 
 /**
  * A value that holds the quick sign-in as a page read it is set back to its start when another

@@ -28,8 +28,10 @@ import type { FirstTimeSignInDeps } from '../portal/signInDeps';
 import type { UserInfo } from '../portal/userInfo';
 import { newLoginPageUserInfo } from '../portal/userInfo';
 import { buildSettings, getPortalBaseUrl } from '../config';
-import type { PreferenceStore } from '../settings';
-import { openedPreferenceStore, openPreferenceStore } from '../settings';
+import { keepFirstTimeSettings } from '../settings/firstTimeSettings';
+import type { PreferenceStore } from '../settings/preferenceStore';
+import { openedPreferenceStore, openPreferenceStore } from '../settings/preferenceStore';
+import { hasRememberChoice } from '../settings/storedLogin';
 import { usePageState } from '../shell/pageState';
 import {
   BLACK,
@@ -50,11 +52,9 @@ import { RoundSwitch } from '../Widget/roundSwitch';
 import { _launchURL, getPrefString, showLoaderDialog } from '../commonapp';
 
 import { SelfHeldEntryField } from './entryField';
-import { keepFirstTimeSettings } from './firstTimeSettings';
 import { useHeadingFontFamily } from './headingFont';
 import { PageAppBar } from './pageAppBar';
 import { showSignInOutcome } from './signInOutcomeView';
-import { hasRememberChoice } from './storedLogin';
 
 type FocusHandle = RefObject<TextInput | null>;
 

@@ -27,7 +27,14 @@ import { termsPageUrl } from '../portal/portalUrls';
 import { runQuickSignIn } from '../portal/quickSignIn';
 import type { SignInOutcome } from '../portal/signInOutcome';
 import { getPortalBaseUrl } from '../config';
-import { openPreferenceStore } from '../settings';
+import { openPreferenceStore } from '../settings/preferenceStore';
+import {
+  onMemberChange,
+  readPassword,
+  saveRememberMe,
+  savePassword,
+  signsInByItself,
+} from '../settings/storedLogin';
 import { showDialog } from '../shell/dialogHost';
 import { useRootRun } from '../shell/freshStart';
 import { pushPage, useIsPushedPage } from '../shell/navigation';
@@ -47,13 +54,6 @@ import { logoBoxSize } from './logoBox';
 import { PageAppBar } from './pageAppBar';
 import { quickSignInDeps, takeRememberedSignIn } from './rememberedSignIn';
 import { showSignInOutcome } from './signInOutcomeView';
-import {
-  onMemberChange,
-  readPassword,
-  saveRememberMe,
-  savePassword,
-  signsInByItself,
-} from './storedLogin';
 import { readWelcomeSettings } from './welcomeSettings';
 
 export const BIOMETRIC_REASON = 'Please Authenticate by toching the sensor';

@@ -66,7 +66,7 @@ describe('layer rules', () => {
     [
       'the protocol reads no settings',
       'src/portal/probe.ts',
-      "import type { PreferenceStore } from '../settings';\nexport type Store = PreferenceStore;",
+      "import type { PreferenceStore } from '../settings/preferenceStore';\nexport type Store = PreferenceStore;",
       '',
       /The portal protocol stores nothing and draws nothing/,
     ],
@@ -147,7 +147,7 @@ describe('layer rules', () => {
     [
       'a page takes any layer',
       'src/signIn/probe.ts',
-      "import { schemeOf } from '../lib/urlOrigin';\nimport { openPreferenceStore } from '../settings';\nimport { BLUE } from '../ui/palette';",
+      "import { schemeOf } from '../lib/urlOrigin';\nimport { openPreferenceStore } from '../settings/preferenceStore';\nimport { BLUE } from '../ui/palette';",
       'BLUE, openPreferenceStore, schemeOf',
     ],
   ])('%s', async (_, file, imports, names) => {

@@ -1,15 +1,14 @@
-import type { PreferenceStore } from '../settings';
+import { consoleLines } from '../../../test/consoleCapture';
+import { preferencesFake } from '../../../test/fakes/preferences';
+import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { SEEDED_PASSWORD, SEEDED_PIN } from '../../../test/fixtures/secrets';
 import {
   ArgumentError,
   openPreferenceStore,
   resetPreferenceStoreForTests,
   StoredTypeError,
-} from '../settings';
-
-import { consoleLines } from '../../test/consoleCapture';
-import { preferencesFake } from '../../test/fakes/preferences';
-import { secureStoreFake } from '../../test/fakes/secureStore';
-import { SEEDED_PASSWORD, SEEDED_PIN } from '../../test/fixtures/secrets';
+} from '../preferenceStore';
+import type { PreferenceStore } from '../preferenceStore';
 
 /** A new run of the app: the next opening loads the store from the device again. */
 async function restart() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { buildSettings, setPortalBaseUrl } from '../../config';
-import { openPreferenceStore } from '../../settings';
+import { openPreferenceStore } from '../../settings/preferenceStore';
 import { currentPages } from '../../shell/navigation';
 import { sessionRecord } from '../../shell/sessions';
 import { BezierContainer, MorvaneTopConainer } from '../../Widget/bezierContainer';
