@@ -179,11 +179,53 @@ const withOptionalHardware: ConfigPlugin = (config) =>
  * release builds). Each eas.json profile sets APP_VARIANT; a local build is a development one
  * unless it says otherwise.
  */
-type Variant = 'development' | 'preview' | 'production';
+export type Variant = 'development' | 'preview' | 'production';
 function variant(): Variant {
   const value = env('APP_VARIANT') ?? 'development';
   if (value === 'development' || value === 'preview' || value === 'production') return value;
   throw new Error(`APP_VARIANT must be development, preview or production, not "${value}"`);
+}
+
+/**
+ * The portal base URL and product key of the build. A release build takes both from the
+ * environment and stops, with one message naming what is missing, without a product key of its
+ * own or an https portal address: the development values would send the members' logins to the
+ * example portal, and http would send them in the clear. Development keeps its defaults.
+ */
+export function portalSettings(buildVariant: Variant): {
+  portalBaseUrl: string;
+  productKey: string;
+} {
+  const portalBaseUrl = env('PORTAL_BASE_URL');
+  const productKey = env('PORTAL_PROD_KEY');
+  if (buildVariant === 'development') {
+    return {
+      portalBaseUrl: portalBaseUrl ?? DEV_PORTAL_BASE_URL,
+      productKey: productKey ?? DEV_PRODUCT_KEY,
+    };
+  }
+  const missing: string[] = [];
+  if (productKey === undefined || productKey === DEV_PRODUCT_KEY) {
+    missing.push('PORTAL_PROD_KEY (the product key, not the development one)');
+  }
+  if (portalBaseUrl === undefined || !isHttpsAddress(portalBaseUrl)) {
+    missing.push('PORTAL_BASE_URL (the portal address, https://…)');
+  }
+  if (missing.length > 0) {
+    throw new Error(
+      `A ${buildVariant} build needs ${missing.join(' and ')}; the development defaults serve development builds only`,
+    );
+  }
+  return { portalBaseUrl: portalBaseUrl!, productKey: productKey! };
+}
+
+function isHttpsAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 // The development client finds and reaches Metro on the local network: the template lets the
@@ -250,12 +292,13 @@ function portalLinks(portalBaseUrl: string) {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const portalBaseUrl = env('PORTAL_BASE_URL') ?? DEV_PORTAL_BASE_URL;
-  const links = portalLinks(portalBaseUrl);
+  const buildVariant = variant();
+  const portal = portalSettings(buildVariant);
+  const links = portalLinks(portal.portalBaseUrl);
   const androidFirebaseFile = env('FIREBASE_ANDROID_CONFIG');
   const iosFirebaseFile = env('FIREBASE_IOS_CONFIG');
   const withFirebase = androidFirebaseFile !== undefined && iosFirebaseFile !== undefined;
-  const release = variant() !== 'development';
+  const release = buildVariant !== 'development';
 
   const plugins: ConfigPlugin[] = [
     withOutsideLinkQueries,
@@ -386,8 +429,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       ...(env('EAS_PROJECT_ID') === undefined ? {} : { eas: { projectId: env('EAS_PROJECT_ID') } }),
       appVersion: version,
-      portalBaseUrl,
-      productKey: env('PORTAL_PROD_KEY') ?? DEV_PRODUCT_KEY,
+      buildVariant,
+      ...portal,
       supportEmail: env('SUPPORT_EMAIL') ?? DEV_SUPPORT_EMAIL,
     },
   });

@@ -6,6 +6,7 @@ import { ensureBuilds } from './builds';
 import { benchConfig } from './config';
 import { measureAndroidBundle } from './measure/androidBundle';
 import { measureAndroidStart } from './measure/androidStart';
+import { measureConsoleFlood } from './measure/consoleFlood';
 import { measureHermesDecoder } from './measure/hermesDecoder';
 import { measureLargeAnswers } from './measure/largeAnswers';
 import { measureMemory } from './measure/memory';
@@ -27,6 +28,7 @@ const GROUPS = [
   'android',
   'start',
   'decoder',
+  'console-flood',
   'web-start',
   'sign-in',
   'renders',
@@ -70,8 +72,11 @@ async function main(): Promise<void> {
   if (groups.has('decoder')) {
     rows.push(...(await step('the decoder', () => measureHermesDecoder(builds))));
   }
+  if (groups.has('console-flood')) {
+    rows.push(...(await step('the console flood', () => measureConsoleFlood(builds))));
+  }
 
-  const inBrowser = GROUPS.slice(3).some((group) => groups.has(group));
+  const inBrowser = GROUPS.slice(4).some((group) => groups.has(group));
   const session = inBrowser ? await BenchSession.start(builds) : undefined;
   try {
     if (session !== undefined) {

@@ -24,6 +24,10 @@ test('a page that fails shows the error page, and Retry shows it once it answers
   expect(/status\.jsp|userToken|127\.0\.0\.1/.test(shown), 'the error page shows the address').toBe(
     false,
   );
+  // The failed frame beneath is out of the screen reader's and the keyboard's way.
+  const frame = page.locator('iframe[name="portal-view"]');
+  await expect(frame).toHaveAttribute('inert', '');
+  await expect(frame).toHaveAttribute('aria-hidden', 'true');
 
   // Still down: Retry keeps the error page.
   await button(page, 'Retry').click();
@@ -34,5 +38,7 @@ test('a page that fails shows the error page, and Retry shows it once it answers
   await button(page, 'Retry').click();
   await shows(portal.getByRole('heading', { name: 'Service status', level: 1 }));
   await showsNoMore(button(page, 'Retry'));
+  await expect(frame).not.toHaveAttribute('inert');
+  await expect(frame).not.toHaveAttribute('aria-hidden');
   await shows(portal.getByText(/^Signed in as /));
 });

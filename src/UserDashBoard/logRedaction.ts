@@ -15,9 +15,15 @@ export type DashboardSecrets = Pick<
   'record' | 'users' | 'userToken' | 'enteredPin'
 >;
 
-/** A redactor for the given secrets, lines over the relay's bound cut. */
-export function logLineRedactor(secrets: readonly string[]): (text: string) => string {
-  return boundedTextRedactor(secrets, MAX_CONSOLE_LINE_CHARS);
+/**
+ * A redactor for the given secrets and PINs (taken out only as whole runs of digits), lines over
+ * the relay's bound cut.
+ */
+export function logLineRedactor(
+  secrets: readonly string[],
+  pins: readonly string[] = [],
+): (text: string) => string {
+  return boundedTextRedactor(secrets, MAX_CONSOLE_LINE_CHARS, pins);
 }
 
 /** The stored login PIN, read once: a login-page sign-in does not put it in the record. */
@@ -49,9 +55,9 @@ export function dashboardLogRedactor(): (dashboard: DashboardSecrets) => (text: 
     const inputs = [users, userToken, pwd, userPIN, enteredPin, pin.current];
     if (inputs.some((input, index) => input !== madeFor[index])) {
       const tokens = (users ?? []).map((account) => account.token);
-      const member = [pwd, userPIN, enteredPin, pin.current];
       redactor = logLineRedactor(
-        userToken === null ? [...tokens, ...member] : [userToken, ...tokens, ...member],
+        userToken === null ? [...tokens, pwd] : [userToken, ...tokens, pwd],
+        [userPIN, enteredPin, pin.current],
       );
       madeFor = inputs;
     }

@@ -2,18 +2,24 @@
  * The dashboard's side of the portal view: the options it is created with, what the dashboard
  * does on each of its events, the URL filter, and the refresh action.
  */
+import { APP_CONSOLE_RATE, consoleLineBound } from '../lib/consoleRate';
 import { describeError, log } from '../lib/log';
 import { redactLinkError, redactUrlQuery } from '../lib/redactUrl';
 import { schemeOf } from '../lib/urlOrigin';
 import { openUrl } from '../platform/urlOpener';
 import type {
   ConsoleLevel,
+  NavigationRequest,
   PortalWebViewEvents,
   PortalWebViewOptions,
 } from '../platform/webView.types';
 import { isEntryPageUrl } from '../portal/portalUrls';
-import { systemAddressesFor, urlFilterDecision } from '../portal/webViewDecisions';
-import { getPortalBaseUrl } from '../config';
+import {
+  navigationDecision,
+  systemAddressesFor,
+  urlFilterDecision,
+} from '../portal/webViewDecisions';
+import { APP_SCHEMES, getPortalBaseUrl } from '../config';
 import { pushPage } from '../shell/navigation';
 
 import type { _UserDashBoardState } from './dashboardState';
@@ -30,18 +36,43 @@ export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.fr
 
 export const NO_APP_FOR_LINK_MESSAGE = 'No app on this phone can open this link';
 
+// A tap lends a page's scripts the member's gesture for some seconds (5 in Chromium), so one
+// tap could be spent on many links: after a hand-over, the next waits until that has passed.
+export const HAND_OVER_SPACING_MS = 5000;
+
 /**
- * The URL filter, for every navigation before it happens: web schemes stay in the view; any
- * other link goes to the system, which opens it in the app registered for it, and the view
- * stays where it is. A link that nothing opens ends with one console line and `onNoApp`
- * (loading it would only show the view's error for an unknown scheme).
+ * The URL filter, for every navigation before it happens: web schemes stay in the view; a link
+ * to another app that the member tapped goes to the system, which opens it in the app
+ * registered for it, and the view stays where it is. Any other such link (from a frame inside
+ * the page, from a script, the app's own scheme, a second one from the same tap) is refused
+ * with one console line. A link that nothing opens ends with one console line and `onNoApp`
+ * (loading it would only show the view's error for an unknown scheme). Made once per view: it
+ * keeps when it last handed a link over.
  */
-export function _urlFilter(
-  url: string,
-  onNoApp: () => void = () => undefined,
-): boolean | Promise<boolean> {
-  if (urlFilterDecision(url) === 'allow') return true;
-  return handToSystem(url, onNoApp);
+export function makeUrlFilter({
+  onNoApp = () => undefined,
+  now = Date.now,
+}: { onNoApp?: () => void; now?: () => number } = {}): (
+  request: NavigationRequest,
+) => boolean | Promise<boolean> {
+  let lastHandOver = Number.NEGATIVE_INFINITY;
+  return (request) => {
+    const decision = navigationDecision(request, APP_SCHEMES);
+    if (decision === 'allow') return true;
+    const at = now();
+    const refusal =
+      decision !== 'hand-to-system'
+        ? decision
+        : at - lastHandOver < HAND_OVER_SPACING_MS
+          ? 'another link of the same tap'
+          : null;
+    if (refusal !== null) {
+      log(`A link to another app was not opened (${refusal}): ${redactUrlQuery(request.url)}`);
+      return false;
+    }
+    lastHandOver = at;
+    return handToSystem(request.url, onNoApp);
+  };
 }
 
 async function handToSystem(url: string, onNoApp: () => void): Promise<boolean> {
@@ -67,8 +98,12 @@ async function handToSystem(url: string, onNoApp: () => void): Promise<boolean> 
  * the values of addresses, queries and "key=value" pairs. A portal page knows its own URL, and
  * with it the member's token; a "change password" page may echo what the member typed.
  */
-export function redactConsoleText(text: string, secrets: readonly string[]): string {
-  return logLineRedactor(secrets)(text);
+export function redactConsoleText(
+  text: string,
+  secrets: readonly string[],
+  pins: readonly string[] = [],
+): string {
+  return logLineRedactor(secrets, pins)(text);
 }
 
 /** The console relay: one log line per page console line, and never a throw out of the view. */
@@ -94,8 +129,10 @@ export function refreshPortalView(state: _UserDashBoardState): void {
 export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvents {
   const endRefreshing = () => state.pullToRefresh?.endRefreshing();
   const redactorFor = dashboardLogRedactor();
-  const urlFilter = (url: string) =>
-    _urlFilter(url, () => state.showSnackBar(NO_APP_FOR_LINK_MESSAGE));
+  const urlFilter = makeUrlFilter({
+    onNoApp: () => state.showSnackBar(NO_APP_FOR_LINK_MESSAGE),
+  });
+  const consoleBound = consoleLineBound(APP_CONSOLE_RATE, (line) => log(`Page console: ${line}`));
   // Android's view reports a load start again for a reload, a back or forward step and an
   // in-page (hash, pushState) navigation of the page shown: one welcome page per arrival.
   let onEntryPage = false;
@@ -119,14 +156,16 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       state.rebuild();
     },
     onConsoleMessage(level: ConsoleLevel, message: string) {
-      relayConsoleLine(level, message, (text) => redactorFor(state)(text));
+      if (consoleBound.admit()) {
+        relayConsoleLine(level, message, (text) => redactorFor(state)(text));
+      }
     },
-    onNewWindow(url) {
+    onNewWindow(url, byMemberTap) {
       // The page stays in this one view: the window's page is loaded here, after the same
-      // filter as any navigation (a "tel:" or "mailto:" window goes to its app), and a request
-      // without an address loads nothing. Only a web page is loaded: a "javascript:" address
-      // loaded through the handle would run in the page shown, and a "file:" one would show
-      // the device's files.
+      // filter as any navigation (a tapped "tel:" or "mailto:" window goes to its app), and a
+      // request without an address loads nothing. Only a web page is loaded: a "javascript:"
+      // address loaded through the handle would run in the page shown, and a "file:" one would
+      // show the device's files.
       if (url === null) return;
       const scheme = schemeOf(url);
       if (urlFilterDecision(url) === 'allow' && !isWebScheme(scheme)) {
@@ -136,7 +175,7 @@ export function portalViewEvents(state: _UserDashBoardState): PortalWebViewEvent
       const load = (allowed: boolean) => {
         if (allowed && isWebScheme(scheme)) state.loadUrl(url);
       };
-      const answer = urlFilter(url);
+      const answer = urlFilter({ url, isTopFrame: true, byMemberTap });
       if (typeof answer === 'boolean') load(answer);
       else void answer.then(load);
     },

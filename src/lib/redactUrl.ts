@@ -1,5 +1,5 @@
-import { encodeFormComponent, encodeUriComponent } from './percentEncoding';
-import { escapeLikeJavaScript, unescapeForMatching } from './unescapeText';
+import { base64Forms, printedForms } from './secretForms';
+import { unescapeForMatching } from './unescapeText';
 
 const REDACTED = 'REDACTED';
 
@@ -52,12 +52,14 @@ function redactDataUrl(url: string): string {
 
 /**
  * A text as a log line may carry it. Every escape is undone first (percent-encoding of any depth
- * and hex case, `escape()`, JSON's `\/`), so that a secret is found however the text wrote it,
- * except that an escaped separator (a blank, a quote, "&", ";", ",", "?", "#" and the closing
- * brackets) stays escaped: a value ends where the text's own next separator stands, not where a
- * decoded one would cut it. Then each secret goes wherever it stands, and so do the values of
- * every address, query and "key=value" pair, whole. Runs in time linear in the text's length,
- * and never throws.
+ * and hex case, `escape()`, JSON's and JavaScript's escapes, HTML's character references), so
+ * that a secret is found however the text wrote it, except that an escaped separator (a blank, a
+ * quote, "&", ";", ",", "?", "#" and the closing brackets) stays escaped: a value ends where the
+ * text's own next separator stands, not where a decoded one would cut it. Then each secret goes
+ * wherever it stands, in any letter case and inside Base64 too, and so do the values of every
+ * address, query and "key=value" pair, whole. A PIN (of `pins`) goes only where it stands as a
+ * whole run of digits: a longer number that holds it tells nothing of it, and cutting it out
+ * would. Runs in time linear in the text's length, and never throws.
  */
 export function redactText(text: string, secrets: readonly string[] = []): string {
   return textRedactor(secrets)(text);
@@ -67,52 +69,131 @@ export function redactText(text: string, secrets: readonly string[] = []): strin
  * `redactText` for many texts and the same secrets: the forms each secret may take are worked
  * out once (a login can link hundreds of accounts, and a page may log on every load).
  */
-export function textRedactor(secrets: readonly string[]): (text: string) => string {
-  const { decoded } = secretForms(secrets);
-  return (text) => {
+export function textRedactor(
+  secrets: readonly string[],
+  pins: readonly string[] = [],
+): (text: string) => string {
+  const withoutSecrets = secretsRemover(secretForms(secrets, pins).found);
+  return (text) => redactStructure(withoutSecrets(text));
+}
+
+/** The text unescaped, and each of the secrets' forms taken out. */
+function secretsRemover(found: readonly FoundForm[]) {
+  return (text: string) => {
     let redacted = unescapeForMatching(text, SEPARATOR);
-    for (const form of decoded) redacted = removeEvery(redacted, form);
-    return redactStructure(redacted);
+    let folded = foldCase(redacted);
+    for (const form of found) [redacted, folded] = removeEvery(redacted, folded, form);
+    return redacted;
   };
 }
 
 /**
- * `textRedactor` for lines cut to `maxChars`. The cut end loses as much more as the longest
- * printed form of a secret, so that no secret cut in two leaves its first part in the line.
+ * `textRedactor` for lines of at most `maxChars`. A line the page cut there first loses an
+ * escape that the cut left unfinished at its end ("%C", "&#x6", "\x"), which would stand
+ * undecoded after the start of a secret; then its secrets go, whole. A line longer than the
+ * bound is cut, and a cut line loses whatever piece at its end begins a secret (before the
+ * values of its pairs go, which would keep the start of a secret with "=" in it as a key), so
+ * that no secret cut in two leaves its first part.
  */
 export function boundedTextRedactor(
   secrets: readonly string[],
   maxChars: number,
+  pins: readonly string[] = [],
 ): (text: string) => string {
-  const redact = textRedactor(secrets);
-  const margin = Math.max(0, ...[...secretForms(secrets).printed].map((form) => form.length));
+  const { found, beginnings } = secretForms(secrets, pins);
+  const withoutSecrets = secretsRemover(found);
+  const cut = (text: string) =>
+    withoutSecretBeginning(withoutUnfinishedEscape(text.slice(0, maxChars)), beginnings);
   return (text) => {
-    if (text.length < maxChars) return redact(text);
-    return `${redact(text.slice(0, Math.max(0, maxChars - margin)))}… (cut)`;
+    const cutByPage = text.length >= maxChars;
+    const redacted = withoutSecrets(cutByPage ? withoutUnfinishedEscape(text) : text);
+    if (!cutByPage && redacted.length <= maxChars) return redactStructure(redacted);
+    const line = redactStructure(cut(redacted));
+    return `${line.length > maxChars ? cut(line) : line}… (cut)`;
   };
 }
 
-/** The secrets as a page may print them, and as they read with every escape undone. */
-function secretForms(secrets: readonly string[]) {
-  const printed = new Set<string>();
-  const decoded = new Set<string>();
-  for (const secret of secrets) {
-    if (secret === '') continue;
-    const encoded = encodeUriComponent(secret);
-    for (const form of [
-      secret,
-      encoded,
-      encodeFormComponent(secret),
-      encodeUriComponent(encoded),
-      escapeLikeJavaScript(secret),
-      JSON.stringify(secret).slice(1, -1),
-    ]) {
-      printed.add(form);
-      const matched = unescapeForMatching(form, SEPARATOR);
-      if (matched !== '') decoded.add(matched);
+// An escape cut short at the end of a text: a percent escape without its digits or its UTF-8
+// bytes (at any depth of "%25"), `\x`, `\u` or a backslash alone, a character reference
+// without its ";". Looked for in the last characters only, which hold any such escape.
+const UNFINISHED_ESCAPE =
+  /(?:%u[0-9a-f]{0,3}|(?:%(?:25)*[0-9a-f]{2})*%(?:25)*(?:[89a-f][0-9a-f]|[0-9a-f]?)|\\(?:x[0-9a-f]?|u[0-9a-f]{0,3})?|&#?x?[0-9a-z]{0,7})$/i;
+
+const UNFINISHED_ESCAPE_CHARS = 64;
+
+function withoutUnfinishedEscape(text: string): string {
+  const tailAt = Math.max(0, text.length - UNFINISHED_ESCAPE_CHARS);
+  return text.slice(0, tailAt) + text.slice(tailAt).replace(UNFINISHED_ESCAPE, '');
+}
+
+interface FoundForm {
+  /** In folded letter case. */
+  text: string;
+  /** A PIN's digits: found only where no digit stands right before or after them. */
+  wholeDigits: boolean;
+}
+
+/**
+ * The secrets' forms as they read with every escape undone, longest first (so that a Base64
+ * form that ends the data goes before the shorter one inside it), and the same folded and
+ * sorted, for the pieces a cut line may end in.
+ */
+function secretForms(secrets: readonly string[], pins: readonly string[]) {
+  const found = new Map<string, boolean>();
+  const add = (secret: string, isPin: boolean) => {
+    if (secret === '') return;
+    for (const form of [...printedForms(secret), ...base64Forms(secret)]) {
+      const matched = foldCase(unescapeForMatching(form, SEPARATOR));
+      if (matched === '') continue;
+      const wholeDigits = isPin && /^[0-9]+$/.test(matched) && (found.get(matched) ?? true);
+      found.set(matched, wholeDigits);
     }
+  };
+  for (const secret of secrets) add(secret, false);
+  for (const pin of pins) add(pin, true);
+  return {
+    found: [...found]
+      .map(([text, wholeDigits]): FoundForm => ({ text, wholeDigits }))
+      .sort((a, b) => b.text.length - a.text.length),
+    beginnings: [...found.keys()].sort(),
+  };
+}
+
+/**
+ * The text in lower case, unit for unit (a letter whose lower case is longer stays as it is), so
+ * that an index in it is the same index in the text.
+ */
+function foldCase(text: string): string {
+  const lower = text.toLowerCase();
+  if (lower.length === text.length) return lower;
+  let folded = '';
+  for (const char of text) {
+    const lowerChar = char.toLowerCase();
+    folded += lowerChar.length === char.length ? lowerChar : char;
   }
-  return { printed, decoded };
+  return folded;
+}
+
+/** The text without its last piece when that piece begins one of `sortedForms`. */
+function withoutSecretBeginning(text: string, sortedForms: readonly string[]): string {
+  const folded = foldCase(text);
+  const longest = Math.max(0, ...sortedForms.map((form) => form.length));
+  for (let start = Math.max(0, text.length - longest); start < text.length; start++) {
+    if (beginsAny(folded.slice(start), sortedForms)) return text.slice(0, start);
+  }
+  return text;
+}
+
+/** Whether some form begins with `piece`: those that do follow it in sorted order. */
+function beginsAny(piece: string, sortedForms: readonly string[]): boolean {
+  let low = 0;
+  let high = sortedForms.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (sortedForms[middle] < piece) low = middle + 1;
+    else high = middle;
+  }
+  return low < sortedForms.length && sortedForms[low].startsWith(piece);
 }
 
 // What ends a word or a value (ASCII only); kept escaped where a text escaped it.
@@ -183,22 +264,29 @@ function redactPairs(word: string): string {
 // ("…ED" + "x…" for a secret "EDx"); one of these the secret does not contain is always found.
 const SPARE_MARKERS = ['*', '#', '\u2022', '\u2588'];
 
-function removeEvery(text: string, secret: string): string {
-  const spans = spansOf(text, secret);
-  if (spans.length === 0) return text;
+/** The text and its folded copy with every stretch of the form taken out, side by side. */
+function removeEvery(text: string, folded: string, form: FoundForm): [string, string] {
+  const spans = spansOf(folded, form);
+  if (spans.length === 0) return [text, folded];
   const withMarker = joinOutside(text, spans, REDACTED);
-  if (!withMarker.includes(secret)) return withMarker;
-  const marker = SPARE_MARKERS.find((spare) => !secret.includes(spare)) ?? '';
-  return joinOutside(text, spans, marker);
+  const foldedWithMarker = joinOutside(folded, spans, REDACTED.toLowerCase());
+  if (!foldedWithMarker.includes(form.text)) return [withMarker, foldedWithMarker];
+  const marker = SPARE_MARKERS.find((spare) => !form.text.includes(spare)) ?? '';
+  return [joinOutside(text, spans, marker), joinOutside(folded, spans, marker)];
 }
 
-/** Where the secret stands in the text, overlapping copies merged into one stretch. */
-function spansOf(text: string, secret: string): [number, number][] {
+const isDigit = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
+
+/** Where the form stands in the folded text, overlapping copies merged into one stretch. */
+function spansOf(folded: string, form: FoundForm): [number, number][] {
   const spans: [number, number][] = [];
-  for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + 1)) {
+  const { text: secret, wholeDigits } = form;
+  for (let at = folded.indexOf(secret); at >= 0; at = folded.indexOf(secret, at + 1)) {
+    const end = at + secret.length;
+    if (wholeDigits && (isDigit(folded[at - 1]) || isDigit(folded[end]))) continue;
     const last = spans.at(-1);
-    if (last !== undefined && at <= last[1]) last[1] = at + secret.length;
-    else spans.push([at, at + secret.length]);
+    if (last !== undefined && at <= last[1]) last[1] = end;
+    else spans.push([at, end]);
   }
   return spans;
 }

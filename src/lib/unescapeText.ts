@@ -1,11 +1,55 @@
 /**
  * Undoing the escapes a page may print a value in, so that a secret can be found in a log line
  * however it was written: percent-encoding in either hex case and any depth, `escape()`'s
- * `%uXXXX` and Latin-1 `%XX`, and JSON's `\/`, `\"`, `\\` and `\uXXXX`. Nothing here throws:
- * a sequence that decodes to nothing valid stands for its bytes as Latin-1 characters.
+ * `%uXXXX` and Latin-1 `%XX`, JSON's `\/`, `\"`, `\\` and `\uXXXX`, JavaScript's `\xXX`, and
+ * HTML's character references (decimal, hex and the named ones of ASCII marks and the blank).
+ * Nothing here throws: a sequence that decodes to nothing valid stands for its bytes as Latin-1
+ * characters, and a reference to no character stays as it is.
  */
 
-const ESCAPE = /%u([0-9a-f]{4})|(?:%[0-9a-f]{2})+|\\u([0-9a-f]{4})|\\([\\/"])/gi;
+// Groups, in order: a `%uXXXX` unit, a JSON `\uXXXX` unit, a `\xXX` byte, a JSON-escaped mark, a
+// decimal and a hex character reference, a named one (numbered, not named: the older Hermes
+// that the benchmarks run has no named groups).
+const ESCAPE =
+  /%u([0-9a-f]{4})|(?:%[0-9a-f]{2})+|\\u([0-9a-f]{4})|\\x([0-9a-f]{2})|\\([\\/"])|&#([0-9]{1,7});|&#x([0-9a-f]{1,6});|&([a-z]{2,8});/gi;
+
+type EscapeGroups = readonly (string | undefined)[];
+
+/** HTML's named references that an escaper writes for ASCII marks, the blank and the no-break space. */
+const NAMED_CHARACTERS: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00A0',
+  excl: '!',
+  num: '#',
+  dollar: '$',
+  percnt: '%',
+  lpar: '(',
+  rpar: ')',
+  ast: '*',
+  plus: '+',
+  comma: ',',
+  period: '.',
+  sol: '/',
+  colon: ':',
+  semi: ';',
+  equals: '=',
+  quest: '?',
+  commat: '@',
+  lsqb: '[',
+  bsol: '\\',
+  rsqb: ']',
+  hat: '^',
+  lowbar: '_',
+  grave: '`',
+  lcub: '{',
+  verbar: '|',
+  rcub: '}',
+  tilde: '~',
+};
 
 // Each pass undoes one layer; a page that prints a value encoded more often than this is not
 // hiding it from anyone but this log.
@@ -17,11 +61,12 @@ const MAX_PASSES = 8;
  * however they were escaped; those the text wrote plainly stay plain.
  */
 export function unescapeForMatching(text: string, keptEscaped?: RegExp): string {
-  const undo =
-    keptEscaped === undefined
-      ? unescapeOne
-      : (match: string, percentUnit?: string, jsonUnit?: string, jsonMark?: string) =>
-          unescapeOne(match, percentUnit, jsonUnit, jsonMark).replace(keptEscaped, percentEscape);
+  const undo = (match: string, ...groups: (string | undefined)[]) => {
+    const unescaped = unescapeOne(match, groups);
+    // A reference to no character is text of the page's, as it wrote it.
+    if (keptEscaped === undefined || unescaped === match) return unescaped;
+    return unescaped.replace(keptEscaped, percentEscape);
+  };
   let current = text;
   for (let pass = 0; pass < MAX_PASSES; pass++) {
     const next = current.replace(ESCAPE, undo);
@@ -31,20 +76,23 @@ export function unescapeForMatching(text: string, keptEscaped?: RegExp): string 
   return current;
 }
 
-function unescapeOne(
-  match: string,
-  percentUnit: string | undefined,
-  jsonUnit: string | undefined,
-  jsonMark: string | undefined,
-): string {
-  const unit = percentUnit ?? jsonUnit;
+function unescapeOne(match: string, groups: EscapeGroups): string {
+  const [percentUnit, jsonUnit, byte, jsonMark, decimal, hex, name] = groups;
+  const unit = percentUnit ?? jsonUnit ?? byte;
   if (unit !== undefined) return String.fromCharCode(parseInt(unit, 16));
   if (jsonMark !== undefined) return jsonMark;
+  if (decimal !== undefined) return characterOrMatch(parseInt(decimal, 10), match);
+  if (hex !== undefined) return characterOrMatch(parseInt(hex, 16), match);
+  if (name !== undefined) return NAMED_CHARACTERS[name.toLowerCase()] ?? match;
   const bytes: number[] = [];
   for (let index = 0; index < match.length; index += 3) {
     bytes.push(parseInt(match.slice(index + 1, index + 3), 16));
   }
   return decodeBytes(bytes);
+}
+
+function characterOrMatch(codePoint: number, match: string): string {
+  return codePoint <= 0x10ffff ? String.fromCodePoint(codePoint) : match;
 }
 
 /** UTF-8 where the bytes are UTF-8, each other byte as its Latin-1 character (as escape() does). */

@@ -8,10 +8,11 @@ import type { HttpFacility, PostForm } from './http.types';
  * it. A network failure (no answer at all) rejects; any answer, whatever its status, resolves.
  * The same code serves the native and the web build.
  *
- * Redirects are refused where the platform lets the app refuse them (a browser's fetch with
- * "manual" gives the redirect itself, unread, which rejects here like no answer); React
- * Native's fetch follows them in the native client whatever it is asked, and tells where they
- * led in the answer's address.
+ * Redirects are never followed here; the login exchange judges them. On the phones the global
+ * fetch is Expo's (expo/fetch, installed by expo/src/winter/runtime.native.ts), which with
+ * "manual" gives the 3xx back as an ordinary answer, its Location header and all. A browser's
+ * fetch gives an opaque answer in its place, whose status and target it hides: that one rejects
+ * here like no answer, as nothing in it can be checked.
  */
 export const postForm: PostForm = async (url, body, contentType) => {
   const response = await fetch(url, {
@@ -28,7 +29,6 @@ export const postForm: PostForm = async (url, body, contentType) => {
   const headers: [string, string][] = [];
   response.headers.forEach((value, name) => headers.push([name.toLowerCase(), value]));
   return {
-    url: response.url || url,
     status: response.status,
     headers: Object.fromEntries(headers),
     body: new Uint8Array(await response.arrayBuffer()),

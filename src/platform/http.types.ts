@@ -1,7 +1,8 @@
-/** A portal answer as received: nothing is decoded here. */
+/**
+ * A portal answer as received, from the address posted to (no redirect is followed: a 3xx is
+ * an answer like any other, its Location among the headers): nothing is decoded here.
+ */
 export interface HttpResponse {
-  /** The address that answered: the one posted to, or where the platform's redirects led. */
-  url: string;
   status: number;
   /** Header names in lower case; repeated headers joined by ", ". */
   headers: Record<string, string>;

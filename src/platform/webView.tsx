@@ -49,12 +49,14 @@ import type {
 } from './webView.types';
 import type { PageSource } from './webViewSupport';
 import {
+  byMemberTap,
   iosMediaCaptureGrantType,
   loadFailureKind,
   newPageMessageKey,
   nextSource,
   pageStartScript,
   readDownloadEvent,
+  readNavigationRequest,
   readPageMessage,
   windowRequestUrl,
 } from './webViewSupport';
@@ -222,7 +224,7 @@ function NativePortalWebView({
 
   const onOpenWindow = useCallback(
     ({ nativeEvent }: WebViewOpenWindowEvent) =>
-      events.onNewWindow(windowRequestUrl(nativeEvent.targetUrl)),
+      events.onNewWindow(windowRequestUrl(nativeEvent.targetUrl), byMemberTap(nativeEvent)),
     [events],
   );
 
@@ -235,19 +237,19 @@ function NativePortalWebView({
   );
 
   const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => {
+    (event: ShouldStartLoadRequest) => {
+      const request = readNavigationRequest(event);
       const { url } = request;
       if (letThrough.current === url) {
         letThrough.current = null;
         return true;
       }
-      const answer = events.shouldStartLoad(url);
+      const answer = events.shouldStartLoad(request);
       if (typeof answer === 'boolean') return answer;
       // Only a page's own navigation is loaded after all; a frame inside it stays cancelled.
-      const isTopFrame = request.isTopFrame !== false;
       answer.then(
         (allowed) => {
-          if (!allowed || !isTopFrame) return;
+          if (!allowed || !request.isTopFrame) return;
           letThrough.current = url;
           controller.loadUrl(url);
         },

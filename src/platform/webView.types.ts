@@ -53,6 +53,18 @@ export interface PageDownload {
   contentLength: number | null;
 }
 
+/** A navigation a page asks for, as the view saw it. */
+export interface NavigationRequest {
+  url: string;
+  /** The page's own frame; false for a frame inside the page. */
+  isTopFrame: boolean;
+  /**
+   * The member's tap started it, not a page's script, timer or redirect: Android's request
+   * gesture, iOS's activated link in the page's own frame, a trusted click in the browser.
+   */
+  byMemberTap: boolean;
+}
+
 /** What the view reports. Every callback runs on the UI thread, one event at a time. */
 export interface PortalWebViewEvents {
   onCreated(controller: WebViewController): void;
@@ -64,15 +76,18 @@ export interface PortalWebViewEvents {
   onProgress(percent: number): void;
   /** A console call of the page shown (the page's own text; the view adds nothing). */
   onConsoleMessage(level: ConsoleLevel, message: string): void;
-  /** A link or script asked for a new window; `url` is null when the request carries none. */
-  onNewWindow(url: string | null): void;
+  /**
+   * A link or script asked for a new window; `url` is null when the request carries none.
+   * `byMemberTap` as for `NavigationRequest`.
+   */
+  onNewWindow(url: string | null, byMemberTap: boolean): void;
   /** The page started a download; the view downloads nothing itself. */
   onDownload(download: PageDownload): void;
   /**
    * Asked before every navigation the page starts. A promise cancels the navigation at once;
    * when it answers true the view loads the URL after all.
    */
-  shouldStartLoad(url: string): boolean | Promise<boolean>;
+  shouldStartLoad(request: NavigationRequest): boolean | Promise<boolean>;
 }
 
 /** The pull-to-refresh control attached to the view (see src/UserDashBoard/pullToRefresh.ts). */

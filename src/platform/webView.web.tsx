@@ -236,7 +236,9 @@ class FrameSession {
       };
     }
     win.open = (url?: string | URL) => {
-      this.events.onNewWindow(absoluteWindowUrl(url, win.location.href));
+      // A window opened in the member's tap, as the phones' views tell it.
+      const tapped = win.navigator.userActivation?.isActive === true;
+      this.events.onNewWindow(absoluteWindowUrl(url, win.location.href), tapped);
       return null;
     };
     win.addEventListener('pagehide', () => this.events.onProgress(STARTED_PERCENT));
@@ -271,7 +273,11 @@ class FrameSession {
       });
       return;
     }
-    const answer = this.events.shouldStartLoad(url);
+    const answer = this.events.shouldStartLoad({
+      url,
+      isTopFrame: true,
+      byMemberTap: event.isTrusted,
+    });
     if (answer === false) {
       event.preventDefault();
       return;
@@ -291,7 +297,7 @@ class FrameSession {
       event.preventDefault();
       const name = anchor.target.trim().toLowerCase();
       if (name === '_top' || name === '_parent') this.navigate(url);
-      else this.events.onNewWindow(url);
+      else this.events.onNewWindow(url, event.isTrusted);
       return;
     }
     this.expectedUrl = url;
@@ -317,6 +323,9 @@ function BrowserPortalWebView({
     session.start(frameRef.current, first.url);
   }, [session, first]);
 
+  // Behind the app's error page the failed frame is no more for a screen reader, or for the
+  // keyboard, than it is for the eye, as on the phones.
+  const hidden = failure !== null;
   return (
     <View style={styles.fill}>
       <iframe
@@ -326,6 +335,8 @@ function BrowserPortalWebView({
         src={first.url}
         allow={first.policy}
         style={frameStyle}
+        inert={hidden}
+        aria-hidden={hidden ? true : undefined}
         onLoad={() => session.loaded()}
       />
       {failure === null ? null : <ErrorPage kind={failure.kind} onRetry={() => session.retry()} />}

@@ -3,15 +3,21 @@
  * back, the source that loads a new page, and the choices made from the page's address.
  *
  * The script relays the page's console calls (the native views keep no console of their own in
- * release builds) and, for Android's pull to refresh, tells whether the page is scrolled to its
+ * release builds), no more of them than the page's console bound lets through, and, for Android's pull to refresh, tells whether the page is scrolled to its
  * top. It runs in the main frame only, and its messages carry the view's own key, which no
  * frame inside the page can read: anything else a page or a frame posts is ignored.
  */
 
 import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
+import { DROPPED_REPORT_MS, PAGE_CONSOLE_RATE } from '../lib/consoleRate';
 import { parseUrlOrigin } from '../lib/urlOrigin';
 
-import type { ConsoleLevel, LoadFailureKind, PageDownload } from './webView.types';
+import type {
+  ConsoleLevel,
+  LoadFailureKind,
+  NavigationRequest,
+  PageDownload,
+} from './webView.types';
 
 export type PageMessage =
   { kind: 'console'; level: ConsoleLevel; message: string } | { kind: 'scrollTop'; atTop: boolean };
@@ -73,11 +79,33 @@ const consoleRelay = (key: string) => `
       return String(value);
     }
   }
+  var tokens = ${PAGE_CONSOLE_RATE.burst};
+  var filledAt = Date.now();
+  var dropped = 0;
+  function tellDropped() {
+    var count = dropped;
+    dropped = 0;
+    post({ kind: 'console', level: 'warn', message: count + ' console lines dropped' });
+  }
+  function admit() {
+    var at = Date.now();
+    tokens = Math.min(${PAGE_CONSOLE_RATE.burst}, tokens + ((at - filledAt) * ${PAGE_CONSOLE_RATE.perSecond}) / 1000);
+    filledAt = at;
+    if (tokens >= 1) {
+      tokens -= 1;
+      return true;
+    }
+    if (dropped === 0) setTimeout(tellDropped, ${DROPPED_REPORT_MS});
+    dropped += 1;
+    return false;
+  }
   ${JSON.stringify(CONSOLE_LEVELS)}.forEach(function (level) {
     var original = console[level];
     console[level] = function () {
-      var line = Array.prototype.map.call(arguments, describe).join(' ');
-      post({ kind: 'console', level: level, message: line.slice(0, ${MAX_CONSOLE_LINE_CHARS}) });
+      if (admit()) {
+        var line = Array.prototype.map.call(arguments, describe).join(' ');
+        post({ kind: 'console', level: level, message: line.slice(0, ${MAX_CONSOLE_LINE_CHARS}) });
+      }
       if (typeof original === 'function') return original.apply(console, arguments);
     };
   });
@@ -137,6 +165,26 @@ export function windowRequestUrl(targetUrl: string | null | undefined): string |
   if (targetUrl === null || targetUrl === undefined) return null;
   const url = targetUrl.trim();
   return url === '' || url === 'about:blank' ? null : url;
+}
+
+/**
+ * Whether the member's tap started what the view reports: the app's patch adds `hasGesture` to
+ * its navigation and new-window events (Android: the request's or window's gesture; iOS: a link
+ * activated in the page's own frame). An event without it counts as no tap.
+ */
+export function byMemberTap(event: object): boolean {
+  return (event as { hasGesture?: unknown }).hasGesture === true;
+}
+
+/**
+ * A navigation as the view reported it; one not marked as the page's own frame (the app's
+ * patch gives Android's request frame) counts as a frame's inside the page.
+ */
+export function readNavigationRequest(event: {
+  url: string;
+  isTopFrame?: unknown;
+}): NavigationRequest {
+  return { url: event.url, isTopFrame: event.isTopFrame === true, byMemberTap: byMemberTap(event) };
 }
 
 export interface PageSource {

@@ -25,34 +25,51 @@ export function openLoaderOnce(showLoader: () => LoaderHandle): LoaderHandle {
   };
 }
 
+// The statuses that send a request elsewhere; the others of 3xx are answers like any other.
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
 /**
- * Posts the form to the login endpoint under the portal base URL in force right now. An answer
- * from another host than the endpoint's (a redirect the platform followed) is no answer of the
- * portal's: it fails like a request that got none, so that no other server's accounts sign the
- * member in or get stored.
+ * Posts the form to the login endpoint under the portal base URL in force right now. Neither
+ * build's client follows a redirect: the answer is the endpoint's own. A redirect to the same
+ * host over https (the server's upgrade of its own address, or a move on it) is followed once,
+ * with the same form posted again; any other (another host, http, a second redirect, one
+ * without an address) fails like a request that got no answer, so that the login is sent
+ * nowhere else and no other server's accounts sign the member in or get stored.
  */
 export async function postLoginForm(
   fields: FormFields,
   deps: ExchangeDeps,
 ): Promise<{ url: string; response: HttpResponse }> {
   const url = loginEndpointUrl(deps.getPortalBaseUrl());
-  const response = await deps.postForm(url, encodeFormBody(fields), LOGIN_CONTENT_TYPE);
-  if (!answersForEndpoint(url, response.url)) {
+  const body = encodeFormBody(fields);
+  const first = await deps.postForm(url, body, LOGIN_CONTENT_TYPE);
+  if (!REDIRECT_STATUSES.has(first.status)) return { url, response: first };
+  const target = redirectTarget(url, headerValue(first.headers, 'location'));
+  if (target === null) {
     throw new TypeError('Network request failed: the login was redirected to another server');
+  }
+  const response = await deps.postForm(target, body, LOGIN_CONTENT_TYPE);
+  if (REDIRECT_STATUSES.has(response.status)) {
+    throw new TypeError('Network request failed: the login was redirected more than once');
   }
   return { url, response };
 }
 
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]*/i;
+
 /**
- * Whether the answer's address is on the endpoint's host: the same origin, or the same host
- * reached over https from http on the default port (a server's upgrade of its own address).
+ * Where a redirect of the endpoint's may be followed: its address (absolute, or a path on the
+ * endpoint's origin) when it is on the endpoint's host over https, on the endpoint's port or,
+ * from http, on the default one; null for any other.
  */
-export function answersForEndpoint(endpoint: string, answered: string): boolean {
+export function redirectTarget(endpoint: string, location: string | undefined): string | null {
   const asked = parseUrlOrigin(endpoint);
-  const came = parseUrlOrigin(answered);
-  if (asked === null || came === null || asked.host !== came.host) return false;
-  if (asked.scheme === came.scheme) return asked.port === came.port;
-  return asked.scheme === 'http' && came.scheme === 'https' && came.port === 443;
+  if (location === undefined || asked === null) return null;
+  const onOrigin = /^\/(?![/\\])/.test(location);
+  const target = onOrigin ? `${ORIGIN.exec(endpoint)?.[0] ?? ''}${location}` : location;
+  const came = parseUrlOrigin(target);
+  if (came === null || came.scheme !== 'https' || came.host !== asked.host) return null;
+  return came.port === (asked.scheme === 'https' ? asked.port : 443) ? target : null;
 }
 
 function headerValue(headers: Record<string, string>, name: string): string | undefined {

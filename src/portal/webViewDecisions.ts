@@ -3,6 +3,7 @@
  * view, and which pages may use the camera, microphone and the like.
  */
 import { isSameOrigin, schemeOf } from '../lib/urlOrigin';
+import type { NavigationRequest } from '../platform/webView.types';
 
 const VIEW_SCHEMES: ReadonlySet<string> = new Set([
   'http',
@@ -22,6 +23,30 @@ const VIEW_SCHEMES: ReadonlySet<string> = new Set([
 export function urlFilterDecision(url: string): 'allow' | 'hand-to-system' {
   const scheme = schemeOf(url);
   return scheme !== null && VIEW_SCHEMES.has(scheme) ? 'allow' : 'hand-to-system';
+}
+
+/** Why a link to another app was not handed to the system. */
+export type HandOverRefusal = 'from a frame inside the page' | 'not tapped' | "the app's own";
+
+/**
+ * For a navigation about to happen: web schemes stay in the view; a link to another app (a
+ * telephone, mail or messaging link, a payment app, a map) goes to the system only when the
+ * member tapped it in the page itself, so that no page or frame inside it opens apps by itself,
+ * and never when it names one of `appSchemes` (the app's own, which would open the app inside
+ * itself).
+ */
+export function navigationDecision(
+  request: NavigationRequest,
+  appSchemes: readonly string[],
+): 'allow' | 'hand-to-system' | HandOverRefusal {
+  if (urlFilterDecision(request.url) === 'allow') return 'allow';
+  if (!request.isTopFrame) return 'from a frame inside the page';
+  if (!request.byMemberTap) return 'not tapped';
+  const own = new Set(appSchemes.map((scheme) => scheme.toLowerCase()));
+  const names = [request.url, ...systemAddressesFor(request.url)].map(schemeOf);
+  return names.some((scheme) => scheme !== null && own.has(scheme))
+    ? "the app's own"
+    : 'hand-to-system';
 }
 
 const INTENT_PREFIX = /^intent:/i;

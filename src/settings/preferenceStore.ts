@@ -1,7 +1,7 @@
 /**
  * The settings the app keeps on the device between runs.
  *
- * Ten keys live in the preference store, typed (text, boolean, double). The password "pwd" and
+ * Eleven keys live in the preference store, typed (text, boolean, double). The password "pwd" and
  * the login PIN "UserPIN" live in the secure credential store; a value that an older version
  * left in the preference store moves to the secure store the first time it is read, and a plain
  * copy is removed whenever the secure store is found to hold the key.
@@ -17,7 +17,8 @@ import { secureStore } from '../platform/secureStore';
 export type StringKey =
   'userId' | 'proj' | 'projName' | 'projLogo' | 'portal_home' | 'userFCMToken';
 export type BoolKey = 'rememberMe' | 'securityON' | 'pinEnabled';
-export type DoubleKey = 'logoHeightRation';
+// "wrongPins": the welcome page's count of wrong PINs in a row (src/signIn/wrongPins.ts).
+export type DoubleKey = 'logoHeightRation' | 'wrongPins';
 export type PreferenceKey = StringKey | BoolKey | DoubleKey;
 export type SecureKey = 'pwd' | 'UserPIN';
 

@@ -55,6 +55,7 @@ import { SelfHeldEntryField } from './entryField';
 import { useHeadingFontFamily } from './headingFont';
 import { PageAppBar } from './pageAppBar';
 import { showSignInOutcome } from './signInOutcomeView';
+import { afterPasswordSignIn } from './wrongPins';
 
 type FocusHandle = RefObject<TextInput | null>;
 
@@ -192,7 +193,9 @@ export async function morvanePostUser(page: _LoginPageState, record: UserInfo): 
       return page.rememberMe;
     },
   };
-  showSignInOutcome(await runFirstTimeSignIn(record, firstTimeSignInDeps, choices));
+  showSignInOutcome(
+    afterPasswordSignIn(await runFirstTimeSignIn(record, firstTimeSignInDeps, choices)),
+  );
 }
 
 /** The heading, in Port Lligat Sans once the face is there (`fontFamily`), else the system's. */

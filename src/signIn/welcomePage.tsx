@@ -55,8 +55,17 @@ import { PageAppBar } from './pageAppBar';
 import { quickSignInDeps, takeRememberedSignIn } from './rememberedSignIn';
 import { showSignInOutcome } from './signInOutcomeView';
 import { readWelcomeSettings } from './welcomeSettings';
+import {
+  afterPasswordSignIn,
+  clearWrongPins,
+  countWrongPin,
+  isPinPathClosed,
+  readWrongPins,
+  resetWrongPinsForTests,
+} from './wrongPins';
 
 export const BIOMETRIC_REASON = 'Please Authenticate by toching the sensor';
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs. Please login with your password.';
 
 const pinBoxStyle: PinBoxStyle = { borderColor: WHITE, borderRadius: 15 };
 
@@ -97,6 +106,7 @@ export function resetWelcomePageForTests(): void {
   rememberMe = false;
   authLabel = 'Not Authorized';
   authPassed = false;
+  resetWrongPinsForTests();
 }
 
 export class _WelcomePageState {
@@ -105,6 +115,8 @@ export class _WelcomePageState {
   readonly pinFocus = createRef<TextInput>();
   pinInput = '';
   typedPin = '';
+  /** Under the PIN field after a wrong PIN. */
+  pinError = '';
   readonly passwordFocus = createRef<TextInput>();
   passwordInput = '';
   pwdError = '';
@@ -200,7 +212,8 @@ export async function _readPreference(page: _WelcomePageState): Promise<void> {
   // that does not allow one drops it.
   const early = takeRememberedSignIn();
   try {
-    const reading = await readWelcomeSettings(await openPreferenceStore());
+    const store = await openPreferenceStore();
+    const reading = await readWelcomeSettings(store);
     const { read } = reading;
     savedUserId = read.userId ?? savedUserId;
     savedPwd = read.pwd ?? savedPwd;
@@ -213,6 +226,9 @@ export async function _readPreference(page: _WelcomePageState): Promise<void> {
     }
     rememberMe = read.rememberMe ?? rememberMe;
     securityON = read.securityON ?? securityON;
+    // The count of wrong PINs is read whatever else failed: a PIN page must never lose it.
+    readWrongPins(store);
+    if (pinEnabled && isPinPathClosed()) page.pwdError = TOO_MANY_WRONG_PINS;
     if (!reading.complete) throw reading.error;
     if (signsInByItself(securityON, savedPwd) && !page.shownBySignout) signInByItself(page, early);
     if (savedUserId !== null) log('User id stored is ' + savedUserId);
@@ -261,10 +277,24 @@ export async function _checkUserPwd(page: _WelcomePageState): Promise<void> {
   page.rebuild();
 }
 
-/** The PIN field's completion: four characters equal to the stored PIN sign in. */
+/**
+ * The PIN field's completion: four characters equal to the stored PIN sign in. A wrong PIN
+ * leaves its digits in the boxes and says how many tries are left; the last closes the PIN
+ * path, and the page asks for the password.
+ */
 export function _processUserPin(pin: string, page: _WelcomePageState): void {
   page.typedPin = pin;
-  if (savedPin === pin) void _doAutoLogin(page, 1);
+  if (isPinPathClosed()) return;
+  if (savedPin === pin) {
+    page.pinError = '';
+    clearWrongPins();
+    void _doAutoLogin(page, 1);
+    return;
+  }
+  const left = countWrongPin();
+  if (left > 0) page.pinError = `Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`;
+  else page.pwdError = TOO_MANY_WRONG_PINS;
+  page.rebuild();
 }
 
 /**
@@ -272,7 +302,8 @@ export function _processUserPin(pin: string, page: _WelcomePageState): void {
  * was checked: 0 typed password, 1 PIN or biometric check, 2 automatic.
  */
 export async function _doAutoLogin(page: _WelcomePageState, loginMode: LoginMode): Promise<void> {
-  showSignInOutcome(await quickSignIn(loginMode, savedPwd ?? ''));
+  const outcome = await quickSignIn(loginMode, savedPwd ?? '');
+  showSignInOutcome(loginMode === 0 ? afterPasswordSignIn(outcome) : outcome);
 }
 
 /**
@@ -299,7 +330,7 @@ async function quickSignIn(loginMode: LoginMode, pwd: string): Promise<SignInOut
  */
 async function _signInWithoutStoredPassword(typed: string): Promise<void> {
   log('No password is stored for this login; the portal checks the typed one');
-  const outcome = await quickSignIn(0, typed);
+  const outcome = afterPasswordSignIn(await quickSignIn(0, typed));
   if (outcome.kind === 'signed-in') {
     savedPwd = typed;
     // Kept before the dashboard shows; should the store refuse it, this sign-in stands and
@@ -402,16 +433,22 @@ function pinEntry(page: _WelcomePageState) {
         baseBoxStyle={pinBoxStyle}
         testID="welcome-pin"
       />
+      {page.pinError === '' ? null : (
+        <AppText style={styles.pinError} accessibilityLiveRegion="polite">
+          {page.pinError}
+        </AppText>
+      )}
     </View>
   );
 }
 
 /** The sign-in block: the PIN or the password entry, the remember switch and the links. */
 function _submitButton(page: _WelcomePageState) {
+  const askPin = pinEnabled && !isPinPathClosed();
   return (
     <View>
-      {pinEnabled ? pinEntry(page) : passwordEntry(page)}
-      {pinEnabled ? null : (
+      {askPin ? pinEntry(page) : passwordEntry(page)}
+      {askPin ? null : (
         <Pressable
           accessibilityRole="button"
           style={styles.loginButton}
@@ -536,6 +573,7 @@ const styles = StyleSheet.create({
   headingWhite: { color: WHITE },
   entryBox: { padding: gaps.item, backgroundColor: LIGHT_ORANGE },
   entryTitle: { color: RED, fontSize: 16 },
+  pinError: { color: RED, fontSize: 14, marginTop: gaps.tight },
   loginButton: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import type { ConfigContext } from 'expo/config';
 import appConfig, { builtInFonts, storeImages } from '../../app.config';
 import { version } from '../../package.json';
 import { readPngHeader } from '../../scripts/nativeCheck/pngImage';
+import { APP_SCHEMES, buildSettingsFrom } from '../../src/config';
 import { APP_LINK_SCHEME } from '../../src/lib/appLink';
 import { BUILT_IN_WEIGHTS } from '../screenFaces';
 import { LOGIN_ORANGE } from '../../src/ui/palette';
@@ -68,6 +69,11 @@ describe('the app config', () => {
     expect(config.ios?.associatedDomains).toEqual([`applinks:${host}`]);
   });
 
+  // A portal page may not open the app inside itself: the URL filter refuses these schemes.
+  it("names the app's own schemes where the URL filter finds them", () => {
+    expect(APP_SCHEMES).toEqual([config.scheme, `exp+${config.slug}`]);
+  });
+
   it("draws the icon's background and the splash in the login page's orange", () => {
     expect(storeImages.background).toBe(LOGIN_ORANGE);
   });
@@ -80,5 +86,81 @@ describe('the app config', () => {
       height: 1024,
       hasAlpha: false,
     });
+  });
+});
+
+describe('the portal settings of each build', () => {
+  const RELEASE_KEY = 'K'.repeat(152);
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function configFor(env: Record<string, string | undefined>) {
+    for (const name of ['APP_VARIANT', 'PORTAL_BASE_URL', 'PORTAL_PROD_KEY'])
+      delete process.env[name];
+    Object.assign(process.env, env);
+    return appConfig({ config: {} } as ConfigContext);
+  }
+
+  it('gives a development build its defaults, or what the environment sets', () => {
+    expect(configFor({}).extra).toMatchObject({
+      buildVariant: 'development',
+      portalBaseUrl: 'https://portal.example.org',
+      productKey: expect.stringMatching(/^DEV-KEY:.{144}$/),
+    });
+    expect(configFor({ PORTAL_BASE_URL: 'http://127.0.0.1:8090' }).extra?.portalBaseUrl).toBe(
+      'http://127.0.0.1:8090',
+    );
+  });
+
+  it.each([
+    ['nothing set', {}, /PORTAL_PROD_KEY .* and PORTAL_BASE_URL/],
+    ['no product key', { PORTAL_BASE_URL: 'https://portal.school.example' }, /PORTAL_PROD_KEY/],
+    ['no portal address', { PORTAL_PROD_KEY: RELEASE_KEY }, /PORTAL_BASE_URL/],
+    [
+      'an http portal address',
+      { PORTAL_PROD_KEY: RELEASE_KEY, PORTAL_BASE_URL: 'http://portal.school.example' },
+      /PORTAL_BASE_URL \(the portal address, https/,
+    ],
+    [
+      'the development key',
+      {
+        PORTAL_PROD_KEY: config.extra?.productKey as string,
+        PORTAL_BASE_URL: 'https://portal.school.example',
+      },
+      /not the development one/,
+    ],
+  ])('refuses a release build with %s', (_case, env, message) => {
+    for (const variant of ['preview', 'production']) {
+      expect(() => configFor({ APP_VARIANT: variant, ...env })).toThrow(message);
+    }
+  });
+
+  it('builds a release with its own key and https portal address', () => {
+    const env = { PORTAL_PROD_KEY: RELEASE_KEY, PORTAL_BASE_URL: 'https://portal.school.example' };
+    expect(configFor({ APP_VARIANT: 'production', ...env }).extra).toMatchObject({
+      buildVariant: 'production',
+      portalBaseUrl: 'https://portal.school.example',
+      productKey: RELEASE_KEY,
+    });
+  });
+
+  it('never gives a release build the development values at run time', () => {
+    const extra = { appVersion: version, supportEmail: 'office@school.example' };
+    expect(buildSettingsFrom(extra).portalBaseUrl).toBe('https://portal.example.org');
+    for (const buildVariant of ['preview', 'production']) {
+      expect(() => buildSettingsFrom({ ...extra, buildVariant })).toThrow(
+        /carries no portalBaseUrl/,
+      );
+      expect(() =>
+        buildSettingsFrom({
+          ...extra,
+          buildVariant,
+          portalBaseUrl: 'http://portal.school.example',
+          productKey: 'K',
+        }),
+      ).toThrow(/without https/);
+    }
   });
 });

@@ -1,7 +1,11 @@
 import type { Implements } from '../../src/lib/contract';
 import type { HttpFacility, HttpResponse, PostForm } from '../../src/platform/http.types';
 
-/** How the fake server answers one POST. */
+/**
+ * How the fake server answers one POST. As the phones' client (expo/fetch with "manual"
+ * redirects) does, a 3xx comes back as it is, its Location among the headers, and nothing is
+ * followed.
+ */
 export interface ScriptedAnswer {
   status?: number;
   /** Header names in any case; they are lower-cased like the real client's. */
@@ -10,8 +14,6 @@ export interface ScriptedAnswer {
   body?: string | Uint8Array;
   /** Milliseconds before the answer arrives (runs on timers, so fake timers drive it). */
   delayMs?: number;
-  /** Where redirects that the platform followed led; the address posted to when not given. */
-  finalUrl?: string;
   /** No answer at all (no network, host not found, connection dropped): the POST rejects. */
   networkFailure?: true | Error;
 }
@@ -45,7 +47,7 @@ function responseOf(answer: ScriptedAnswer, url: string): HttpResponse {
     typeof answer.body === 'string'
       ? new TextEncoder().encode(answer.body)
       : new Uint8Array(answer.body ?? new Uint8Array());
-  return { url: answer.finalUrl ?? url, status: answer.status ?? 200, headers, body };
+  return { status: answer.status ?? 200, headers, body };
 }
 
 async function settle(answer: ScriptedAnswer, url: string): Promise<HttpResponse> {

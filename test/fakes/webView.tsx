@@ -15,6 +15,7 @@ import { View } from 'react-native';
 import type { Implements } from '../../src/lib/contract';
 import type {
   ConsoleLevel,
+  NavigationRequest,
   PageDownload,
   PortalWebViewModule,
   PortalWebViewProps,
@@ -97,11 +98,16 @@ export class FakePortalView {
   }
 
   /**
-   * The member follows a link of the page: the URL filter decides, and an allowed link becomes
-   * a new page of the history. Gives whether the view navigated.
+   * The member follows a link of the page (or, with `how`, a script or a frame inside the page
+   * does): the URL filter decides, and an allowed link becomes a new page of the history. Gives
+   * whether the view navigated.
    */
-  async followLink(url: string): Promise<boolean> {
-    const allowed = await this.props.events.shouldStartLoad(url);
+  async followLink(
+    url: string,
+    how: Partial<Omit<NavigationRequest, 'url'>> = {},
+  ): Promise<boolean> {
+    const request = { url, isTopFrame: true, byMemberTap: true, ...how };
+    const allowed = await this.props.events.shouldStartLoad(request);
     if (allowed) this.push(url);
     return allowed;
   }
@@ -133,8 +139,9 @@ export class FakePortalView {
     this.props.events.onConsoleMessage(level, message);
   }
 
-  newWindow(url: string | null): void {
-    this.props.events.onNewWindow(url);
+  /** A new-window request: the member's tap on a link, or (`byMemberTap` false) a script's. */
+  newWindow(url: string | null, byMemberTap = true): void {
+    this.props.events.onNewWindow(url, byMemberTap);
   }
 
   /** The page starts a download; `answer` is what the view knows of the server's answer. */

@@ -1,13 +1,22 @@
 import * as fc from 'fast-check';
 
 import { MAX_CONSOLE_LINE_CHARS } from '../../lib/consoleLine';
+import { APP_CONSOLE_RATE } from '../../lib/consoleRate';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import type { _UserDashBoardState } from '../dashboardState';
-import { _urlFilter, portalViewEvents, redactConsoleText } from '../portalView';
+import {
+  HAND_OVER_SPACING_MS,
+  makeUrlFilter,
+  portalViewEvents,
+  redactConsoleText,
+} from '../portalView';
+
+/** A link the member taps in the page, each with a filter of its own. */
+const _urlFilter = (url: string) => makeUrlFilter()({ url, isTopFrame: true, byMemberTap: true });
 
 describe('_urlFilter', () => {
   it('answers a web address at once, without asking the system', () => {
@@ -71,6 +80,80 @@ describe('_urlFilter', () => {
     expect(consoleLines()).toEqual([
       "Could not load mailto:office@example.org?subject=REDACTED: Error: Could not open URL 'mailto:office@example.org?subject=REDACTED': No Activity found",
     ]);
+  });
+});
+
+describe('links to other apps', () => {
+  const WHATSAPP = 'whatsapp://send?text=Fees%20due';
+  const filter = () => {
+    let clock = 0;
+    const urlFilter = makeUrlFilter({ now: () => clock });
+    return {
+      ask: (url: string, how: { isTopFrame?: boolean; byMemberTap?: boolean } = {}) =>
+        urlFilter({ url, isTopFrame: true, byMemberTap: true, ...how }),
+      wait: (ms: number) => (clock += ms),
+    };
+  };
+
+  beforeEach(() => urlOpenerFake.setCanOpen(true));
+
+  it.each<[string, string, { isTopFrame?: boolean; byMemberTap?: boolean }, string | null]>([
+    ['a tapped telephone link', 'tel:+441234567', {}, 'tel:+441234567'],
+    ['a tapped mail link', 'mailto:office@example.org', {}, 'mailto:office@example.org'],
+    ['a tapped text link', 'sms:+441234567', {}, 'sms:+441234567'],
+    ['a tapped messaging link', WHATSAPP, {}, WHATSAPP],
+    ['a frame inside the page', WHATSAPP, { isTopFrame: false }, null],
+    ["a page's script", 'tel:+441234567', { byMemberTap: false }, null],
+    ["the app's own scheme", 'morvaneportal://home', {}, null],
+    [
+      "the development client's scheme",
+      'exp+morvane-user-portal://expo-development-client',
+      {},
+      null,
+    ],
+    ["an intent link to the app's own", 'intent://home#Intent;scheme=MorvanePortal;end', {}, null],
+  ])('%s', async (_case, url, how, opened) => {
+    expect(await filter().ask(url, how)).toBe(false);
+    expect(urlOpenerFake.opened.map((entry) => entry.url)).toEqual(opened === null ? [] : [opened]);
+    expect(consoleLines()).toHaveLength(opened === null ? 1 : 0);
+  });
+
+  it('refuses a page that opens apps by itself, with one line each and no query', async () => {
+    const { ask } = filter();
+    for (let frame = 0; frame < 20; frame += 1) await ask(WHATSAPP, { isTopFrame: false });
+    await ask('tel:+441234567', { byMemberTap: false });
+    await ask('intent://x#Intent;scheme=morvaneportal;end');
+    expect(urlOpenerFake.opened).toEqual([]);
+    expect(consoleLines()).toHaveLength(22);
+    expect(consoleLines()[0]).toBe(
+      'A link to another app was not opened (from a frame inside the page): whatsapp://send?text=REDACTED',
+    );
+  });
+
+  it('hands over one link for one tap, and another after the tap has passed', async () => {
+    const { ask, wait } = filter();
+    await ask('tel:+441234567');
+    await ask(WHATSAPP);
+    wait(HAND_OVER_SPACING_MS - 1);
+    await ask(WHATSAPP);
+    wait(1);
+    await ask('mailto:office@example.org');
+    expect(urlOpenerFake.opened.map((entry) => entry.url)).toEqual([
+      'tel:+441234567',
+      'mailto:office@example.org',
+    ]);
+    expect(consoleLines()).toEqual([
+      'A link to another app was not opened (another link of the same tap): whatsapp://send?text=REDACTED',
+      'A link to another app was not opened (another link of the same tap): whatsapp://send?text=REDACTED',
+    ]);
+  });
+
+  it("opens a tapped new window's app link, and not a script's", async () => {
+    const events = portalViewEvents({} as _UserDashBoardState);
+    events.onNewWindow('tel:+441234567', false);
+    events.onNewWindow('tel:+441234568', true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(urlOpenerFake.opened.map((entry) => entry.url)).toEqual(['tel:+441234568']);
   });
 });
 
@@ -204,6 +287,117 @@ describe("redactConsoleText with the member's password and PIN", () => {
   });
 });
 
+describe('a long line with a secret where the page or the app cuts it', () => {
+  const passwordChars = fc.constantFrom(...'abfgxyz0189 &=+%*~#;,öé€<>"'.split(''));
+  const password = fc.string({ unit: passwordChars, minLength: 8, maxLength: 16 });
+  const utf8Base64 = (text: string, alphabet: 'standard' | 'url') => {
+    const encoded = Buffer.from(text, 'utf8').toString('base64');
+    return alphabet === 'standard' ? encoded : encoded.replace(/\+/g, '-').replace(/\//g, '_');
+  };
+  const codePoints = (text: string, write: (codePoint: number) => string) =>
+    [...text].map((char) => write(char.codePointAt(0)!)).join('');
+  const htmlNamed = (text: string) =>
+    text.replace(
+      /[&<>"]/g,
+      (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char]!,
+    );
+  const hexEscapes = (text: string) =>
+    [...text]
+      .map((char) => {
+        const unit = char.charCodeAt(0);
+        return unit < 0x100
+          ? `\\x${unit.toString(16).padStart(2, '0')}`
+          : `\\u${unit.toString(16).padStart(4, '0')}`;
+      })
+      .join('');
+  // How a page prints the password, and what of that print the password alone decides.
+  const forms: [string, (secret: string) => string][] = [
+    ['plain', (p) => p],
+    ['encodeURI', (p) => encodeURI(p)],
+    ['encodeURIComponent', (p) => encodeURIComponent(p)],
+    ...[0, 1, 2].flatMap((lead): [string, (secret: string) => string][] => [
+      [`Base64 after ${lead} bytes`, (p) => utf8Base64(`${'.'.repeat(lead)}${p}..`, 'standard')],
+      [`URL-safe Base64 after ${lead} bytes`, (p) => utf8Base64(`${'.'.repeat(lead)}${p}`, 'url')],
+    ]),
+    ['HTML decimal references', (p) => codePoints(p, (point) => `&#${point};`)],
+    ['HTML hex references', (p) => codePoints(p, (point) => `&#x${point.toString(16)};`)],
+    ['HTML named references', htmlNamed],
+    ['\\x escapes', hexEscapes],
+    ['upper case', (p) => p.toUpperCase()],
+  ];
+
+  /** What a reader could take from the line: its text, unescaped, and its Base64 runs decoded. */
+  function readings(line: string): string[] {
+    const runs = line.match(/[A-Za-z0-9+/_-]{4,}/g) ?? [];
+    const decoded = runs.flatMap((run) =>
+      [0, 1, 2, 3].map((skip) =>
+        Buffer.from(run.slice(skip).replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString(
+          'latin1',
+        ),
+      ),
+    );
+    return [line, unescape(line), ...decoded].map((text) => text.toLowerCase());
+  }
+
+  /** Every three characters of the secret (or its UTF-8 bytes read as Latin-1), in lower case. */
+  function pieces(secret: string): string[] {
+    const forms = [secret, Buffer.from(secret, 'utf8').toString('latin1')];
+    return forms.flatMap((form) =>
+      [...Array(Math.max(0, form.length - 2)).keys()].map((at) =>
+        form.slice(at, at + 3).toLowerCase(),
+      ),
+    );
+  }
+
+  it('keeps no three characters of the password, in any form, with the cut at every offset', () => {
+    fc.assert(
+      fc.property(password, fc.constantFrom(...forms), (secret, [, print]) => {
+        const printed = print(secret);
+        // From the page's cut `end` characters into the printed password to the password whole
+        // a little before the end, where a cut of the app's own could fall through it.
+        for (let end = 0; end <= printed.length + 40; end++) {
+          const before = `${'.'.repeat(MAX_CONSOLE_LINE_CHARS - end - 1)} `;
+          const line = `${before}${printed} ${'.'.repeat(60)}`.slice(0, MAX_CONSOLE_LINE_CHARS);
+          const redacted = redactConsoleText(line, [SEEDED_TOKEN, secret]);
+          for (const reading of readings(redacted)) {
+            for (const piece of pieces(secret)) expect(reading).not.toContain(piece);
+          }
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it('takes a password out before the line is cut, wherever it stands near the end', () => {
+    const secret = 'S3cr3t!Passw0rd';
+    for (let start = 1990; start + secret.length < MAX_CONSOLE_LINE_CHARS; start++) {
+      const line = `${'.'.repeat(start - 1)} ${secret} ${'.'.repeat(60)}`;
+      const redacted = redactConsoleText(line.slice(0, MAX_CONSOLE_LINE_CHARS), [secret]);
+      expect(redacted).toMatch(/ REDACTED \.*… \(cut\)$/);
+    }
+  });
+
+  // The page's cut leaves "; " after the whole print, which begins the password.
+  it('keeps a whole password whole when the page cut just after it', () => {
+    const secret = '; aaaaaaaa';
+    const printed = codePoints(secret, (point) => `&#x${point.toString(16)};`);
+    const line = `${'.'.repeat(MAX_CONSOLE_LINE_CHARS - printed.length - 2)} ${printed} more`;
+    const redacted = redactConsoleText(line.slice(0, MAX_CONSOLE_LINE_CHARS), [secret]);
+    expect(redacted).toMatch(/ REDACTED ?… \(cut\)$/);
+  });
+
+  it.each([
+    ['a longer number that holds the PIN', 'order 14821 paid', '1482', 'order 14821 paid'],
+    ['the PIN after other digits', 'ref 91482', '1482', 'ref 91482'],
+    ['the PIN on its own', 'pin 1482 saved', '1482', 'pin REDACTED saved'],
+    ['the PIN encoded', 'pin=%31%34%38%32', '1482', 'pin=REDACTED'],
+    ['the PIN in Base64', `saved ${btoa('9758')}`, '9758', 'saved REDACTED'],
+    ['the PIN in Base64 of a longer text', `t ${btoa('pin:9758;')}`, '9758', 't cGluOjREDACTED7'],
+  ])('%s', (_case, text, pin, redacted) => {
+    expect(redactConsoleText(text, [], [pin])).toBe(redacted);
+  });
+});
+
 /** Every piece of the secret half its length or longer, not counting the separators in it. */
 function halves(secret: string): string[] {
   const length = Math.ceil(secret.length / 2);
@@ -250,7 +444,25 @@ describe('the console relay', () => {
     events.onConsoleMessage?.('log', long.slice(0, MAX_CONSOLE_LINE_CHARS));
     const [line] = consoleLines();
     expect(line.length).toBeLessThan(MAX_CONSOLE_LINE_CHARS + 40);
-    expect(line).toMatch(/^Page console log: x+… \(cut\)$/);
+    expect(line).toMatch(/^Page console log: x+ … \(cut\)$/);
+  });
+
+  it('relays no more lines than its bound, and tells once a second how many it dropped', () => {
+    jest.useFakeTimers();
+    try {
+      const events = portalViewEvents(stateWith({ userToken: SEEDED_TOKEN, users: [] }));
+      for (let line = 0; line < 10_000; line++) events.onConsoleMessage('log', `line ${line}`);
+      expect(consoleLines()).toHaveLength(APP_CONSOLE_RATE.burst);
+      jest.advanceTimersByTime(1000);
+      expect(consoleLines().at(-1)).toBe(
+        `Page console: ${10_000 - APP_CONSOLE_RATE.burst} console lines dropped`,
+      );
+      // A second later the bucket has filled by the rate again.
+      for (let line = 0; line < 1000; line++) events.onConsoleMessage('log', 'again');
+      expect(consoleLines()).toHaveLength(APP_CONSOLE_RATE.burst + 1 + APP_CONSOLE_RATE.perSecond);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes out the password and PIN of the sign-in, the stored PIN and one just entered', async () => {

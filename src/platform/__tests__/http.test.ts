@@ -27,23 +27,28 @@ describe('form POST', () => {
     expect(init?.signal).toBeUndefined();
     expect(new Uint8Array(init?.body as Uint8Array)).toEqual(body);
     expect(response).toEqual({
-      url: URL,
       status: 500,
       headers: { 'content-type': 'application/json; charset=ISO-8859-1', 'x-trace': 'a' },
       body: answer,
     });
   });
 
-  it('gives the address that answered after the redirects the platform followed', async () => {
-    const answer = new Response('{}', { status: 200 });
-    Object.defineProperty(answer, 'url', { value: 'https://other.example/mob-json-api.jsp' });
-    jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer);
-    await expect(postForm(URL, new Uint8Array(), FORM)).resolves.toMatchObject({
-      url: 'https://other.example/mob-json-api.jsp',
+  // The phones' fetch (expo/fetch) with "manual": the 3xx itself, for the exchange to judge.
+  it('gives a redirect back as an answer, with its Location', async () => {
+    const redirect = new Response(null, {
+      status: 302,
+      headers: { Location: 'https://a.example/' },
+    });
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(redirect);
+    await expect(postForm(URL, new Uint8Array(), FORM)).resolves.toEqual({
+      status: 302,
+      headers: { location: 'https://a.example/' },
+      body: new Uint8Array(),
     });
   });
 
-  it('rejects a redirect that the platform gave back unfollowed', async () => {
+  // A browser's fetch hides the redirect's status and target.
+  it('rejects a redirect that the browser gave back opaque', async () => {
     const redirect = new Response(null, { status: 200 });
     Object.defineProperty(redirect, 'type', { value: 'opaqueredirect' });
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(redirect);

@@ -7,9 +7,11 @@ import React from 'react';
 import { Platform, RefreshControl } from 'react-native';
 
 import { PORTAL_ERROR_TEXTS, PortalErrorPage } from '../../Widget/portalErrorPage';
-import { PORTAL_WEB_VIEW_OPTIONS } from '../../UserDashBoard/portalView';
+import type { _UserDashBoardState } from '../../UserDashBoard/dashboardState';
+import { PORTAL_WEB_VIEW_OPTIONS, portalViewEvents } from '../../UserDashBoard/portalView';
 import { createPullToRefresh } from '../../UserDashBoard/pullToRefresh';
 
+import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { PortalWebView } from '../webView';
 import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView.types';
@@ -174,6 +176,30 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     expect(library().onShouldStartLoadWithRequest({ url: frame, isTopFrame: false })).toBe(false);
     await act(async () => answer(true));
     expect(library().source.uri).toBe(FEES);
+  });
+
+  it("opens another app only for the member's tap in the page itself, once", async () => {
+    urlOpenerFake.setCanOpen(true);
+    const dashboard = portalViewEvents({ loadUrl: jest.fn() } as unknown as _UserDashBoardState);
+    renderView({}, { ...recordingEvents(), events: dashboard });
+    const navigate = (event: object) =>
+      library().onShouldStartLoadWithRequest({ url: 'whatsapp://send?text=hi', ...event });
+    // As the patched views send them: Android's request frame and gesture, iOS's activated link.
+    for (let frame = 0; frame < 20; frame += 1) navigate({ isTopFrame: false, hasGesture: true });
+    navigate({ isTopFrame: true });
+    navigate({
+      url: 'intent://x#Intent;scheme=morvaneportal;end',
+      isTopFrame: true,
+      hasGesture: true,
+    });
+    library().onOpenWindow(nativeEvent({ targetUrl: 'tel:+441234567' }));
+    await act(async () => undefined);
+    expect(urlOpenerFake.opened).toEqual([]);
+
+    expect(navigate({ isTopFrame: true, hasGesture: true })).toBe(false);
+    navigate({ url: 'tel:+441234567', isTopFrame: true, hasGesture: true });
+    await act(async () => undefined);
+    expect(urlOpenerFake.opened.map((entry) => entry.url)).toEqual(['whatsapp://send?text=hi']);
   });
 
   it('reloads when asked to load the page shown, and loads a new source otherwise', () => {

@@ -58,3 +58,45 @@ describe("the web view library's iOS pull to refresh, as patched", () => {
     );
   });
 });
+
+describe("the web view library's navigation events, as patched", () => {
+  const java = (file: string) =>
+    source(`android/src/main/java/com/reactnativecommunity/webview/${file}`);
+
+  it("tell Android's request frame and the member's gesture, for links and windows", () => {
+    const client = java('RNCWebViewClient.java');
+    expect(client).toContain(
+      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());',
+    );
+    expect(client).toMatch(
+      /putDouble\("lockIdentifier", lockIdentifier\);\s*event\.putBoolean\("isTopFrame", isTopFrame\);\s*event\.putBoolean\("hasGesture", hasGesture\);\s*rncWebView\.dispatchDirectShouldStartLoadWithRequest\(event\);/,
+    );
+    // The old entry point, which tells nothing of the request, counts as no gesture.
+    expect(client).toContain('return shouldOverrideUrlLoading(view, url, true, false);');
+    expect(method(java('RNCWebChromeClient.java'), /public boolean onCreateWindow\(/)).toContain(
+      'event.putBoolean("hasGesture", isUserGesture);',
+    );
+  });
+
+  it('tell a link activated in the main frame on iOS, through both architectures', () => {
+    const impl = source('apple/RNCWebViewImpl.m');
+    expect(method(impl, /- \(BOOL\)isMemberTap:/)).toMatch(
+      /navigationType == WKNavigationTypeLinkActivated\s*&& navigationAction\.sourceFrame\.isMainFrame;/,
+    );
+    const decide = method(impl, /decidePolicyForNavigationAction:\(WKNavigationAction \*\)/);
+    const create = method(impl, /createWebViewWithConfiguration:/);
+    for (const body of [decide, create]) {
+      expect(body).toContain('@"hasGesture": @([self isMemberTap:navigationAction])');
+    }
+    // The should-start event and the window event of a navigation without a target frame.
+    expect(decide.split('@"hasGesture"')).toHaveLength(3);
+    const spec = source('src/RNCWebViewNativeComponent.ts');
+    expect(spec).toMatch(/WebViewOpenWindowEvent = Readonly<\{[^}]*hasGesture: boolean;/);
+    expect(spec).toMatch(/ShouldStartLoadRequestEvent = Readonly<\{[^}]*hasGesture: boolean;/);
+    expect(
+      source('apple/RNCWebView.mm').match(
+        /\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\)/g,
+      ),
+    ).toHaveLength(2);
+  });
+});

@@ -1,4 +1,5 @@
 import { MAX_CONSOLE_LINE_CHARS } from '../../lib/consoleLine';
+import { PAGE_CONSOLE_RATE } from '../../lib/consoleRate';
 
 import {
   iosMediaCaptureGrantType,
@@ -87,6 +88,23 @@ describe('the page start script', () => {
     const { message } = posted[0] as { message: string };
     expect(message).toHaveLength(MAX_CONSOLE_LINE_CHARS);
     expect(message.startsWith('data:image/png;base64,AAA')).toBe(true);
+  });
+
+  it('relays no more than its bound, and tells once a second how many it dropped', () => {
+    jest.useFakeTimers();
+    try {
+      const { posted, pageConsole, originalLog } = runInPage({ reportScrollTop: false });
+      for (let line = 0; line < 10_000; line++) pageConsole.log(`line ${line}`);
+      expect(posted).toHaveLength(PAGE_CONSOLE_RATE.burst);
+      // The page's own console still gets every line.
+      expect(originalLog).toHaveBeenCalledTimes(10_000);
+      jest.advanceTimersByTime(1000);
+      expect(posted.at(-1)).toMatchObject({ level: 'warn', message: '9900 console lines dropped' });
+      for (let line = 0; line < 1000; line++) pageConsole.log('again');
+      expect(posted).toHaveLength(PAGE_CONSOLE_RATE.burst + 1 + PAGE_CONSOLE_RATE.perSecond);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("leaves a frame's console and scrolling alone", () => {

@@ -26,7 +26,7 @@ import {
   SEEDED_PRODUCT_KEY_MARK,
   SEEDED_TOKEN,
 } from '../../../test/fixtures/secrets';
-import { answersForEndpoint } from '../exchange';
+import { redirectTarget } from '../exchange';
 import { runFirstTimeSignIn, SERVER_FAILURE_MESSAGE } from '../firstTimeSignIn';
 import type { JsonObject, JsonValue } from '../json';
 import type { LoginMode } from '../loginRequest';
@@ -43,6 +43,11 @@ const PRODUCT_KEY = (SEEDED_PRODUCT_KEY_MARK + ':' + 'a1-b2_c3:'.repeat(20)).sli
 const UTF8_JSON = { 'Content-Type': 'application/json; charset=utf-8' };
 const ELSEWHERE = 'https://portal.example.org.evil.example/mob-json-api.jsp';
 const REDIRECTED = 'TypeError: Network request failed: the login was redirected to another server';
+/** A redirect as the phones' client hands it back: the 3xx itself, unfollowed. */
+const redirectTo = (location: string, status = 302): ScriptedAnswer => ({
+  status,
+  headers: { Location: location },
+});
 
 const accounts: JsonValue[] = [
   { id: 'S100', name: 'Zoë Adams', token: SEEDED_TOKEN, menu: [] },
@@ -219,8 +224,8 @@ describe('outcomes of the first-time sign-in', () => {
       ['Going for login', 'TypeError: Network request failed'],
     ],
     [
-      'an answer from another host, after a redirect',
-      { ...json(fullAnswer), finalUrl: ELSEWHERE },
+      'a redirect to another host',
+      redirectTo(ELSEWHERE),
       failure('Server error. Please try after sometime!!'),
       ['Going for login', REDIRECTED],
     ],
@@ -278,9 +283,11 @@ describe('outcomes of the first-time sign-in', () => {
     }
   });
 
-  test('stores nothing from an answer of another host', async () => {
-    httpFake.answerNext({ ...json(fullAnswer), finalUrl: ELSEWHERE });
+  test('sends the login nowhere else, and stores nothing, after a redirect to another host', async () => {
+    httpFake.answerNext(redirectTo(ELSEWHERE));
+    httpFake.answerAll(json(fullAnswer));
     await signInFirstTime();
+    expect(httpFake.requests.map((request) => request.url)).toEqual([ENDPOINT]);
     expect(await storedSettings()).toEqual(nothingStored);
   });
 
@@ -346,8 +353,8 @@ describe('outcomes of the welcome-page sign-in', () => {
       ['TypeError: Network request failed'],
     ],
     [
-      'an answer from another host, after a redirect',
-      { ...json(fullAnswer), finalUrl: ELSEWHERE },
+      'a redirect to another host',
+      redirectTo(ELSEWHERE),
       { kind: 'failed', message: REDIRECTED },
       [REDIRECTED],
     ],
@@ -686,30 +693,66 @@ describe('the loader', () => {
   });
 });
 
-describe('the host that answers the login', () => {
+describe('a redirect of the login endpoint', () => {
+  const HTTP_BASE = 'http://portal.example.org';
+
   test.each([
-    ['the endpoint itself', ENDPOINT, ENDPOINT, true],
-    ['another path on the same host', ENDPOINT, `${BASE}/campus/mob-json-api.jsp`, true],
-    ['an upgrade to https', 'http://portal.example.org/mob-json-api.jsp', ENDPOINT, true],
-    ['the host in another case', ENDPOINT, 'https://PORTAL.example.org/x', true],
-    ['another host', ENDPOINT, ELSEWHERE, false],
-    ['a sub-domain', ENDPOINT, 'https://a.portal.example.org/mob-json-api.jsp', false],
-    ['a downgrade to http', ENDPOINT, 'http://portal.example.org/mob-json-api.jsp', false],
-    ['another port', ENDPOINT, 'https://portal.example.org:8443/mob-json-api.jsp', false],
+    ['a 301 from http to https', 301, HTTP_BASE, ENDPOINT],
+    ['a 308 to another path over https', 308, BASE, `${BASE}/campus/mob-json-api.jsp`],
+    ['a 307 to a path on the same origin', 307, BASE, '/campus/mob-json-api.jsp'],
+    ['a 302 to the host in another case', 302, BASE, 'https://PORTAL.example.org/x.jsp'],
+  ])('%s is followed once, with the same form', async (_case, status, base, location) => {
+    httpFake.answerNext(redirectTo(location, status));
+    httpFake.answerNext(json(fullAnswer));
+    const outcome = await signInFirstTime(firstTimeDeps({ getPortalBaseUrl: () => base }));
+    expect(outcome.kind).toBe('signed-in');
+    const [first, again] = httpFake.requests;
+    expect(first.url).toBe(`${base}/mob-json-api.jsp`);
+    expect(again.url).toBe(location.startsWith('/') ? `${BASE}${location}` : location);
+    expect(again.bodyText).toBe(first.bodyText);
+  });
+
+  test.each([
+    ['another host', 302, ELSEWHERE],
+    ['a downgrade to http', 301, `${HTTP_BASE}/mob-json-api.jsp`],
+    ['another port', 307, 'https://portal.example.org:8443/mob-json-api.jsp'],
+    ['a user name that looks like the host', 302, 'https://portal.example.org@evil.example/'],
+    ['a path that names another host', 302, '//evil.example/mob-json-api.jsp'],
+    ['no address', 302, undefined],
+  ])('to %s fails like no answer, and sends nothing there', async (_case, status, location) => {
+    httpFake.answerNext(location === undefined ? { status } : redirectTo(location, status));
+    httpFake.answerAll(json(fullAnswer));
+    const outcome = await runQuickSignIn(quickDeps(), 1, welcome);
+    expect(outcome).toMatchObject({ kind: 'failed', message: REDIRECTED });
+    expect(httpFake.requests.map((request) => request.url)).toEqual([ENDPOINT]);
+  });
+
+  test('a second redirect is not followed', async () => {
+    httpFake.answerNext(redirectTo(`${BASE}/a.jsp`));
+    httpFake.answerNext(redirectTo(`${BASE}/b.jsp`));
+    const outcome = await runQuickSignIn(quickDeps(), 1, welcome);
+    expect(outcome).toMatchObject({
+      kind: 'failed',
+      message: 'TypeError: Network request failed: the login was redirected more than once',
+    });
+    expect(httpFake.requests).toHaveLength(2);
+  });
+
+  test('a 3xx that sends nowhere is an answer like another', async () => {
+    httpFake.answerNext({ status: 304, headers: { Location: `${BASE}/a.jsp` } });
+    const outcome = await runQuickSignIn(quickDeps(), 1, welcome);
+    expect(outcome).toMatchObject({ kind: 'http-error', status: 304 });
+    expect(httpFake.requests).toHaveLength(1);
+  });
+
+  test.each([
     [
-      'an upgrade to another port',
+      'an upgrade on another port',
       'http://portal.example.org/a',
       'https://portal.example.org:444/a',
-      false,
     ],
-    [
-      'a user name that looks like the host',
-      ENDPOINT,
-      'https://portal.example.org@evil.example/',
-      false,
-    ],
-    ['no address', ENDPOINT, '', false],
-  ])('%s', (_case, endpoint, answered, accepted) => {
-    expect(answersForEndpoint(endpoint, answered)).toBe(accepted);
+    ['an endpoint that does not parse', 'portal', 'https://portal/x'],
+  ])('%s has no target', (_case, endpoint, location) => {
+    expect(redirectTarget(endpoint, location)).toBeNull();
   });
 });

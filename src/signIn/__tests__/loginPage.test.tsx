@@ -152,6 +152,16 @@ describe('LoginPage remember-me', () => {
     expect(secureStoreFake.snapshot()).toEqual({ pwd: SEEDED_PASSWORD });
   });
 
+  it('opens the PIN path that wrong PINs closed, once the portal takes the password', async () => {
+    preferencesFake.seed({ wrongPins: 'd:5' });
+    httpFake.answerNext(answer(signedIn));
+    await openLoginForm();
+    typeCredentials('member', SEEDED_PASSWORD);
+    pressLogin();
+    await waitFor(() => expect(routeNames()).toContain('UserDashBoard'));
+    await waitFor(() => expect(preferencesFake.snapshot().wrongPins).toBeUndefined());
+  });
+
   it('stores nothing when the sign-in fails', async () => {
     httpFake.answerNext(answer({ error: 'Invalid Login' }));
     await openLoginForm();

@@ -21,7 +21,7 @@ import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../../test/fixture
 import { renderApp } from '../../../test/renderApp';
 import { resetLoginPageForTests } from '../loginPage';
 import { resetRememberedSignInForTests, startRememberedSignIn } from '../rememberedSignIn';
-import { resetWelcomePageForTests } from '../welcomePage';
+import { resetWelcomePageForTests, TOO_MANY_WRONG_PINS } from '../welcomePage';
 
 // The dashboard is another page's concern: here it only has to be pushed with the record.
 jest.mock('../../UserDashBoard/UserDashBoard', () => ({ UserDashBoard: () => null }));
@@ -227,7 +227,7 @@ describe('WelcomePage remember choice', () => {
 });
 
 describe('WelcomePage PIN sign-in', () => {
-  it('checks each completed PIN: a wrong one does nothing, the right one signs in', async () => {
+  it('checks each completed PIN: a wrong one signs nothing in and keeps its digits, the right one signs in', async () => {
     seedSignedInDevice({ pinEnabled: 'b:true', rememberMe: 'b:true' }, { UserPIN: SEEDED_PIN });
     httpFake.answerNext(answer(signedIn));
     await openWelcomeForm();
@@ -268,6 +268,50 @@ describe('WelcomePage PIN sign-in', () => {
     seedSignedInDevice(preferences, secrets);
     await openWelcomeForm();
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('says how many tries a wrong PIN leaves, and the fifth closes the PIN path', async () => {
+    seedSignedInDevice({ pinEnabled: 'b:true' }, { UserPIN: SEEDED_PIN });
+    await openWelcomeForm();
+    const pinField = () => screen.getByTestId('welcome-pin');
+    for (const [wrong, message] of [
+      ['0000', 'Wrong PIN. 4 tries left.'],
+      ['0001', 'Wrong PIN. 3 tries left.'],
+      ['0002', 'Wrong PIN. 2 tries left.'],
+      ['0003', 'Wrong PIN. 1 try left.'],
+    ]) {
+      fireEvent.changeText(pinField(), wrong);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(pinField().props.value).toBe(wrong);
+    }
+    expect(preferencesFake.snapshot().wrongPins).toBe('d:4');
+    fireEvent.changeText(pinField(), '0004');
+    expect(await screen.findByText(TOO_MANY_WRONG_PINS)).toBeTruthy();
+    expect(screen.queryByText('Please Key-in Your PIN')).toBeNull();
+    expect(screen.getByText('Password for member')).toBeTruthy();
+    expect(httpFake.requests).toHaveLength(0);
+    expect(preferencesFake.snapshot().wrongPins).toBe('d:5');
+  });
+
+  it('keeps the PIN path closed after a restart, until a password sign-in succeeds', async () => {
+    seedSignedInDevice({ pinEnabled: 'b:true', wrongPins: 'd:5' }, { UserPIN: SEEDED_PIN });
+    httpFake.answerNext(answer(signedIn));
+    await openWelcomeForm();
+    expect(screen.getByText(TOO_MANY_WRONG_PINS)).toBeTruthy();
+    fireEvent.changeText(passwordField(), SEEDED_PASSWORD);
+    pressLogin();
+    await waitFor(() => expect(routeNames()).toContain('UserDashBoard'));
+    expect(loginModes()).toEqual(['0']);
+    expect(preferencesFake.snapshot().wrongPins).toBeUndefined();
+  });
+
+  it('starts the count again at the right PIN', async () => {
+    seedSignedInDevice({ pinEnabled: 'b:true', wrongPins: 'd:4' }, { UserPIN: SEEDED_PIN });
+    httpFake.answerNext(answer(signedIn));
+    await openWelcomeForm();
+    fireEvent.changeText(screen.getByTestId('welcome-pin'), SEEDED_PIN);
+    await waitFor(() => expect(routeNames()).toContain('UserDashBoard'));
+    expect(preferencesFake.snapshot().wrongPins).toBeUndefined();
   });
 
   it('accepts no four-digit entry when the stored PIN is empty', async () => {

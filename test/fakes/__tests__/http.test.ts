@@ -13,7 +13,6 @@ describe('fake HTTP client', () => {
     const second = await postForm(URL, form('uid=b'), FORM);
 
     expect(first).toEqual({
-      url: URL,
       status: 500,
       headers: { 'content-type': 'text/plain' },
       body: form('down'),
