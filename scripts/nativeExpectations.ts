@@ -4,10 +4,6 @@
  * for at run time.
  */
 
-import type { ConfigContext } from 'expo/config';
-
-import appConfig from '../app.config';
-
 /**
  * Every Android permission the app asks the member for (the start-up list on every API level,
  * storage for downloads, and what the web view passes on to portal pages), plus those it uses
@@ -63,11 +59,17 @@ export const ANDROID_QUERIES: readonly {
 
 export const IOS_QUERIES_SCHEMES = ['tel', 'mailto', 'sms'];
 
-/** The host whose https links open the app: the portal base URL's, as app.config.ts builds it. */
-export function portalLinkHost(): string {
-  const config = appConfig({ config: {} } as ConfigContext);
-  return new URL(String(config.extra?.portalBaseUrl)).hostname;
-}
+/**
+ * The settings the preview and production projects are generated with: a release build does not
+ * build without a portal address and product key of its own.
+ */
+export const RELEASE_SETTINGS = {
+  PORTAL_BASE_URL: 'https://portal.school.example',
+  PORTAL_PROD_KEY: 'RELEASE-CHECK:'.padEnd(152, 'x'),
+};
+
+/** The host whose https links open a release build: that of the portal address it is made with. */
+export const portalLinkHost = (): string => new URL(RELEASE_SETTINGS.PORTAL_BASE_URL).hostname;
 
 /** iOS usage texts, each with a word it must contain to say why the app uses the facility. */
 export const IOS_USAGE_TEXTS: Readonly<Record<string, RegExp>> = {

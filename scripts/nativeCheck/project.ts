@@ -23,6 +23,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { RELEASE_SETTINGS } from '../nativeExpectations';
+
 import type { AndroidLibrary, IosPod, Projects } from './types';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -80,11 +82,7 @@ function prebuild(dir: string, templateFile: string, build: Build): void {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
   env.APP_VARIANT = build.variant;
-  // A release build does not build without a portal address and product key of its own.
-  if (build.variant !== 'development') {
-    env.PORTAL_BASE_URL = 'https://portal.school.example';
-    env.PORTAL_PROD_KEY = 'RELEASE-CHECK:'.padEnd(152, 'x');
-  }
+  if (build.variant !== 'development') Object.assign(env, RELEASE_SETTINGS);
   delete env.FIREBASE_ANDROID_CONFIG;
   delete env.FIREBASE_IOS_CONFIG;
   if (build.firebase) {

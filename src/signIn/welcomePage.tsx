@@ -291,10 +291,11 @@ export function _processUserPin(pin: string, page: _WelcomePageState): void {
     void _doAutoLogin(page, 1);
     return;
   }
-  const left = countWrongPin();
-  if (left > 0) page.pinError = `Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`;
-  else page.pwdError = TOO_MANY_WRONG_PINS;
-  page.rebuild();
+  void countWrongPin().then((left) => {
+    if (left > 0) page.pinError = `Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`;
+    else page.pwdError = TOO_MANY_WRONG_PINS;
+    page.rebuild();
+  });
 }
 
 /**

@@ -32,11 +32,15 @@ export function isPinPathClosed(): boolean {
   return wrongPins >= MAX_WRONG_PINS;
 }
 
-/** One more wrong PIN; gives how many the member may still key in before the path closes. */
-export function countWrongPin(): number {
+/**
+ * One more wrong PIN; gives how many the member may still key in before the path closes, once
+ * the count is on the device: an app closed right after a try has still counted it.
+ */
+export async function countWrongPin(): Promise<number> {
   wrongPins += 1;
-  void store((preferences) => preferences.setDouble('wrongPins', wrongPins));
-  return Math.max(0, MAX_WRONG_PINS - wrongPins);
+  const left = Math.max(0, MAX_WRONG_PINS - wrongPins);
+  await store((preferences) => preferences.setDouble('wrongPins', wrongPins));
+  return left;
 }
 
 /** The right PIN, or a password sign-in: the count starts again (the PIN path opens). */

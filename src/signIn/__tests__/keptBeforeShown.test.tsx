@@ -77,6 +77,20 @@ describe('a sign-in shows the dashboard only once what it keeps is on the device
     expect(secureStoreFake.snapshot().pwd).toBe(SEEDED_PASSWORD);
   });
 
+  it("a wrong PIN's message shows once the count is on the device", async () => {
+    preferencesFake.seed({ userId: 's:member', pinEnabled: 'b:true' });
+    secureStoreFake.seed({ pwd: SEEDED_PASSWORD, UserPIN: '2580' });
+    renderApp('WelcomePage');
+    const pinField = await screen.findByTestId('welcome-pin');
+    heldWrites.hold();
+    fireEvent.changeText(pinField, '0000');
+    await settle();
+    expect(screen.queryByText('Wrong PIN. 4 tries left.')).toBeNull();
+    heldWrites.landNext();
+    expect(await screen.findByText('Wrong PIN. 4 tries left.')).toBeTruthy();
+    expect(preferencesFake.snapshot().wrongPins).toBe('d:1');
+  });
+
   it.each([
     ['the preference storage', () => preferencesFake.failWrites()],
     ['the secure store', () => secureStoreFake.failWrites()],
