@@ -13,13 +13,13 @@ import type {
   PortalWebViewEvents,
   PortalWebViewOptions,
 } from '../platform/webView.types';
+import { APP_SCHEMES, getPortalBaseUrl } from '../config';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import {
   navigationDecision,
   systemAddressesFor,
   urlFilterDecision,
 } from '../portal/webViewDecisions';
-import { APP_SCHEMES, getPortalBaseUrl } from '../config';
 import { pushPage } from '../shell/navigation';
 
 import type { _UserDashBoardState } from './dashboardState';

@@ -10,13 +10,13 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Implements } from '../lib/contract';
+import { lazyStyles } from '../ui/lazyStyles';
+import { BLACK, BLUE } from '../ui/palette';
+import { ProgressRing } from '../Widget/progressRing';
 import type { DialogLayerComponent, OpenDialog } from '../shell/dialogHost';
 import { lazyComponent } from '../shell/lazyComponent.web';
 import { LoadBoundary } from '../shell/loadBoundary.web';
 import type { PageEntry } from '../shell/pages';
-import { lazyStyles } from '../ui/lazyStyles';
-import { BLACK, BLUE } from '../ui/palette';
-import { ProgressRing } from '../Widget/progressRing';
 import { LoginPage } from '../signIn/loginPage';
 
 import type { PageListModule } from './pageList.types';

@@ -7,10 +7,10 @@
  */
 import { describeError, log } from '../lib/log';
 import { postForm } from '../platform/http';
+import { getPortalBaseUrl } from '../config';
 import { runQuickSignIn } from '../portal/quickSignIn';
 import type { QuickSignInDeps } from '../portal/signInDeps';
 import type { SignInOutcome } from '../portal/signInOutcome';
-import { getPortalBaseUrl } from '../config';
 import type { PreferenceStore } from '../settings/preferenceStore';
 import { openPreferenceStore } from '../settings/preferenceStore';
 import { autoSignInSwitchedOn, readLoginId, readSecurityON } from '../settings/storedLogin';

@@ -22,11 +22,11 @@ import { whenInForeground } from '../platform/appState';
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../platform/biometrics';
 import type { BiometricOutcome } from '../platform/biometrics.types';
 import { getConnectionType } from '../platform/network';
+import { getPortalBaseUrl } from '../config';
 import type { LoginMode } from '../portal/loginRequest';
 import { termsPageUrl } from '../portal/portalUrls';
 import { runQuickSignIn } from '../portal/quickSignIn';
 import type { SignInOutcome } from '../portal/signInOutcome';
-import { getPortalBaseUrl } from '../config';
 import { openPreferenceStore } from '../settings/preferenceStore';
 import {
   onMemberChange,
@@ -35,10 +35,6 @@ import {
   savePassword,
   signsInByItself,
 } from '../settings/storedLogin';
-import { showDialog } from '../shell/dialogHost';
-import { useRootRun } from '../shell/freshStart';
-import { pushPage, useIsPushedPage } from '../shell/navigation';
-import { usePageState } from '../shell/pageState';
 import { base64ImageFor, markImageUndrawable } from '../ui/imageData';
 import { BLACK, BLUE, gaps, GREY_700, LIGHT_ORANGE, RED, WHITE, WHITE_70 } from '../ui/palette';
 import { AppText } from '../Widget/appText';
@@ -47,6 +43,10 @@ import { SelfHeldPinField } from '../Widget/pinField';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { ProgressRing } from '../Widget/progressRing';
 import { RoundSwitch } from '../Widget/roundSwitch';
+import { showDialog } from '../shell/dialogHost';
+import { useRootRun } from '../shell/freshStart';
+import { pushPage, useIsPushedPage } from '../shell/navigation';
+import { usePageState } from '../shell/pageState';
 import { _launchURL } from '../commonapp';
 
 import { EntryField } from './entryField';
