@@ -105,8 +105,8 @@ export function _getUserIcon(dashboard: Pick<AccountsAccess, 'userPhoto'>): Reac
 }
 
 /**
- * A row of the card: its icon, " : " and its text. The Part's colours are the icons' and the
- * name's and id's; every other text of the row takes the theme's text colour, which can be read
+ * A row of the card: its icon, " : " and its text. The card's own colours are the icons' and
+ * the name's and id's; every other text of the row takes the theme's text colour, which can be read
  * on both oranges of the cards.
  */
 function InfoRow({
