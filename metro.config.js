@@ -6,7 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // The sets that react-native-paper's MaterialCommunityIcon requires, the first that resolves
-// winning. Why the app needs none of them: metro/materialCommunityIconsStub.tsx.
+// winning. Why the app needs none of them: metro/materialCommunityIconsStub.tsx. They resolve
+// by name, so none of them is installed.
 const PAPER_DEFAULT_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
