@@ -233,7 +233,7 @@ const NEWARCH_MANAGER =
 const breakCases: BreakCase[] = [
   {
     fails: ANDROID,
-    what: 'the new-architecture manager without setRefreshControlTintColor (the spec keeps it)',
+    what: 'the new-architecture manager without setRefreshControlTintColor (the view component still declares it)',
     apply: (copy) =>
       patchedFile(copy, WEBVIEW, NEWARCH_MANAGER).remove([
         '    @Override',
