@@ -54,9 +54,8 @@ const layerZones = [
     target: 'src/portal/**',
     from: [
       'src/settings/**',
-      'src/platform/preferences*',
-      'src/platform/secureStore*',
-      'src/platform/preferenceKeys*',
+      'src/platform/preferences/**',
+      'src/platform/secureStore/**',
       ...aboveSettings,
     ],
     message:
@@ -261,7 +260,7 @@ module.exports = defineConfig([
   },
   {
     // The cookie library is loaded on iOS alone: Android builds without its native half.
-    files: ['src/platform/webViewCookies.ts'],
+    files: ['src/platform/webViewCookies/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

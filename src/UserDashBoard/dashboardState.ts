@@ -10,12 +10,12 @@ import { createRef, startTransition } from 'react';
 import type { TextInput } from 'react-native';
 
 import { describeError, log } from '../lib/log';
-import type { DeviceInfo } from '../platform/device.types';
+import type { DeviceInfo } from '../platform/device/types';
 import type {
   PortalWebViewOptions,
   PullToRefreshController,
   WebViewController,
-} from '../platform/webView.types';
+} from '../platform/webView/types';
 import { setPortalBaseUrl } from '../config';
 import type { Account, MenuEntry } from '../portal/accounts';
 import { readPortalHome, readProjName, readUsers } from '../portal/loginAnswer';

@@ -12,7 +12,7 @@ import type {
   NavigationRequest,
   PortalWebViewEvents,
   PortalWebViewOptions,
-} from '../platform/webView.types';
+} from '../platform/webView/types';
 import { APP_SCHEMES, getPortalBaseUrl } from '../config';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import {

@@ -3,7 +3,7 @@
  * view, and which pages may use the camera, microphone and the like.
  */
 import { schemeOf } from '../lib/urlOrigin';
-import type { NavigationRequest } from '../platform/webView.types';
+import type { NavigationRequest } from '../platform/webView/types';
 
 const VIEW_SCHEMES: ReadonlySet<string> = new Set([
   'http',

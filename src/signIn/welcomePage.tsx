@@ -20,7 +20,7 @@ import {
 import { describeError, log } from '../lib/log';
 import { whenInForeground } from '../platform/appState';
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../platform/biometrics';
-import type { BiometricOutcome } from '../platform/biometrics.types';
+import type { BiometricOutcome } from '../platform/biometrics/types';
 import { getConnectionType } from '../platform/network';
 import { getPortalBaseUrl } from '../config';
 import type { LoginMode } from '../portal/loginRequest';

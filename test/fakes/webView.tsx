@@ -20,7 +20,7 @@ import type {
   PortalWebViewModule,
   PortalWebViewProps,
   WebViewController,
-} from '../../src/platform/webView.types';
+} from '../../src/platform/webView/types';
 import { isSameOrigin } from '../../src/lib/urlOrigin';
 
 export class FakePortalView {

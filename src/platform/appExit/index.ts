@@ -1,8 +1,8 @@
 import { BackHandler, Platform } from 'react-native';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { AppExitFacility, ExitApp } from './appExit.types';
+import type { AppExitFacility, ExitApp } from './types';
 
 /**
  * Closes the app on Android. iOS has no such request (Apple leaves quitting to the member, and an

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import { namedPageOfLink } from '../lib/appLink';
-import type { Implements } from '../lib/contract';
+import { namedPageOfLink } from '../../lib/appLink';
+import type { Implements } from '../../lib/contract';
 
-import type { AppLinks } from './appLinks.types';
+import type { AppLinks } from './types';
 
 const phone = {
   onLinkedPage(handler) {

@@ -1,7 +1,7 @@
-import { urlParameter } from '../lib/appLink';
-import type { Implements } from '../lib/contract';
+import { urlParameter } from '../../lib/appLink';
+import type { Implements } from '../../lib/contract';
 
-import type { AppLinks } from './appLinks.types';
+import type { AppLinks } from './types';
 
 const web = {
   onLinkedPage(handler) {

@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { AppStateFacility } from './appState.types';
+import type { AppStateFacility } from './types';
 
 /**
  * A start for the screen has the app in the foreground: Android's "active" once its activity is

@@ -6,9 +6,9 @@ import {
 } from 'expo-local-authentication';
 import { AppState } from 'react-native';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { BiometricOutcome, Biometrics } from './biometrics.types';
+import type { BiometricOutcome, Biometrics } from './types';
 
 /** The check could not run; the message starts with the system's reason code. */
 class BiometricCheckError extends Error {

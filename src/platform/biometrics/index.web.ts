@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { BiometricOutcome, Biometrics } from './biometrics.types';
+import type { BiometricOutcome, Biometrics } from './types';
 
 // Browsers offer no biometric check that the app could use.
 export async function isBiometricCheckAvailable(): Promise<boolean> {

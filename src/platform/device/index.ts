@@ -2,9 +2,9 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { DeviceFacility, DeviceInfo, PlatformKind } from './device.types';
+import type { DeviceFacility, DeviceInfo, PlatformKind } from './types';
 
 export function platformKind(): PlatformKind {
   switch (Platform.OS) {

@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { DeviceFacility, DeviceInfo, PlatformKind } from './device.types';
+import type { DeviceFacility, DeviceInfo, PlatformKind } from './types';
 
 // A browser has no device identity that the portal could use; the sign-in sends empty device
 // fields there.

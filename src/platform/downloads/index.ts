@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import type { FetchBlobResponse, StatefulPromise } from 'react-native-blob-util';
 
-import type { Implements } from '../lib/contract';
-import { describeError, log } from '../lib/log';
-import { redactText } from '../lib/redactUrl';
+import type { Implements } from '../../lib/contract';
+import { describeError, log } from '../../lib/log';
+import { redactText } from '../../lib/redactUrl';
 
 import {
   androidDownloadConfig,
@@ -21,9 +21,9 @@ import {
   safeFileName,
   steppedProgress,
 } from './downloadFiles';
-import type { DownloadCallback, DownloadManager, DownloadOptions } from './downloads.types';
 import type { DownloadStatusCode } from './downloadStatus';
 import { DownloadStatus } from './downloadStatus';
+import type { DownloadCallback, DownloadManager, DownloadOptions } from './types';
 
 export { DownloadStatus } from './downloadStatus';
 

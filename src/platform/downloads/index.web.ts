@@ -1,10 +1,10 @@
-import type { Implements } from '../lib/contract';
-import { describeError, log } from '../lib/log';
-import { redactText } from '../lib/redactUrl';
+import type { Implements } from '../../lib/contract';
+import { describeError, log } from '../../lib/log';
+import { redactText } from '../../lib/redactUrl';
 
 import { isDownloadableUrl, safeFileName } from './downloadFiles';
-import type { DownloadCallback, DownloadManager } from './downloads.types';
 import { DownloadStatus } from './downloadStatus';
+import type { DownloadCallback, DownloadManager } from './types';
 
 export { DownloadStatus } from './downloadStatus';
 

@@ -1,9 +1,9 @@
 import { loadAsync } from 'expo-font';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { FontFaces, FontsFacility } from './fonts.types';
+import type { FontFaces, FontsFacility } from './types';
 
 // The phones have the text and icon faces built in (the expo-font config plugin in
 // app.config.ts): nothing loads them, and the first page draws at once.

@@ -1,7 +1,7 @@
-import type { Implements } from '../lib/contract';
-import { log } from '../lib/log';
+import type { Implements } from '../../lib/contract';
+import { log } from '../../lib/log';
 
-import type { FontFaces, FontsFacility } from './fonts.types';
+import type { FontFaces, FontsFacility } from './types';
 
 /**
  * The browser build adds the bundled faces to the document's fonts at start and draws the first

@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { HttpFacility, PostForm } from './http.types';
+import type { HttpFacility, PostForm } from './types';
 
 /**
  * Posts an already encoded form body. No time limit and no retry: a sign-in is sent once, and

@@ -11,15 +11,15 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
+import { ensureNotificationHandler, isPush } from './notificationPresentation';
 import type {
   AndroidImportanceLevel,
   LocalNotifications,
   LocalNotificationTap,
   NotificationChannelSpec,
-} from './localNotifications.types';
-import { ensureNotificationHandler, isPush } from './notificationPresentation';
+} from './types';
 
 // expo-notifications numbers importance its own way.
 const expoImportance: Record<AndroidImportanceLevel, ExpoImportance> = {

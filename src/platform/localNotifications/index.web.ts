@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { LocalNotifications } from './localNotifications.types';
+import type { LocalNotifications } from './types';
 
 // The browser build shows no local notifications: a push message never reaches it (see
 // push.web.ts), so there is nothing to show and no channel to create.

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { ManifestExtraFacility, ReadManifestExtra } from './manifestExtra.types';
+import type { ManifestExtraFacility, ReadManifestExtra } from './types';
 
 export const readManifestExtra: ReadManifestExtra = () =>
   (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;

@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { ManifestExtraFacility, ReadManifestExtra } from './manifestExtra.types';
+import type { ManifestExtraFacility, ReadManifestExtra } from './types';
 
 // Expo's Babel preset writes the browser build's manifest into the bundle as JSON text in place
 // of process.env.APP_MANIFEST. Reading it here spares the first page expo-constants, whose

@@ -1,8 +1,8 @@
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { ConnectionType, GetConnectionType, NetworkFacility } from './network.types';
+import type { ConnectionType, GetConnectionType, NetworkFacility } from './types';
 
 function connectionTypeOf(type: NetworkStateType | undefined): ConnectionType {
   switch (type) {

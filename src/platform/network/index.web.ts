@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { ConnectionType, GetConnectionType, NetworkFacility } from './network.types';
+import type { ConnectionType, GetConnectionType, NetworkFacility } from './types';
 
 // The Network Information API names the link type only in some browsers (Chrome on Android and
 // ChromeOS); elsewhere a browser can tell only whether it is offline. An online browser that

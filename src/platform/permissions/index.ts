@@ -9,9 +9,9 @@ import {
   RESULTS,
 } from 'react-native-permissions';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { Permissions } from './permissions.types';
+import type { Permissions } from './types';
 
 /** A batch of permissions asked in one system request, or the notification permission. */
 export type StartupRequest = { permissions: Permission[] } | 'notifications';

@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { Permissions } from './permissions.types';
+import type { Permissions } from './types';
 
 // A browser asks for each permission when a page first uses it, and downloads need none.
 export async function requestStartupPermissions(): Promise<void> {}

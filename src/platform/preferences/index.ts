@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Implements } from '../lib/contract';
-import { log } from '../lib/log';
+import type { Implements } from '../../lib/contract';
+import { log } from '../../lib/log';
 
 import { preferenceKeyOf, storageKeyFor } from './preferenceKeys';
-import type { PreferencesBackend } from './preferences.types';
+import type { PreferencesBackend } from './types';
 
 /** The part of AsyncStorage that reading the preferences uses. */
 export type KeyValueReader = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'getItem'>;

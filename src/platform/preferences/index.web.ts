@@ -1,8 +1,8 @@
-import type { Implements } from '../lib/contract';
+import { afterThisTask } from '../../lib/afterThisTask';
+import type { Implements } from '../../lib/contract';
 
-import { afterThisTask } from './afterThisTask';
 import { preferenceKeyOf, storageKeyFor } from './preferenceKeys';
-import type { PreferencesBackend } from './preferences.types';
+import type { PreferencesBackend } from './types';
 
 // localStorage is synchronous; the async signatures keep the contract of the native backend, and
 // a storage that the browser refuses (disabled, full) turns into a rejected promise. Writes wait

@@ -12,10 +12,11 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import { setRemotePresentation } from './notificationPresentation';
-import type { PushMessage, PushMessaging } from './push.types';
+import { setRemotePresentation } from '../localNotifications/notificationPresentation';
+
+import type { PushMessage, PushMessaging } from './types';
 
 /**
  * The default app is created by the native Firebase SDK at launch, from google-services.json

@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { PushMessaging } from './push.types';
+import type { PushMessaging } from './types';
 
 // The browser build has no Firebase Cloud Messaging client: every operation that needs the
 // service fails with the same error, so the push set-up ends at its first step.

@@ -1,8 +1,8 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { SecureStore } from './secureStore.types';
+import type { SecureStore } from './types';
 
 // Readable only while the device is unlocked, and never carried to another device by a backup
 // or a migration: the secrets are this device's sign-in, not the member's portable data.

@@ -1,7 +1,7 @@
-import type { Implements } from '../lib/contract';
+import { afterThisTask } from '../../lib/afterThisTask';
+import type { Implements } from '../../lib/contract';
 
-import { afterThisTask } from './afterThisTask';
-import type { SecureStore } from './secureStore.types';
+import type { SecureStore } from './types';
 
 /**
  * The browser has no credential store, so secrets are sealed with AES-GCM under a key that the

@@ -1,13 +1,9 @@
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
-import type { Implements } from '../lib/contract';
-import { describeError, log } from '../lib/log';
+import type { Implements } from '../../lib/contract';
+import { describeError, log } from '../../lib/log';
 
-import type {
-  HideSplashScreen,
-  KeepSplashScreen,
-  SplashScreenFacility,
-} from './splashScreen.types';
+import type { HideSplashScreen, KeepSplashScreen, SplashScreenFacility } from './types';
 
 let hidden = false;
 

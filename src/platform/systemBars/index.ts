@@ -1,9 +1,9 @@
 import { setVisibilityAsync } from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { ShowSystemBars, SystemBarsFacility } from './systemBars.types';
+import type { ShowSystemBars, SystemBarsFacility } from './types';
 
 /** Both system bars stay visible while the app runs: the navigation bar (Android) and the status bar. */
 export const showSystemBars: ShowSystemBars = async () => {

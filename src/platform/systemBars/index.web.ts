@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { ShowSystemBars, SystemBarsFacility } from './systemBars.types';
+import type { ShowSystemBars, SystemBarsFacility } from './types';
 
 // The browser owns its own bars; the page cannot hide or show them.
 export const showSystemBars: ShowSystemBars = async () => {};

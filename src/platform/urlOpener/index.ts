@@ -5,9 +5,9 @@ import {
 } from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { UrlOpener } from './urlOpener.types';
+import type { UrlOpener } from './types';
 
 export const canOpenUrl: UrlOpener['canOpenUrl'] = (url) => Linking.canOpenURL(url);
 

@@ -1,6 +1,6 @@
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
-import type { UrlOpener } from './urlOpener.types';
+import type { UrlOpener } from './types';
 
 // A browser hands these schemes to its own handlers; anything else may silently do nothing.
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);

@@ -39,14 +39,14 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { Implements } from '../lib/contract';
+import type { Implements } from '../../lib/contract';
 
 import type {
   LoadFailureKind,
   PortalWebViewModule,
   PortalWebViewProps,
   WebViewController,
-} from './webView.types';
+} from './types';
 import type { PageSource } from './webViewSupport';
 import {
   byMemberTap,

@@ -17,11 +17,12 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cutConsoleLine } from '../lib/consoleLine';
-import type { Implements } from '../lib/contract';
-import { isSameOrigin, parseUrlOrigin } from '../lib/urlOrigin';
+import { cutConsoleLine } from '../../lib/consoleLine';
+import type { Implements } from '../../lib/contract';
+import { isSameOrigin, parseUrlOrigin } from '../../lib/urlOrigin';
 
-import { isDownloadableUrl, namesDocumentFile } from './downloadFiles';
+import { isDownloadableUrl, namesDocumentFile } from '../downloads/downloadFiles';
+
 import type {
   ConsoleLevel,
   LoadFailureKind,
@@ -29,7 +30,7 @@ import type {
   PortalWebViewEvents,
   PortalWebViewProps,
   WebViewController,
-} from './webView.types';
+} from './types';
 
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error', 'debug'];
 const STARTED_PERCENT = 10;

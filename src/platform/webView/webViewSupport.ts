@@ -8,16 +8,11 @@
  * frame inside the page can read: anything else a page or a frame posts is ignored.
  */
 
-import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
-import { DROPPED_REPORT_MS, PAGE_CONSOLE_RATE } from '../lib/consoleRate';
-import { parseUrlOrigin } from '../lib/urlOrigin';
+import { cutConsoleLine, MAX_CONSOLE_LINE_CHARS } from '../../lib/consoleLine';
+import { DROPPED_REPORT_MS, PAGE_CONSOLE_RATE } from '../../lib/consoleRate';
+import { parseUrlOrigin } from '../../lib/urlOrigin';
 
-import type {
-  ConsoleLevel,
-  LoadFailureKind,
-  NavigationRequest,
-  PageDownload,
-} from './webView.types';
+import type { ConsoleLevel, LoadFailureKind, NavigationRequest, PageDownload } from './types';
 
 export type PageMessage =
   { kind: 'console'; level: ConsoleLevel; message: string } | { kind: 'scrollTop'; atTop: boolean };

@@ -1,10 +1,10 @@
 import type CookieManagerModule from '@react-native-cookies/cookies';
 import { Platform } from 'react-native';
 
-import type { Implements } from '../lib/contract';
-import { cookieHeaders } from '../lib/cookieHeader';
+import type { Implements } from '../../lib/contract';
+import { cookieHeaders } from '../../lib/cookieHeader';
 
-import type { WebViewCookies } from './webViewCookies.types';
+import type { WebViewCookies } from './types';
 
 /**
  * iOS: the view keeps its cookies in WebKit's store, which no request of the app's own reads

@@ -6,7 +6,7 @@ import {
 } from 'expo-local-authentication';
 import { AppState } from 'react-native';
 
-import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../biometrics';
+import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../index';
 
 jest.mock('expo-local-authentication', () => ({
   ...jest.requireActual('expo-local-authentication'),

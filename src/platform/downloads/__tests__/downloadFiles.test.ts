@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+import { SEEDED_TOKEN } from '../../../../test/fixtures/secrets';
 import {
   androidDownloadConfig,
   fileNameFromContentDisposition,

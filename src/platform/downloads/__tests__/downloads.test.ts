@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 
-import { consoleLines } from '../../../test/consoleCapture';
-import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
+import { consoleLines } from '../../../../test/consoleCapture';
+import { SEEDED_TOKEN } from '../../../../test/fixtures/secrets';
 import {
   DownloadStatus,
   enqueueDownload,
   initializeDownloader,
   openDownloadedFile,
   registerDownloadCallback,
-} from '../downloads';
-import type { DownloadOptions } from '../downloads.types';
+} from '../index';
+import type { DownloadOptions } from '../types';
 
 // A scripted react-native-blob-util: each fetch becomes a transfer that the test moves on.
 interface MockTransfer {

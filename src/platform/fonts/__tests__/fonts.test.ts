@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { cachedFontPath, loadFontFromUrl } from '../fonts';
+import { cachedFontPath, loadFontFromUrl } from '../index';
 
 // An in-memory cache directory, and a network that answers with the face, is off, breaks off
 // after part of it (left behind in the file it was writing), or answers with an HTTP error.

@@ -1,4 +1,4 @@
-import { postForm } from '../http';
+import { postForm } from '../index';
 
 const URL = 'https://portal.example/mob-json-api.jsp';
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';

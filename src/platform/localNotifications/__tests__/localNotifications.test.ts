@@ -7,14 +7,14 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { highImportanceChannel } from '../../pushNotifications';
+import { highImportanceChannel } from '../../../pushNotifications';
 
 import {
   createNotificationChannel,
   onLocalNotificationTapped,
   showLocalNotification,
-} from '../localNotifications';
-import type { LocalNotificationTap } from '../localNotifications.types';
+} from '../index';
+import type { LocalNotificationTap } from '../types';
 
 /**
  * The library's response emitter (NotificationsEmitter.kt, EmitterModule.swift): each response

@@ -1,4 +1,4 @@
-import { readManifestExtra } from '../manifestExtra.web';
+import { readManifestExtra } from '../index.web';
 
 const manifestBefore = process.env.APP_MANIFEST;
 

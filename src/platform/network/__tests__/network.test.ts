@@ -3,10 +3,10 @@ import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 // The lint's resolver takes `.web` first, as the browser build does, and so reads both variants'
 // imports as one module's.
 // eslint-disable-next-line import/no-duplicates
-import { getConnectionType } from '../network';
-import type { ConnectionType } from '../network.types';
+import { getConnectionType } from '../index';
 // eslint-disable-next-line import/no-duplicates
-import { getConnectionType as getBrowserConnectionType } from '../network.web';
+import { getConnectionType as getBrowserConnectionType } from '../index.web';
+import type { ConnectionType } from '../types';
 
 jest.mock('expo-network', () => ({
   ...jest.requireActual('expo-network'),

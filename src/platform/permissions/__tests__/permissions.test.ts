@@ -1,7 +1,7 @@
 import { requestMultiple, requestNotifications } from 'react-native-permissions';
 
-import { ANDROID_PERMISSIONS } from '../../../scripts/nativeExpectations';
-import { requestStartupPermissions, startupPermissionRequests } from '../permissions';
+import { ANDROID_PERMISSIONS } from '../../../../scripts/nativeExpectations';
+import { requestStartupPermissions, startupPermissionRequests } from '../index';
 
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { consoleLines } from '../../../test/consoleCapture';
-import { SEEDED_PASSWORD } from '../../../test/fixtures/secrets';
-import { storageKeyFor } from '../preferenceKeys';
+import { consoleLines } from '../../../../test/consoleCapture';
+import { SEEDED_PASSWORD } from '../../../../test/fixtures/secrets';
 import {
   type KeyValueReader,
   preferencesBackend as nativeBackend,
   readEveryPreference,
-} from '../preferences';
-import type { PreferencesBackend } from '../preferences.types';
-import { preferencesBackend as webBackend } from '../preferences.web';
+} from '../index';
+import { preferencesBackend as webBackend } from '../index.web';
+import { storageKeyFor } from '../preferenceKeys';
+import type { PreferencesBackend } from '../types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

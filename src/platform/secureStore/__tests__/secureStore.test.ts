@@ -1,4 +1,4 @@
-import { secureStore } from '../secureStore';
+import { secureStore } from '../index';
 
 const mockLibrary = {
   getItemAsync: jest.fn(async () => 'stored'),

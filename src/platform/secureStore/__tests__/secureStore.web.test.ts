@@ -1,12 +1,12 @@
 import { webcrypto } from 'node:crypto';
 
-import { SEEDED_PASSWORD, SEEDED_PIN } from '../../../test/fixtures/secrets';
+import { SEEDED_PASSWORD, SEEDED_PIN } from '../../../../test/fixtures/secrets';
 import {
   createWebSecureStore,
   type SealedSecret,
   type SecretVault,
   type WebCrypto,
-} from '../secureStore.web';
+} from '../index.web';
 
 const nodeCrypto = webcrypto as unknown as WebCrypto;
 

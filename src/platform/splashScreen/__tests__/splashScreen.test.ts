@@ -1,7 +1,7 @@
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
-import { consoleLines } from '../../../test/consoleCapture';
-import type * as SplashScreen from '../splashScreen';
+import { consoleLines } from '../../../../test/consoleCapture';
+import type * as SplashScreen from '../index';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
@@ -9,7 +9,7 @@ jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: 
 function splashScreen(): typeof SplashScreen {
   let module!: typeof SplashScreen;
   jest.isolateModules(() => {
-    module = jest.requireActual('../splashScreen');
+    module = jest.requireActual('../index');
   });
   return module;
 }

@@ -6,15 +6,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, RefreshControl } from 'react-native';
 
-import { PORTAL_ERROR_TEXTS, PortalErrorPage } from '../../Widget/portalErrorPage';
-import type { _UserDashBoardState } from '../../UserDashBoard/dashboardState';
-import { PORTAL_WEB_VIEW_OPTIONS, portalViewEvents } from '../../UserDashBoard/portalView';
-import { createPullToRefresh } from '../../UserDashBoard/pullToRefresh';
+import { PORTAL_ERROR_TEXTS, PortalErrorPage } from '../../../Widget/portalErrorPage';
+import type { _UserDashBoardState } from '../../../UserDashBoard/dashboardState';
+import { PORTAL_WEB_VIEW_OPTIONS, portalViewEvents } from '../../../UserDashBoard/portalView';
+import { createPullToRefresh } from '../../../UserDashBoard/pullToRefresh';
 
-import { urlOpenerFake } from '../../../test/fakes/urlOpener';
-import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
-import { PortalWebView } from '../webView';
-import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../webView.types';
+import { urlOpenerFake } from '../../../../test/fakes/urlOpener';
+import { SEEDED_TOKEN } from '../../../../test/fixtures/secrets';
+import { PortalWebView } from '../index';
+import type { PortalWebViewEvents, PortalWebViewProps, WebViewController } from '../types';
 
 interface MockHandle {
   reload: jest.Mock;

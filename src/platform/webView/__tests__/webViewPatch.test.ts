@@ -5,7 +5,7 @@ import { join } from 'node:path';
 // iOS pull-to-refresh control takes the app's colour, loads the address shown again, and its
 // animation runs until the pulled page has loaded or failed, as on Android. No CI here compiles the iOS sources; this reads them.
 
-const library = join(__dirname, '../../../node_modules/react-native-webview');
+const library = join(__dirname, '../../../../node_modules/react-native-webview');
 const source = (file: string) => readFileSync(join(library, file), 'utf8');
 
 /** The body of an Objective-C method, from its signature to its closing brace. */

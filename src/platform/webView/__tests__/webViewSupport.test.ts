@@ -1,5 +1,5 @@
-import { MAX_CONSOLE_LINE_CHARS } from '../../lib/consoleLine';
-import { PAGE_CONSOLE_RATE } from '../../lib/consoleRate';
+import { MAX_CONSOLE_LINE_CHARS } from '../../../lib/consoleLine';
+import { PAGE_CONSOLE_RATE } from '../../../lib/consoleRate';
 
 import {
   iosMediaCaptureGrantType,

@@ -1,7 +1,7 @@
 import CookieManager from '@react-native-cookies/cookies';
 import { Platform } from 'react-native';
 
-import { viewCookieHeaders } from '../webViewCookies';
+import { viewCookieHeaders } from '../index';
 
 // The library as its iOS module answers `get(url, useWebKit)`: WebKit's cookies whose domain
 // the address's host contains, keyed by name.
