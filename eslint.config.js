@@ -253,9 +253,10 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // The phones' page list requires each page where it is first drawn, so that the start
-    // does not run the pages after the first.
-    files: ['src/app/pageList.tsx'],
+    // The phones' page list requires each page where it is first drawn, and the phones' fonts
+    // the file library where a face is first fetched, so that the start does not run what
+    // only comes after the first page.
+    files: ['src/app/pageList.tsx', 'src/platform/fonts/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -28,7 +28,7 @@ export const benchConfig = {
   cpuThrottling: 4,
   /** The portal's answer delays of the sign-in timing. */
   answerDelaysMs: [0, 200, 1000] as const,
-  accountSwitches: 10,
+  accountSwitches: 100,
   /** How long a step of a flow (a press, a page to show) may take. */
   actionTimeoutMs: 20_000,
   /** Stops the whole run if it overruns. */

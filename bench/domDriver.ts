@@ -103,14 +103,19 @@ const reachableCentre = (target: Target): Point | null => {
  * still between two looks (a panel sliding in would take the press elsewhere).
  */
 export async function press(page: Page, what: string, target: Target): Promise<void> {
+  const point = await pressPoint(page, what, target);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Where `press` would press the target, once it is there, reachable and still. */
+export function pressPoint(page: Page, what: string, target: Target): Promise<Point> {
   let previous: Point | null = null;
-  const point = await waitFor(`${what} to show, unmoving and uncovered`, async () => {
+  return waitFor(`${what} to show, unmoving and uncovered`, async () => {
     const centre = await page.evaluate(reachableCentre, target);
     const still = centre !== null && centre.x === previous?.x && centre.y === previous.y;
     previous = centre;
     return still ? centre : undefined;
   });
-  await page.mouse.click(point.x, point.y);
 }
 
 /**

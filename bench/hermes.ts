@@ -54,3 +54,31 @@ export async function runInHermes(file: string): Promise<string> {
   });
   return stdout;
 }
+
+/** Compiles a script file into Hermes bytecode, as the phones' builds do. */
+export async function compileForHermes(file: string, bytecodeFile: string): Promise<void> {
+  await promisify(execFile)(HERMES, ['-O', '-w', '-emit-binary', `-out=${bytecodeFile}`, file], {
+    maxBuffer: 16 << 20,
+  });
+}
+
+/**
+ * Runs a script or bytecode file that may end itself with `quit()`, which the engine reports
+ * as an uncaught QuitError with exit status 1, and gives what it printed.
+ */
+export async function runInHermesUntilQuit(file: string, timeoutMs: number): Promise<string> {
+  try {
+    // The runtime's microtask queue, which React Native's queueMicrotask needs.
+    const flags = ['-Xmicrotask-queue', ...(file.endsWith('.js') ? ['-O', '-w'] : [])];
+    return (
+      await promisify(execFile)(HERMES, [...flags, file], {
+        maxBuffer: 16 << 20,
+        timeout: timeoutMs,
+      })
+    ).stdout;
+  } catch (error) {
+    const failed = error as Error & { stdout?: string; stderr?: string; code?: number };
+    if (failed.code === 1 && /QuitError/.test(failed.stderr ?? '')) return failed.stdout ?? '';
+    throw new Error(`Hermes failed on ${file}: ${(failed.stderr || failed.message).slice(-2000)}`);
+  }
+}

@@ -23,12 +23,26 @@ export interface PageProbe {
   frameLoads: number;
   /** localStorage reads by key. */
   storageReads: Record<string, number>;
+  /** Decodings to text and JSON parses of inputs of LARGE_INPUT_CHARS or more. */
+  largeDecodings: number;
+  largeParses: number;
 }
+
+/**
+ * What counts as a large answer's text or bytes: far above the small login answers (some
+ * 3 kB), far below the large one (some 2 MB).
+ */
+export const LARGE_INPUT_CHARS = 200_000;
+
+/** The trace event that marks each React commit (see `commitTasksMs`). */
+export const COMMIT_TIMESTAMP = 'bench-commit';
 
 // React DOM hands every commit to the DevTools hook when one is installed before it loads
 // (production builds included); this hook counts them and does nothing else. In the portal
 // frame the script only reports the page's end and load: on the web build these are what the
-// portal view turns into its load-progress events.
+// portal view turns into its load-progress events. Every commit also leaves a mark in a trace
+// (console.timeStamp costs nothing while no trace records), and the page's ways from bytes to
+// text and from text to JSON count the calls that take in a large answer.
 const probeScript = (watched: Partial<Record<MarkName, string>>) => `
 (() => {
   if (window.top !== window) {
@@ -42,6 +56,7 @@ const probeScript = (watched: Partial<Record<MarkName, string>>) => `
   const marks = ${JSON.stringify(watched)};
   const probe = {
     commits: 0, marks: {}, lastPressAt: null, framePageHides: 0, frameLoads: 0, storageReads: {},
+    largeDecodings: 0, largeParses: 0,
   };
   window.__benchProbe = probe;
   let rendererId = 0;
@@ -50,13 +65,34 @@ const probeScript = (watched: Partial<Record<MarkName, string>>) => `
     supportsFiber: true,
     isDisabled: false,
     inject(renderer) { rendererId += 1; this.renderers.set(rendererId, renderer); return rendererId; },
-    onCommitFiberRoot() { probe.commits += 1; },
+    onCommitFiberRoot() { probe.commits += 1; console.timeStamp(${JSON.stringify(COMMIT_TIMESTAMP)}); },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onScheduleFiberRoot() {},
     checkDCE() {},
   };
   addEventListener('pointerup', () => { probe.lastPressAt = Date.now(); }, true);
+  const large = ${LARGE_INPUT_CHARS};
+  const decode = TextDecoder.prototype.decode;
+  TextDecoder.prototype.decode = function (input, options) {
+    if (input && input.byteLength >= large) probe.largeDecodings += 1;
+    return decode.call(this, input, options);
+  };
+  const parse = JSON.parse;
+  JSON.parse = function (text, reviver) {
+    if (typeof text === 'string' && text.length >= large) probe.largeParses += 1;
+    return parse.call(this, text, reviver);
+  };
+  const responseText = Response.prototype.text;
+  Response.prototype.text = function () {
+    return responseText.call(this).then((text) => {
+      if (text.length >= large) probe.largeDecodings += 1;
+      return text;
+    });
+  };
+  Response.prototype.json = function () {
+    return this.text().then((text) => JSON.parse(text));
+  };
   const getItem = Storage.prototype.getItem;
   Storage.prototype.getItem = function (key) {
     if (this === window.localStorage) probe.storageReads[key] = (probe.storageReads[key] || 0) + 1;

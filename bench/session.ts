@@ -107,8 +107,18 @@ async function closeWithin(close: () => Promise<void>): Promise<void> {
   await Promise.race([close(), new Promise((resolve) => setTimeout(resolve, CLOSE_TIMEOUT_MS))]);
 }
 
+/**
+ * DevTools keeps the page's console messages, and the strings and objects they were given, for
+ * its console to show: the store is the browser's, not the page's, and it is emptied before the
+ * heap is read.
+ */
+async function discardConsoleMessages(cdp: CDPSession): Promise<void> {
+  await cdp.send('Runtime.discardConsoleEntries');
+}
+
 /** The JS heap in use after a full garbage collection, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await discardConsoleMessages(cdp);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -117,6 +127,7 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 /** A heap snapshot's self sizes summed by node type ("code", "object shape", "native", ...). */
 export async function snapshotBytesByType(cdp: CDPSession): Promise<Map<string, number>> {
+  await discardConsoleMessages(cdp);
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -129,31 +140,49 @@ export async function snapshotBytesByType(cdp: CDPSession): Promise<Map<string, 
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
   const typeNames = snapshot.snapshot.meta.node_types[0];
   const typeField = fields.indexOf('type');
+  const nameField = fields.indexOf('name');
   const sizeField = fields.indexOf('self_size');
   const bytes = new Map<string, number>();
   for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
-    const type = typeNames[snapshot.nodes[node + typeField]!]!;
+    const named = BROWSER_RECORDS.has(snapshot.strings[snapshot.nodes[node + nameField]!]!);
+    const type = named ? BROWSER_RECORDS_TYPE : typeNames[snapshot.nodes[node + typeField]!]!;
     bytes.set(type, (bytes.get(type) ?? 0) + snapshot.nodes[node + sizeField]!);
   }
   return bytes;
 }
+
+/**
+ * The snapshot's nodes that are the browser's records rather than the page's objects: V8's
+ * lists of the scripts and functions it compiled, and DevTools' copies of the responses the page
+ * received (kept while the driver records the network). Counted under a type of their own.
+ */
+const BROWSER_RECORDS = new Set([
+  'system / WeakArrayList',
+  'system / ProtectedFixedArray',
+  'system / SharedFunctionInfoWrapper',
+  'blink::NetworkResourcesData::ResourceData',
+]);
+const BROWSER_RECORDS_TYPE = 'browser records';
 
 /** V8's records of the functions that ran: bytecode, machine code, feedback. */
 export const compiledCodeBytes = (byType: ReadonlyMap<string, number>) => byType.get('code') ?? 0;
 
 /**
  * What a heap snapshot holds, leaving out V8's own records of compiled code and of object
- * shapes: V8 keeps compiling and optimising functions as they run again, and records each new
- * shape it meets, so these grow over the first rounds of anything without the app holding on
- * to more.
+ * shapes, and the browser's records beside them: V8 keeps compiling and optimising functions as
+ * they run again, and records each new shape it meets, so these grow over the first rounds of
+ * anything without the app holding on to more; DevTools keeps every response the page loaded.
  */
 export function bytesWithoutV8Records(byType: ReadonlyMap<string, number>): number {
   let bytes = 0;
-  for (const [type, size] of byType) if (type !== 'code' && type !== 'object shape') bytes += size;
+  for (const [type, size] of byType) {
+    if (type !== 'code' && type !== 'object shape' && type !== BROWSER_RECORDS_TYPE) bytes += size;
+  }
   return bytes;
 }
 

@@ -38,5 +38,6 @@ export function formatTable(rows: readonly Row[]): string {
 }
 
 export const ms = (value: number) => `${Math.round(value)} ms`;
+export const kilobytes = (bytes: number) => `${(bytes / 1_000).toFixed(1)} kB`;
 export const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 export const times = (ratio: number) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—');

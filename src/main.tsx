@@ -25,7 +25,6 @@ import { usePageState } from './shell/pageState';
 import { followAppLinks } from './shell/pageToOpen';
 import { requestPermissions } from './commonapp';
 import { _setUPFireBase, followNotificationTaps } from './pushNotifications';
-import { loadHeadingFont } from './signIn/headingFont';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
 import { AppShell } from './app/appShell';
 
@@ -100,13 +99,6 @@ export function HomePage() {
   useEffect(() => {
     return inForeground ? undefined : whenInForeground(() => setInForeground(true));
   }, [inForeground]);
-  // The login heading's face is fetched with the bundled ones, for the same reason they are
-  // loaded together; the first page does not wait for it. It comes from the network, so a
-  // background launch does not fetch it.
-  useEffect(() => {
-    if (inForeground) void loadHeadingFont();
-  }, [inForeground]);
-
   // The system's splash screen stays up until this page's first frame is laid out.
   if (state.loading || !fontsReady || !inForeground) {
     return (

@@ -1,11 +1,14 @@
+import type { Page } from 'playwright-core';
+
 import { generatedLoginId, GENERATED_PASSWORD } from '../../devportal/generatedLogins';
 import { waitUntilStored } from '../../e2e/deviceStorage';
 import { PortalLog } from '../../e2e/portalLog';
 import { chooseFromAccountMenu, keyInPin } from '../../e2e/member';
 import { benchConfig } from '../config';
-import { buttonNamed, press, waitFor, waitForMark } from '../domDriver';
+import { buttonNamed, press, pressPoint, waitFor, waitForMark } from '../domDriver';
 import { signIn, waitForDashboard } from '../domFlows';
 import { commitCount, readProbe } from '../probes';
+import { commitTasksMs } from '../trace';
 import type { BenchSession, OpenedPage } from '../session';
 import { pause } from '../session';
 import { median, summarize } from '../stats';
@@ -35,7 +38,8 @@ const GOAL_LONGEST_TASK_MS = 100;
 const GOAL_HEAP_ABOVE_BEFORE = 1_000_000;
 const GOAL_START_RATIO = 1.3;
 const SETTLE_MS = 1_000;
-const PAGE_LOAD_MS = 3_000;
+/** From the tap on the drawer button until the page has surely settled. */
+const DRAWER_SETTLE_MS = 2_000;
 
 async function signedIn(session: BenchSession, size: Size): Promise<OpenedPage> {
   const opened = await session.openApp('ours', 'loginForm', { throttled: true });
@@ -52,12 +56,14 @@ async function signedIn(session: BenchSession, size: Size): Promise<OpenedPage> 
 }
 
 /**
- * Tap Login to the demo portal receiving the home page request; then, in the same page, the
- * floor of that sign-in: the same answers taken in alone, as any sign-in must before it opens
- * the dashboard. Each answer is fetched and its bytes decoded and parsed (the page's own UTF-8
- * decoder and JSON.parse), timed by the page's clock from the request to the parsed object, and
- * the decoding and parsing alone. The small answer goes first: its time is the round trip and
- * the fetch's own work, which the large one's takes too.
+ * Tap Login to the demo portal receiving the home page request, and how often the sign-in
+ * decoded and parsed a large answer; then, in the same page, the floor of that sign-in: the
+ * same answers taken in alone, as any sign-in must before it opens the dashboard. Each answer is
+ * fetched and its bytes decoded and parsed (the page's own UTF-8 decoder and JSON.parse), timed
+ * by the page's clock from the request to the parsed object, and the decoding and parsing
+ * alone. The small answer goes first: its time is the round trip and the fetch's own work, which
+ * the large one's takes too; what the large one takes beyond it and its decoding and parsing is
+ * the taking in of its bytes.
  */
 async function timeSignIn(session: BenchSession, portal: PortalLog, size: Size) {
   const opened = await session.openApp('ours', 'loginForm', { throttled: true });
@@ -69,6 +75,8 @@ async function timeSignIn(session: BenchSession, portal: PortalLog, size: Size) 
     const pressedAt = (await readProbe(opened.page)).lastPressAt;
     if (pressedAt === null) throw new Error('The press on Login was not seen');
     await pause(SETTLE_MS);
+    // Before the page's own intake below, which reads the answers again.
+    const { largeDecodings, largeParses } = await readProbe(opened.page);
     const intakes = [];
     for (const login of [loginOf(SMALL), loginOf(LARGE)]) {
       intakes.push(await opened.page.evaluate(takeInAnswer, login));
@@ -77,8 +85,10 @@ async function timeSignIn(session: BenchSession, portal: PortalLog, size: Size) 
     const [small, large] = intakes as [Intake, Intake];
     return {
       signIn: home!.receivedAt - pressedAt,
-      floor: large.whole - small.whole,
+      takingIn: large.whole - small.whole - large.decodingAndParsing,
       decodingAndParsing: large.decodingAndParsing,
+      decodings: largeDecodings,
+      parses: largeParses,
     };
   } finally {
     await opened.close();
@@ -107,36 +117,58 @@ const takeInAnswer = async ({ uid, pwd }: { uid: string; pwd: string }): Promise
   return { whole: done - started, decodingAndParsing: done - received };
 };
 
+// The portal pages followed in turn from the home page, one load each.
+const PORTAL_PAGES = ['news.jsp', 'news-item.jsp', 'news-photos.jsp'];
+const PAGE_LOADS = 6;
+const AFTER_LOAD_MS = 500;
+
 /**
- * JS time per load-progress event: a link in the portal page is followed, and the script time
- * of the renderer (CDP's ScriptDuration) over the load is shared out among its progress events.
+ * The app's own commit time per load-progress event: links in the portal page are followed,
+ * page after page, under a trace of the main thread, and the time of the tasks in which React
+ * committed is shared out among the view's progress events.
  */
-async function scriptPerProgressEvent(session: BenchSession, size: Size): Promise<number> {
+async function commitTimePerProgressEvent(session: BenchSession, size: Size): Promise<number> {
   const opened = await signedIn(session, size);
   try {
-    const { page, cdp } = opened;
-    await cdp.send('Performance.enable');
-    const scriptSeconds = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!
-        .value;
+    const { page } = opened;
     const before = await readProbe(page);
-    const scriptBefore = await scriptSeconds();
-    await page.evaluate(() => {
-      const frame = document.querySelector('iframe');
-      const link = frame?.contentDocument?.querySelector<HTMLAnchorElement>('a[href^="news.jsp"]');
-      if (!link) throw new Error('The portal page has no news link');
-      link.click();
+    const { ms: commitMs } = await commitTasksMs(session.browser, page, async () => {
+      for (let load = 0; load < PAGE_LOADS; load++) {
+        const loadsBefore = (await readProbe(page)).frameLoads;
+        await page.evaluate(
+          (next) => {
+            const frame = document.querySelector('iframe');
+            const link = frame?.contentDocument?.querySelector<HTMLAnchorElement>(
+              `a[href^="${next}"]`,
+            );
+            if (!link) throw new Error(`The portal page has no link to ${next}`);
+            link.click();
+          },
+          PORTAL_PAGES[load % PORTAL_PAGES.length]!,
+        );
+        await waitFor('the next portal page', async () => {
+          return (await readProbe(page)).frameLoads > loadsBefore;
+        });
+        await pause(AFTER_LOAD_MS);
+      }
     });
-    await pause(PAGE_LOAD_MS);
-    const scriptAfter = await scriptSeconds();
     const after = await readProbe(page);
     const events =
       after.framePageHides - before.framePageHides + (after.frameLoads - before.frameLoads);
     if (events === 0) throw new Error('The portal view reported no progress');
-    return ((scriptAfter - scriptBefore) * 1000) / events;
+    return commitMs / events;
   } finally {
     await opened.close();
   }
+}
+
+/** Opens the accounts panel and waits until its row has settled. */
+async function openAccountsRow(page: Page): Promise<void> {
+  await press(page, 'the Accounts button', buttonNamed('Accounts'));
+  await waitFor('the accounts row', () =>
+    page.evaluate(() => document.querySelector('[data-testid="accounts-row"]') !== null),
+  );
+  await pause(SETTLE_MS);
 }
 
 /**
@@ -148,11 +180,7 @@ async function dragAccountsRow(session: BenchSession, size: Size) {
   try {
     const { page, cdp } = opened;
     const heapBefore = await heapNow(cdp);
-    await press(page, 'the Accounts button', buttonNamed('Accounts'));
-    await waitFor('the accounts row', () =>
-      page.evaluate(() => document.querySelector('[data-testid="accounts-row"]') !== null),
-    );
-    await pause(SETTLE_MS);
+    await openAccountsRow(page);
     await page.evaluate(() => {
       const record = { longest: 0, observer: null as PerformanceObserver | null };
       (window as unknown as { __longTasks: typeof record }).__longTasks = record;
@@ -197,48 +225,126 @@ async function dragAccountsRow(session: BenchSession, size: Size) {
   }
 }
 
+/** Wider than the margins between two cards: a strip of the row with no card in it. */
+const BLANK_GAP_PX = 16;
+const FLINGS = 6;
+const FLING_PX = 4_000;
+const FLING_PX_PER_S = 8_000;
+
 /**
- * From the tap on the drawer button to its first module entry drawn, and the longest task
- * from the tap until the drawer has settled with its list drawn.
+ * The accounts row flung through fast, as a finger flings it (Chromium's own touch gesture,
+ * the row's momentum let run), and every frame meanwhile looked at: a frame shows blank space
+ * where a strip of the row wider than the cards' margins holds no drawn card.
+ */
+async function flingAccountsRow(session: BenchSession, size: Size) {
+  const opened = await signedIn(session, size);
+  try {
+    const { page, cdp } = opened;
+    await openAccountsRow(page);
+    const box = await page.evaluate((gap) => {
+      const record = { frames: 0, blank: 0, watching: true };
+      (window as unknown as { __fling: typeof record }).__fling = record;
+      const row = document.querySelector('[data-testid="accounts-row"]')!;
+      // Kept in a list, not a named function: see domDriver.ts.
+      const look: (() => void)[] = [];
+      look.push(() => {
+        if (!record.watching) return;
+        const view = row.getBoundingClientRect();
+        const drawn = [...row.querySelectorAll('[data-testid^="account-card-"]')]
+          .filter((card) => /^account-card-\d+$/.test(card.getAttribute('data-testid') ?? ''))
+          .map((card) => card.getBoundingClientRect())
+          .filter((card) => card.right > view.left && card.left < view.right)
+          .sort((a, b) => a.left - b.left);
+        let covered = view.left;
+        let blank = false;
+        for (const card of drawn) {
+          if (card.left - covered > gap) blank = true;
+          covered = Math.max(covered, card.right);
+        }
+        if (view.right - covered > gap) blank = true;
+        record.frames += 1;
+        if (blank) record.blank += 1;
+        requestAnimationFrame(look[0]!);
+      });
+      requestAnimationFrame(look[0]!);
+      const rowBox = row.getBoundingClientRect();
+      return { x: rowBox.left + rowBox.width / 2, y: rowBox.top + 40 };
+    }, BLANK_GAP_PX);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    for (let fling = 0; fling < FLINGS; fling++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x),
+        y: Math.round(box.y),
+        xDistance: -FLING_PX,
+        yDistance: 0,
+        speed: FLING_PX_PER_S,
+        gestureSourceType: 'mouse',
+        preventFling: false,
+      });
+    }
+    await pause(SETTLE_MS);
+    const seen = await page.evaluate(() => {
+      const record = (
+        window as unknown as { __fling: { frames: number; blank: number; watching: boolean } }
+      ).__fling;
+      record.watching = false;
+      return {
+        frames: record.frames,
+        blank: record.blank,
+        scrolled: document.querySelector('[data-testid="accounts-row"]')!.scrollLeft,
+      };
+    });
+    // A gesture the row did not follow would show no blank frame either.
+    if (seen.scrolled < FLINGS * FLING_PX) {
+      throw new Error(`The flings moved the accounts row by ${Math.round(seen.scrolled)} px only`);
+    }
+    return seen;
+  } finally {
+    await opened.close();
+  }
+}
+
+/**
+ * From the tap on the drawer button to the drawer fully in place (slid in, its first entry
+ * drawn), and the main thread's whole work from the tap until the page has settled: no driver
+ * look runs in between, the page's frames watch the drawer.
  */
 async function timeDrawer(session: BenchSession, size: Size) {
   const opened = await signedIn(session, size);
   try {
-    const { page } = opened;
+    const { page, cdp } = opened;
+    await cdp.send('Performance.enable');
+    const taskMs = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!
+        .value * 1000;
+    const point = await pressPoint(page, 'the drawer button', buttonNamed('Open navigation menu'));
     await page.evaluate(() => {
-      const record = { firstAt: 0, longest: 0, observer: null as PerformanceObserver | null };
-      record.observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          record.longest = Math.max(record.longest, entry.duration);
-        }
-      });
-      record.observer.observe({ type: 'longtask' });
+      const record = { inPlaceAt: 0 };
       (window as unknown as { __drawer: typeof record }).__drawer = record;
-      const watcher = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="module-menu-0"]')) {
-          record.firstAt = Date.now();
-          watcher.disconnect();
+      // Kept in a list, not a named function: see domDriver.ts.
+      const look: (() => void)[] = [];
+      look.push(() => {
+        const panel = document.querySelector('[data-testid="drawer"]');
+        const entry = document.querySelector('[data-testid="module-menu-0"]');
+        if (panel !== null && entry !== null && panel.getBoundingClientRect().left >= -0.5) {
+          record.inPlaceAt = Date.now();
+        } else {
+          requestAnimationFrame(look[0]!);
         }
       });
-      watcher.observe(document, { subtree: true, childList: true });
+      requestAnimationFrame(look[0]!);
     });
-    await press(page, 'the drawer button', buttonNamed('Open navigation menu'));
-    // Zero until the entry is there: the drawer may draw after the press has returned.
-    const firstAt = await waitFor('the first drawer entry', () =>
-      page.evaluate(
-        () => (window as unknown as { __drawer: { firstAt: number } }).__drawer.firstAt || null,
-      ),
-    );
+    const workBefore = await taskMs();
+    await page.mouse.click(point.x, point.y);
+    await pause(DRAWER_SETTLE_MS);
+    const work = (await taskMs()) - workBefore;
     const pressedAt = (await readProbe(page)).lastPressAt!;
-    await pause(SETTLE_MS);
-    const longest = await page.evaluate(() => {
-      const record = (window as unknown as { __drawer: { longest: number; observer?: unknown } })
-        .__drawer;
-      (record.observer as PerformanceObserver).disconnect();
-      delete record.observer;
-      return record.longest;
-    });
-    return { firstDrawn: firstAt - pressedAt, longest };
+    const inPlaceAt = await page.evaluate(
+      () => (window as unknown as { __drawer: { inPlaceAt: number } }).__drawer.inPlaceAt,
+    );
+    if (inPlaceAt === 0)
+      throw new Error(`The drawer was not in place ${DRAWER_SETTLE_MS} ms after the tap`);
+    return { inPlace: inPlaceAt - pressedAt, work };
   } finally {
     await opened.close();
   }
@@ -259,8 +365,12 @@ async function ratioRows<T>(
   return results;
 }
 
+/**
+ * The large answer's figures against the small one's: the median of the rounds' own ratios,
+ * each round having met the machine's load of its moment for both.
+ */
 function ratioRow(measurement: string, small: number[], large: number[], goal = GOAL_RATIO): Row {
-  const ratio = median(large) / median(small);
+  const ratio = median(large.map((value, round) => value / small[round]!));
   return {
     measurement: `${measurement}, ${label(LARGE)} / ${label(SMALL)}`,
     ours: spread(summarize(large), ms),
@@ -350,55 +460,95 @@ async function rememberedStart(session: BenchSession, portal: PortalLog) {
   }
 }
 
-export async function measureLargeAnswers(session: BenchSession): Promise<Row[]> {
+export async function measureProgressCommits(session: BenchSession): Promise<Row[]> {
+  const perEvent = await ratioRows(benchConfig.rounds, (size) =>
+    commitTimePerProgressEvent(session, size),
+  );
+  return [ratioRow('React commit time per load-progress event', perEvent.small, perEvent.large)];
+}
+
+export async function measureSignInGrowth(session: BenchSession): Promise<Row[]> {
   const portal = new PortalLog(session.urlOf('ours'));
-  const rounds = benchConfig.rounds;
-  const rows: Row[] = [];
-
-  const script = await ratioRows(rounds, (size) => scriptPerProgressEvent(session, size));
-  rows.push(ratioRow('JS per load-progress event', script.small, script.large));
-
-  const signIns = await ratioRows(rounds, (size) => timeSignIn(session, portal, size));
+  const signIns = await ratioRows(benchConfig.rounds, (size) => timeSignIn(session, portal, size));
   const signInTimes = (which: 'small' | 'large') => signIns[which].map((run) => run.signIn);
-  rows.push({
-    ...ratioRow('Tap Login to home request', signInTimes('small'), signInTimes('large')),
-    goal: 'figures only (the next row holds the growth against its floor)',
-    met: undefined,
-  });
+  const reads = signIns.large.map((run) => `${run.decodings}/${run.parses}`);
+  const readOnce = signIns.large.every((run) => run.decodings === 1 && run.parses === 1);
   // Both sign-ins' pages take in both answers: the floor is the median over all of them.
   const everyRun = [...signIns.small, ...signIns.large];
-  const floor = summarize(everyRun.map((run) => run.floor));
-  const decodingAndParsing = median(everyRun.map((run) => run.decodingAndParsing));
+  const decodingAndParsing = summarize(everyRun.map((run) => run.decodingAndParsing));
+  const takingIn = median(everyRun.map((run) => run.takingIn));
   const added = median(signInTimes('large')) - median(signInTimes('small'));
-  rows.push({
-    measurement: `Sign-in's added time (${label(LARGE)} − ${label(SMALL)}) / its floor: taking in, decoding and parsing the ${label(LARGE)} answer, less the ${label(SMALL)} one`,
-    ours: ms(added),
-    reference: `${spread(floor, ms)}; decoding and parsing ${ms(decodingAndParsing)}`,
-    ratio: times(added / floor.median),
-    goal: `≤ ${GOAL_ADDED_OVER_FLOOR}× the floor`,
-    met: added / floor.median <= GOAL_ADDED_OVER_FLOOR,
-  });
+  const beyondTakingIn = (added - takingIn) / decodingAndParsing.median;
+  return [
+    {
+      measurement: `Sign-in with the ${label(LARGE)} answer: its decodings to text / JSON parses`,
+      ours: [...new Set(reads)].join(', '),
+      reference: '1/1',
+      ratio: '—',
+      goal: 'one of each in every round',
+      met: readOnce,
+    },
+    {
+      ...ratioRow('Tap Login to home request', signInTimes('small'), signInTimes('large')),
+      goal: 'figures only (the next row holds the growth against its floor)',
+      met: undefined,
+    },
+    {
+      measurement: `Sign-in's added time (${label(LARGE)} − ${label(SMALL)}) less taking the answer in, / decoding and parsing the ${label(LARGE)} answer alone`,
+      ours: `${ms(added)} − ${ms(takingIn)} taking in`,
+      reference: spread(decodingAndParsing, ms),
+      ratio: times(beyondTakingIn),
+      goal: `≤ ${GOAL_ADDED_OVER_FLOOR}×`,
+      met: beyondTakingIn <= GOAL_ADDED_OVER_FLOOR,
+    },
+  ];
+}
 
-  const drawer = await ratioRows(rounds, (size) => timeDrawer(session, size));
-  const drawerTimes = (which: 'small' | 'large') => drawer[which].map((run) => run.firstDrawn);
-  rows.push(
-    ratioRow('Drawer: tap to first entry drawn', drawerTimes('small'), drawerTimes('large')),
-  );
-  const drawerLongest = Math.max(...drawer.large.map((run) => run.longest));
-  rows.push({
-    measurement: `Drawer opening with ${LARGE.menuEntries} entries: longest task of every round`,
-    ours: ms(drawerLongest),
-    reference: `${ms(Math.max(...drawer.small.map((run) => run.longest)))} (${SMALL.menuEntries} entries)`,
-    ratio: '—',
-    goal: `≤ ${GOAL_LONGEST_TASK_MS} ms`,
-    met: drawerLongest <= GOAL_LONGEST_TASK_MS,
-  });
+/**
+ * The drawer keeps the entries within a screenful of its view drawn: a menu of 40 fills that
+ * on any phone, so the long menu's work may not grow beyond the 40-entry one's.
+ */
+const DRAWER_WINDOW_FILLED = { accounts: LARGE.accounts, menuEntries: 40 };
 
-  const drags = await ratioRows(
-    Math.max(1, Math.ceil(rounds / 2)),
-    (size) => dragAccountsRow(session, size),
-    LARGE,
-  );
+export async function measureDrawer(session: BenchSession): Promise<Row[]> {
+  const sizes = [SMALL, DRAWER_WINDOW_FILLED, LARGE];
+  const runs = sizes.map(() => [] as Awaited<ReturnType<typeof timeDrawer>>[]);
+  for (let round = 0; round < benchConfig.rounds; round++) {
+    for (let turn = 0; turn < sizes.length; turn++) {
+      const which = (turn + round) % sizes.length;
+      runs[which]!.push(await timeDrawer(session, sizes[which]!));
+    }
+  }
+  const [small, filled, large] = runs.map((ofSize) => ({
+    inPlace: ofSize.map((run) => run.inPlace),
+    work: ofSize.map((run) => run.work),
+  })) as [DrawerFigures, DrawerFigures, DrawerFigures];
+  const workRow = ratioRow('Drawer: main-thread work', filled.work, large.work);
+  return [
+    {
+      ...ratioRow('Drawer: tap to fully in place', small.inPlace, large.inPlace),
+      measurement: `Drawer: tap to fully in place, ${LARGE.menuEntries} / ${SMALL.menuEntries} entries`,
+    },
+    {
+      ...workRow,
+      measurement: `Drawer: main-thread work from the tap until settled, ${LARGE.menuEntries} / ${DRAWER_WINDOW_FILLED.menuEntries} entries (${LARGE.accounts} accounts)`,
+      reference: `${workRow.reference}; ${SMALL.menuEntries} entries: ${spread(summarize(small.work), ms)}`,
+    },
+  ];
+}
+
+interface DrawerFigures {
+  inPlace: number[];
+  work: number[];
+}
+
+export async function measureAccountsRow(session: BenchSession): Promise<Row[]> {
+  const rounds = Math.max(1, Math.ceil(benchConfig.rounds / 2));
+  const flings = [];
+  for (let round = 0; round < rounds; round++) flings.push(await flingAccountsRow(session, LARGE));
+  const frames = flings.reduce((sum, fling) => sum + fling.frames, 0);
+  const blank = flings.reduce((sum, fling) => sum + fling.blank, 0);
+  const drags = await ratioRows(rounds, (size) => dragAccountsRow(session, size), LARGE);
   const longest = Math.max(...drags.large.map((drag) => drag.longest));
   const heapsOf = (which: 'small' | 'large', figure: 'used' | 'withoutCode') =>
     median(drags[which].map((drag) => drag.heap[figure]));
@@ -407,7 +557,15 @@ export async function measureLargeAnswers(session: BenchSession): Promise<Row[]>
     median(drags.large.map((drag) => drag.heap[figure] - drag.heapBefore[figure]));
   const heapBefore = (figure: 'used' | 'withoutCode') =>
     median(drags.large.map((drag) => drag.heapBefore[figure]));
-  rows.push(
+  return [
+    {
+      measurement: `Accounts row flung through, ${label(LARGE)}: frames with blank space in the row`,
+      ours: `${blank} of ${frames}`,
+      reference: '0',
+      ratio: '—',
+      goal: 'none',
+      met: blank === 0 && frames > 0,
+    },
     {
       measurement: `Accounts row dragged to its end, ${label(LARGE)}: longest task of every round`,
       ours: ms(longest),
@@ -433,8 +591,11 @@ export async function measureLargeAnswers(session: BenchSession): Promise<Row[]>
       ratio: times(heapsOf('large', 'used') / heapBefore('used')),
       goal: `figures only (before + ${megabytes(growth('used'))})`,
     },
-  );
+  ];
+}
 
+export async function measurePinAndRememberedStart(session: BenchSession): Promise<Row[]> {
+  const rows: Row[] = [];
   const pin = await pinDigitCommits(session);
   rows.push({
     measurement: 'React commits per PIN digit (welcome page)',
@@ -445,7 +606,7 @@ export async function measureLargeAnswers(session: BenchSession): Promise<Row[]>
     met: pin.every((count) => count === 1),
   });
 
-  const start = await rememberedStart(session, portal);
+  const start = await rememberedStart(session, new PortalLog(session.urlOf('ours')));
   const startRatio = median(start.toRequest) / median(start.toForm);
   rows.push({
     measurement: 'Remembered member, auto-login: start to login request / start to login form',
@@ -456,4 +617,14 @@ export async function measureLargeAnswers(session: BenchSession): Promise<Row[]>
     met: startRatio <= GOAL_START_RATIO,
   });
   return rows;
+}
+
+export async function measureLargeAnswers(session: BenchSession): Promise<Row[]> {
+  return [
+    ...(await measureProgressCommits(session)),
+    ...(await measureSignInGrowth(session)),
+    ...(await measureDrawer(session)),
+    ...(await measureAccountsRow(session)),
+    ...(await measurePinAndRememberedStart(session)),
+  ];
 }

@@ -11,7 +11,7 @@ import {
 } from '../session';
 import { median } from '../stats';
 import type { Row } from '../table';
-import { megabytes, times } from '../table';
+import { kilobytes, megabytes, times } from '../table';
 
 // The JS heap in use after a full collection: the app signed in (and after switching accounts
 // back and forth), against the blank app after its first render. Each round measures both in
@@ -22,8 +22,8 @@ import { megabytes, times } from '../table';
 const ALLOWANCE_BYTES = 3_000_000;
 const ROUNDS = 3;
 const SETTLE_MS = 1_000;
-/** Heap that may come and go between collections without being growth. */
-const GROWTH_TOLERANCE_BYTES = 100_000;
+/** What each switch may leave on the heap: less than one account's card and its texts. */
+const GROWTH_PER_SWITCH_BYTES = 1_000;
 const HEAP_NOTE =
   'JS heaps: measured with no test-driver script in the pages, ours and the blank app alike ' +
   '(the DOM read by small evaluates, presses and typing by mouse and keyboard).';
@@ -117,7 +117,11 @@ export async function measureMemory(
   const blankMedians = medians(blank);
   const signedIn = medians(ours.map((heaps) => heaps.afterSignIn));
   const switched = medians(ours.map((heaps) => heaps.afterSwitches));
-  const growth = median(ours.map((heaps) => heaps.afterSwitches.objects - heaps.objectsAfterFirst));
+  // Over many switches, so that what one leaves stands out of what comes and goes between
+  // collections.
+  const growthPerSwitch = median(
+    ours.map((heaps) => (heaps.afterSwitches.objects - heaps.objectsAfterFirst) / (switches - 1)),
+  );
   // The goal holds for the heap without V8's compiled code, the part that compares with what
   // Hermes holds on the phones; the whole heap is shown beside it.
   const goalRow = (measurement: string, bytes: number, blankBytes: number): Row => ({
@@ -145,12 +149,12 @@ export async function measureMemory(
       blankMedians.withoutCode,
     ),
     {
-      measurement: `Heap growth from switch 1 to ${switches} (V8's code and shapes left out)`,
-      ours: megabytes(growth),
-      reference: megabytes(0),
+      measurement: `Heap growth per switch, switch 1 to ${switches} (V8's and DevTools' records left out)`,
+      ours: kilobytes(growthPerSwitch),
+      reference: kilobytes(0),
       ratio: '—',
-      goal: `none (≤ ${megabytes(GROWTH_TOLERANCE_BYTES)})`,
-      met: growth <= GROWTH_TOLERANCE_BYTES,
+      goal: `≤ ${kilobytes(GROWTH_PER_SWITCH_BYTES)} a switch`,
+      met: growthPerSwitch <= GROWTH_PER_SWITCH_BYTES,
     },
     wholeHeapRow('JS heap after sign-in, V8 code included', signedIn),
     wholeHeapRow(`JS heap after ${switches} account switches, V8 code included`, switched),

@@ -44,8 +44,12 @@ import { portalViewEvents } from './portalView';
 // first opening draws eight, whatever the menu's length, so a long menu opens as soon as a short
 // one; the rest of the screenful follows in the next batch, while the drawer slides in.
 const DRAWER_ENTRIES_AT_FIRST = 8;
-// The entries further down are drawn a few at a time, each few in a short task of its own.
+// The entries further down are drawn a few at a time, each few in a short task of its own, and
+// only as they come within a screenful of the view: a long menu's drawer costs no more to open
+// than a screenful of entries.
 const DRAWER_ENTRIES_PER_BATCH = 4;
+/** Screenfuls of entries kept drawn: the one in view and one on either side. */
+const DRAWER_WINDOW = 3;
 
 export function UserDashBoard({ sessionId }: { sessionId: number }) {
   const [record] = useState(() => sessionRecord(sessionId));
@@ -180,6 +184,7 @@ function DashboardPage({ record, sessionId }: { record: UserInfo; sessionId: num
             keyExtractor={(item, position) => String(item.key ?? position)}
             initialNumToRender={DRAWER_ENTRIES_AT_FIRST}
             maxToRenderPerBatch={DRAWER_ENTRIES_PER_BATCH}
+            windowSize={DRAWER_WINDOW}
             contentContainerStyle={aboveNavigationBar}
             ListHeaderComponent={
               <View

@@ -232,9 +232,9 @@ export function accountCardWidth(screenWidth: number, several: boolean): number 
 // The row draws the cards in view and a few on either side, and lets go of those further away,
 // so that dragging through hundreds of accounts neither builds them all nor keeps them.
 const CARDS_AT_FIRST = 3;
-const CARDS_PER_BATCH = 2;
-/** Screen widths of cards kept drawn: the one in view and one on either side. */
-const ROW_WINDOW = 3;
+const CARDS_PER_BATCH = 4;
+/** Screen widths of cards kept drawn: the one in view and two on either side. */
+const ROW_WINDOW = 5;
 
 function AccountsPanel({ dashboard }: { dashboard: AccountsAccess }) {
   const { width } = useWindowDimensions();

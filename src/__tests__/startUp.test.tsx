@@ -94,7 +94,8 @@ describe('a start without a screen', () => {
     expect(permissionsFake.requests).toEqual(['startup']);
     expect(pushFake.permissionRequests).toHaveLength(1);
     expect(systemBarsFake.shown).toBe(true);
-    expect(fontsFake.fetched).toHaveLength(1);
+    // The login heading's face is the login page's to fetch, which this start never draws.
+    expect(fontsFake.fetched).toHaveLength(0);
   });
 });
 

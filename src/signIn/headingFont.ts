@@ -1,7 +1,7 @@
 /**
  * The Port Lligat Sans face of the login heading. It is not bundled: it is asked for once per
- * run, when the app starts (with the bundled faces, see main.tsx) or else when the first heading
- * is drawn. The first start fetches it and keeps it on the device, later starts take it from
+ * run, when the first heading is drawn, so that a start whose first page is another sets up
+ * nothing of it (the phones' file library among that) before its page. The first start fetches it and keeps it on the device, later starts take it from
  * there; until it is there (or for good, when the first start is offline or the fetch fails) the
  * heading uses the system font.
  */
