@@ -24,39 +24,42 @@ const nativeLibraryPatterns = {
   message: 'Native libraries belong in src/platform/; import the platform module instead.',
 };
 
-// The layers point one way: the platform layer and the small pure helpers of src/lib/ know
-// nothing of the app above them, and the portal protocol keeps nothing on the device (the sign-in
-// pages store what it hands back). Tests wire the layers together and are not held to this.
-const appAbove = [
-  'src/ui/**',
-  'src/Widget/**',
-  'src/shell/**',
-  'src/signIn/**',
-  'src/UserDashBoard/**',
-  'src/loginPage.*',
-  'src/welcomePage.*',
-  'src/main.*',
-  'src/commonapp.*',
-  'src/pushNotifications.*',
-];
+// The rooms of src/, from the bottom up; each imports only from the rooms below it:
+//   lib/        small pure helpers
+//   platform/   one module per platform facility, the only home of native libraries
+//   config.ts   the build settings
+//   portal/     the portal protocol, which keeps nothing on the device
+//   settings/   the preference store and what is stored in it: the stored login, a first
+//               sign-in's settings
+//   ui/         the look that is no component; Widget/ the shared components
+//   shell/      what holds the pages: navigation, page stacks, the dialog host
+//   commonapp, pushNotifications: routines several pages share, push
+//   signIn/, UserDashBoard/: the two features, side by side; what both use lives below them
+//   app/        the page list and the app shell, which compose the features; main.tsx on top
+// Tests wire the rooms together and are not held to this.
+const features = ['src/signIn/**', 'src/UserDashBoard/**'];
+const composition = ['src/app/**', 'src/main.*'];
+const sharedRoutines = ['src/commonapp.*', 'src/pushNotifications.*'];
+const aboveShell = [...sharedRoutines, ...features, ...composition];
+const aboveWidgets = ['src/shell/**', ...aboveShell];
+const aboveSettings = ['src/ui/**', 'src/Widget/**', ...aboveWidgets];
 const layerZones = [
   {
     target: 'src/platform/**',
-    from: ['src/portal/**', ...appAbove],
+    from: ['src/config.*', 'src/portal/**', 'src/settings/**', ...aboveSettings],
     message:
       'src/platform/ serves the app and knows nothing of it: no portal, components or pages here; take what the view must draw from its caller, and shared helpers from src/lib/.',
   },
   {
     target: 'src/portal/**',
     from: [
-      'src/settings.*',
-      'src/platform/preferences*',
-      'src/platform/secureStore*',
-      'src/platform/preferenceKeys*',
-      ...appAbove,
+      'src/settings/**',
+      'src/platform/preferences/**',
+      'src/platform/secureStore/**',
+      ...aboveSettings,
     ],
     message:
-      'The portal protocol stores nothing and draws nothing: return what to keep to the sign-in pages, which store it (src/signIn/storedLogin.ts).',
+      'The portal protocol stores nothing and draws nothing: return what to keep to the sign-in pages, which store it (src/settings/storedLogin.ts).',
   },
   {
     target: 'src/lib/**',
@@ -64,6 +67,56 @@ const layerZones = [
     except: ['src/lib/**'],
     message:
       'src/lib/ holds pure helpers that every layer may import: they import no other part of the app.',
+  },
+  {
+    target: 'src/settings/**',
+    from: aboveSettings,
+    message:
+      'src/settings/ keeps what the pages store and knows no page, component or dialog: write through the preference store.',
+  },
+  {
+    target: 'src/ui/**',
+    from: ['src/Widget/**', ...aboveWidgets],
+    message: 'src/ui/ is the look beneath the components: no component, shell or page here.',
+  },
+  {
+    target: 'src/Widget/**',
+    from: aboveWidgets,
+    message:
+      'src/Widget/ holds the shared components: they take what they draw from their caller, not from the shell or a page.',
+  },
+  {
+    target: 'src/shell/**',
+    from: aboveShell,
+    message:
+      'src/shell/ holds the pages without knowing them: no feature, commonapp or main here; the page list in src/app/ composes them.',
+  },
+  {
+    target: 'src/commonapp.*',
+    from: ['src/pushNotifications.*', ...features, ...composition],
+    message: 'commonapp serves the pages: it imports none of them.',
+  },
+  {
+    target: 'src/pushNotifications.*',
+    from: [...features, ...composition],
+    message: 'The push set-up serves the pages: it imports none of them.',
+  },
+  {
+    target: 'src/signIn/**',
+    from: ['src/UserDashBoard/**', ...composition],
+    message:
+      'The sign-in pages and the dashboard stand side by side: what both use moves below them (src/settings/, src/Widget/, src/shell/).',
+  },
+  {
+    target: 'src/UserDashBoard/**',
+    from: ['src/signIn/**', ...composition],
+    message:
+      'The sign-in pages and the dashboard stand side by side: what both use moves below them (src/settings/, src/Widget/, src/shell/).',
+  },
+  {
+    target: 'src/app/**',
+    from: ['src/main.*'],
+    message: 'src/app/ composes the pages for main.tsx, which it does not import.',
   },
 ].map((zone) => ({
   ...zone,
@@ -77,16 +130,17 @@ const layerZones = [
 const layersFromTheBottom = [
   'lib',
   'platform',
-  'portal',
   'config',
+  'portal',
   'settings',
-  'shell',
   'ui',
   'Widget',
+  'shell',
   'commonapp',
   'pushNotifications',
   'signIn',
   'UserDashBoard',
+  'app',
 ];
 const upTheTree = '{.,..,../..,../../..,../../../..}';
 const importsByLayer = [
@@ -173,7 +227,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'src/portal/**', 'src/lib/**'],
+    files: ['src/**'],
     ignores: ['**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
@@ -202,12 +256,12 @@ module.exports = defineConfig([
     // The phones' page list requires each page where it is first drawn, and the phones' fonts
     // the file library where a face is first fetched, so that the start does not run what
     // only comes after the first page.
-    files: ['src/shell/pageList.tsx', 'src/platform/fonts.ts'],
+    files: ['src/app/pageList.tsx', 'src/platform/fonts/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // The cookie library is loaded on iOS alone: Android builds without its native half.
-    files: ['src/platform/webViewCookies.ts'],
+    files: ['src/platform/webViewCookies/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

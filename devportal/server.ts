@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { appLinkFile, appLinkSettings } from './appLinkFiles';
+import { proxyRequest, proxyUpgrade } from './devServerProxy';
 import { formatDemoLogins } from './demoLogins';
 import { logins } from './fixture';
 import { findPortalFile } from './files';
@@ -37,6 +39,11 @@ export interface DevPortalOptions {
   testApi?: boolean;
   /** How long the slow login waits before it answers. */
   slowDelayMs?: number;
+  /**
+   * Metro's web server (`npm run dev`): what the portal does not answer comes from it instead of
+   * `webDir`, live reload included.
+   */
+  devServer?: string;
 }
 
 export interface DevPortal {
@@ -198,6 +205,7 @@ function testApiReply(
 interface PortalState {
   origin: string;
   webDir: string;
+  devServer?: URL;
   /** Each scope's delays; a scope starts with the server's defaults. */
   configs: Map<string, DevPortalConfig>;
   defaultSlowDelayMs: number;
@@ -375,6 +383,7 @@ async function handle(
   if (linkFile !== undefined) return send(res, json(200, linkFile));
   const contentType = req.headers['content-type'];
   const answer = portalReply(method, rawPath, query, body, portal, config, contentType);
+  if (!answer && portal.devServer) return proxyRequest(req, res, body, portal.devServer);
   if (!answer) return send(res, await staticReply(method, rawPath, portal.webDir));
   const delay = config.answerDelayMs + answer.delayMs;
   if (await wait(delay, portal.closing)) send(res, answer.reply);
@@ -400,6 +409,7 @@ export function startDevPortal(options: DevPortalOptions = {}): Promise<DevPorta
   const portal: PortalState = {
     origin: '',
     webDir: path.resolve(options.webDir ?? DEFAULT_WEB_DIR),
+    devServer: options.devServer === undefined ? undefined : new URL(options.devServer),
     configs: new Map(),
     defaultSlowDelayMs: options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS,
     log: new RequestLog(),
@@ -410,6 +420,17 @@ export function startDevPortal(options: DevPortalOptions = {}): Promise<DevPorta
       if (!res.headersSent) send(res, text(500, `Dev portal failure: ${String(error)}`));
       else res.destroy();
     });
+  });
+  // Upgraded connections are no longer the server's to close.
+  const upgraded = new Set<Duplex>();
+  server.on('upgrade', (req, socket, head) => {
+    if (!portal.devServer) {
+      socket.destroy();
+      return;
+    }
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    proxyUpgrade(req, socket, head, portal.devServer);
   });
 
   return new Promise((resolve, reject) => {
@@ -425,6 +446,7 @@ export function startDevPortal(options: DevPortalOptions = {}): Promise<DevPorta
             closing.abort();
             server.close((error) => (error ? fail(error) : done()));
             server.closeAllConnections();
+            for (const socket of upgraded) socket.destroy();
           }),
       });
     });
@@ -446,7 +468,9 @@ const usage = `Usage: npx tsx devportal/server.ts [--host ADDRESS] [--port N] [-
   --port      port (default: env DEVPORTAL_PORT, else ${DEFAULT_PORT}; 0 picks one)
   --web-dir   the app's exported web build (default: ${DEFAULT_WEB_DIR}/)
   --test-api  record requests and serve ${TEST_API}requests, reset and config
-  --slow-ms   delay of the slow login (default: ${DEFAULT_SLOW_DELAY_MS})`;
+  --slow-ms   delay of the slow login (default: ${DEFAULT_SLOW_DELAY_MS})
+  --dev-server  Metro's web server (http://127.0.0.1:PORT), which serves what the portal does
+              not, live reload included, in place of --web-dir (npm run dev)`;
 
 async function main(): Promise<void> {
   let options: DevPortalOptions;
@@ -458,6 +482,7 @@ async function main(): Promise<void> {
         'web-dir': { type: 'string' },
         'test-api': { type: 'boolean' },
         'slow-ms': { type: 'string' },
+        'dev-server': { type: 'string' },
         help: { type: 'boolean' },
       },
     });
@@ -471,6 +496,8 @@ async function main(): Promise<void> {
       webDir: values['web-dir'],
       testApi: values['test-api'] ?? false,
       slowDelayMs: parseWholeNumber(values['slow-ms'], 'slow-ms', MAX_DELAY_MS),
+      devServer:
+        values['dev-server'] === undefined ? undefined : new URL(values['dev-server']).origin,
     };
   } catch (error) {
     console.error(`${(error as Error).message}\n${usage}`);
@@ -482,7 +509,9 @@ async function main(): Promise<void> {
   const webDir = path.resolve(options.webDir ?? DEFAULT_WEB_DIR);
   const built = await resolveStatic(webDir, '/');
   console.log(`Demo portal and app at ${portal.url}/`);
-  if (built.kind !== 'file') {
+  if (options.devServer !== undefined) {
+    console.log(`The app comes from Metro's web server at ${options.devServer}, with live reload.`);
+  } else if (built.kind !== 'file') {
     console.log(`No web build in ${webDir}: only the portal is served.`);
     console.log('Build the app first: npx expo export --platform web');
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { storageKeyFor } from '../src/platform/preferenceKeys';
+import { storageKeyFor } from '../src/platform/preferences/preferenceKeys';
 import { pollUntil } from './waiting';
 
 // Waits until the browser holds settings, for a driver that reloads the app (a new run) without

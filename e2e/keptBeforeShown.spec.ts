@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { storageKeyFor } from '../src/platform/preferenceKeys';
+import { storageKeyFor } from '../src/platform/preferences/preferenceKeys';
 import { expect, test } from './fixtures';
 import { button, chooseFromAccountMenu, heading, shows, signInOnLoginPage } from './member';
 import { dashboardOf, expectDashboard } from './signedIn';

@@ -10,14 +10,14 @@ import { describeError, log } from './lib/log';
 import { platformKind } from './platform/device';
 import { requestStartupPermissions } from './platform/permissions';
 import { canOpenUrl, openInAppBrowser, openInBrowser, openUrl } from './platform/urlOpener';
-import type { BoolKey } from './settings';
-import { openPreferenceStore } from './settings';
-import { showDialog } from './shell/dialogHost';
-import type { DialogHandle } from './shell/dialogHost';
+import type { BoolKey } from './settings/preferenceStore';
+import { openPreferenceStore } from './settings/preferenceStore';
 import { lazyStyles } from './ui/lazyStyles';
 import { gaps } from './ui/palette';
 import { AppText } from './Widget/appText';
 import { ErrorDialogBody } from './Widget/errorDialogBody';
+import type { DialogHandle } from './shell/dialogHost';
+import { showDialog } from './shell/dialogHost';
 
 /** The modal "Loading..." dialog shown while a login request runs. */
 export function showLoaderDialog(): DialogHandle {

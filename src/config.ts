@@ -51,7 +51,6 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze(
   buildSettingsFrom(readManifestExtra()),
 );
 
-export const APP_TITLE = 'Morvane User Portal';
 export const APP_VERSION = buildSettings.appVersion;
 export const LOGIN_ENDPOINT_PATH = 'mob-json-api.jsp';
 

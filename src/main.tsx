@@ -12,21 +12,21 @@ import { isInForeground, whenInForeground } from './platform/appState';
 import { useBundledFonts } from './platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { showSystemBars } from './platform/systemBars';
-import type { PreferenceStore } from './settings';
-import { openedPreferenceStore, openPreferenceStore } from './settings';
-import { bindAnimationDriver } from './shell/animationDriver';
-import { AppShell } from './shell/appShell';
-import { onFreshStart, useRootRun } from './shell/freshStart';
-import { usePageState } from './shell/pageState';
-import { followAppLinks } from './shell/pageToOpen';
+import type { PreferenceStore } from './settings/preferenceStore';
+import { openedPreferenceStore, openPreferenceStore } from './settings/preferenceStore';
+import { readLoginId, readSecurityON } from './settings/storedLogin';
 import { iconFaces } from './ui/iconFaces';
 import { WHITE } from './ui/palette';
 import { textFaces } from './ui/textFaces';
 import { ProgressRing } from './Widget/progressRing';
+import { bindAnimationDriver } from './shell/animationDriver';
+import { onFreshStart, useRootRun } from './shell/freshStart';
+import { usePageState } from './shell/pageState';
+import { followAppLinks } from './shell/pageToOpen';
 import { requestPermissions } from './commonapp';
 import { _setUPFireBase, followNotificationTaps } from './pushNotifications';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
-import { readLoginId, readSecurityON } from './signIn/storedLogin';
+import { AppShell } from './app/appShell';
 
 // Read once at start by `_readPreference`; the first page is chosen from them. A fresh start
 // (after Signout on Android) reads them again.

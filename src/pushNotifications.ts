@@ -14,7 +14,7 @@ import {
   onLocalNotificationTapped,
   showLocalNotification,
 } from './platform/localNotifications';
-import type { NotificationChannelSpec } from './platform/localNotifications.types';
+import type { NotificationChannelSpec } from './platform/localNotifications/types';
 import {
   getInitialPushNotification,
   getPushToken,
@@ -26,7 +26,7 @@ import {
   setBackgroundMessageHandler,
   setForegroundPresentationOptions,
 } from './platform/push';
-import type { PushMessage } from './platform/push.types';
+import type { PushMessage } from './platform/push/types';
 import { showAlertDialog } from './shell/alertDialog';
 import { openNamedPage } from './shell/pageToOpen';
 import { updateUserFCMToken } from './commonapp';

@@ -1,7 +1,7 @@
 import { cleanupAsync, screen } from '@testing-library/react-native/pure';
 
 import { consoleComplaints, consoleLines, startConsoleCapture } from './consoleCapture';
-import { resetPreferenceStoreForTests } from '../src/settings';
+import { resetPreferenceStoreForTests } from '../src/settings/preferenceStore';
 import { resetDialogsForTests } from '../src/shell/dialogHost';
 import { resetNamedPageForTests } from '../src/shell/pageToOpen';
 import { resetNotificationTapsForTests } from '../src/pushNotifications';

@@ -25,7 +25,7 @@ const SECONDS_PER_RUN = 4;
 const GOAL_SHARE = 0.1;
 const MODULES = {
   relay: 'src/UserDashBoard/portalView.ts',
-  reader: 'src/platform/webViewSupport.ts',
+  reader: 'src/platform/webView/webViewSupport.ts',
 } as const;
 const KEY = 'bench-key';
 

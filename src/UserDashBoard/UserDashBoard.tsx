@@ -14,16 +14,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../lib/log';
 import { PortalWebView } from '../platform/webView';
-import type { UserInfo } from '../portal/userInfo';
 import { getPortalBaseUrl } from '../config';
-import { usePageState } from '../shell/pageState';
-import { moveFocusTo } from '../shell/screenReaderFocus';
-import { releaseSession, sessionRecord } from '../shell/sessions';
+import type { UserInfo } from '../portal/userInfo';
 import { BLUE, gaps, WHITE } from '../ui/palette';
 import { appTheme } from '../ui/paperTheme';
 import { TEXT_FACE } from '../ui/theme';
 import { paperSettings } from '../Widget/paperIcons';
 import { PortalErrorPage } from '../Widget/portalErrorPage';
+import { usePageState } from '../shell/pageState';
+import { moveFocusTo } from '../shell/screenReaderFocus';
+import { releaseSession, sessionRecord } from '../shell/sessions';
 
 import { AccountMenuItems } from './accountMenu';
 import { _getUserIcon, openAccountsPanel } from './accountsPanel';

@@ -7,10 +7,10 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Divider } from 'react-native-paper';
 
 import { APP_VERSION, buildSettings } from '../config';
-import type { DialogHandle } from '../shell/dialogHost';
-import { showDialog } from '../shell/dialogHost';
 import { BLUE, gaps, PURPLE } from '../ui/palette';
 import { AppText } from '../Widget/appText';
+import type { DialogHandle } from '../shell/dialogHost';
+import { showDialog } from '../shell/dialogHost';
 
 const INDENT = '    ';
 

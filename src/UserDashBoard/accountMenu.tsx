@@ -10,6 +10,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { describeError, log } from '../lib/log';
 import { exitApp } from '../platform/appExit';
 import { platformKind } from '../platform/device';
+import { getPortalBaseUrl } from '../config';
 import {
   changePasswordUrl,
   notificationsUrl,
@@ -17,13 +18,12 @@ import {
   termsPageUrl,
 } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
-import { getPortalBaseUrl } from '../config';
-import { startAfreshSignedOut, startAfreshWhenBackInForeground } from '../shell/freshStart';
+import { saveSecurityON } from '../settings/storedLogin';
 import { BLUE, gaps, GREEN, GREY, ORANGE, PURPLE, RED } from '../ui/palette';
 import { AppText } from '../Widget/appText';
 import { MaterialIcons } from '../Widget/icons';
+import { startAfreshSignedOut, startAfreshWhenBackInForeground } from '../shell/freshStart';
 import { _launchURL } from '../commonapp';
-import { saveSecurityON } from '../signIn/storedLogin';
 
 import { showAboutDialog } from './aboutDialog';
 import type { AccountMenuAccess } from './dashboardAccess';

@@ -15,11 +15,9 @@ import {
 import { Divider, useTheme } from 'react-native-paper';
 
 import { log } from '../lib/log';
+import { getPortalBaseUrl } from '../config';
 import type { Account } from '../portal/accounts';
 import { accountHomeUrl } from '../portal/portalUrls';
-import { getPortalBaseUrl } from '../config';
-import { showDialog } from '../shell/dialogHost';
-import type { DialogHandle } from '../shell/dialogHost';
 import {
   BLACK,
   BLUE_900,
@@ -34,6 +32,8 @@ import {
 } from '../ui/palette';
 import { AppText } from '../Widget/appText';
 import { MaterialIcons } from '../Widget/icons';
+import type { DialogHandle } from '../shell/dialogHost';
+import { showDialog } from '../shell/dialogHost';
 
 import { cardAvatarPicture, drawerAvatarPicture } from './avatarPicture';
 import { RoundPicture } from './avatars';
@@ -105,8 +105,8 @@ export function _getUserIcon(dashboard: Pick<AccountsAccess, 'userPhoto'>): Reac
 }
 
 /**
- * A row of the card: its icon, " : " and its text. The Part's colours are the icons' and the
- * name's and id's; every other text of the row takes the theme's text colour, which can be read
+ * A row of the card: its icon, " : " and its text. The card's own colours are the icons' and
+ * the name's and id's; every other text of the row takes the theme's text colour, which can be read
  * on both oranges of the cards.
  */
 function InfoRow({

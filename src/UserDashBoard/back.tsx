@@ -8,10 +8,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { PURPLE } from '../ui/palette';
 import type { DialogHandle } from '../shell/dialogHost';
 import { dismissTopDialog, isAnyDialogOpen, showDialog } from '../shell/dialogHost';
 import { useBackHandler } from '../shell/navigation';
-import { PURPLE } from '../ui/palette';
 
 import type { _UserDashBoardState } from './dashboardState';
 

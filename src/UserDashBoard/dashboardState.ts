@@ -10,20 +10,20 @@ import { createRef, startTransition } from 'react';
 import type { TextInput } from 'react-native';
 
 import { describeError, log } from '../lib/log';
-import type { DeviceInfo } from '../platform/device.types';
+import type { DeviceInfo } from '../platform/device/types';
 import type {
   PortalWebViewOptions,
   PullToRefreshController,
   WebViewController,
-} from '../platform/webView.types';
+} from '../platform/webView/types';
+import { setPortalBaseUrl } from '../config';
 import type { Account, MenuEntry } from '../portal/accounts';
 import { readPortalHome, readProjName, readUsers } from '../portal/loginAnswer';
 import { homePathForToken, INITIAL_HOME_PATH } from '../portal/portalUrls';
 import type { UserInfo } from '../portal/userInfo';
-import { setPortalBaseUrl } from '../config';
-import { popPage } from '../shell/navigation';
 import { BLUE } from '../ui/palette';
 import { appTheme } from '../ui/paperTheme';
+import { popPage } from '../shell/navigation';
 
 import { emptyAccountsPanel } from './accountsPanel';
 import type { DashboardContext } from './dashboardAccess';

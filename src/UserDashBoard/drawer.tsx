@@ -12,8 +12,8 @@ import type { ReactNode, RefObject } from 'react';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { moveFocusInto, moveFocusTo } from '../shell/screenReaderFocus';
 import { SCRIM, WHITE } from '../ui/palette';
+import { moveFocusInto, moveFocusTo } from '../shell/screenReaderFocus';
 
 const DRAWER_WIDTH = 304;
 const DURATION_MS = 250;

@@ -5,8 +5,8 @@
  */
 import { MAX_CONSOLE_LINE_CHARS } from '../lib/consoleLine';
 import { boundedTextRedactor } from '../lib/redactUrl';
-import { openPreferenceStore } from '../settings';
-import { readPin } from '../signIn/storedLogin';
+import { openPreferenceStore } from '../settings/preferenceStore';
+import { readPin } from '../settings/storedLogin';
 
 import type { DashboardContext } from './dashboardAccess';
 

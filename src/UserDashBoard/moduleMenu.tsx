@@ -8,9 +8,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { getPortalBaseUrl } from '../config';
 import type { MenuEntry } from '../portal/accounts';
 import { moduleMenuUrl, nextMenuLoad } from '../portal/portalUrls';
-import { getPortalBaseUrl } from '../config';
 import {
   BLUE,
   gaps,

@@ -8,9 +8,9 @@ import { useEffect } from 'react';
 
 import { log } from '../lib/log';
 import { redactUrlQuery } from '../lib/redactUrl';
+import { buildSettings, getPortalBaseUrl } from '../config';
 import { namedPageDecision } from '../portal/namedPage';
 import { firstPageUrl } from '../portal/portalUrls';
-import { buildSettings, getPortalBaseUrl } from '../config';
 import { takeNamedPage, whileDashboardShown } from '../shell/pageToOpen';
 
 import type { _UserDashBoardState } from './dashboardState';

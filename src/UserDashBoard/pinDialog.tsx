@@ -8,15 +8,15 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Divider } from 'react-native-paper';
 
 import { describeError, log } from '../lib/log';
-import { openPreferenceStore } from '../settings';
-import { showDialog } from '../shell/dialogHost';
-import type { DialogHandle } from '../shell/dialogHost';
+import { openPreferenceStore } from '../settings/preferenceStore';
+import { savePinLogin } from '../settings/storedLogin';
 import { BLUE, DEEP_PURPLE_ACCENT, gaps, PURPLE, RED } from '../ui/palette';
 import { AppText } from '../Widget/appText';
 import { CheckBoxItem } from '../Widget/checkBoxItem';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { PinField } from '../Widget/pinField';
-import { savePinLogin } from '../signIn/storedLogin';
+import type { DialogHandle } from '../shell/dialogHost';
+import { showDialog } from '../shell/dialogHost';
 
 import type { PinDialogAccess } from './dashboardAccess';
 

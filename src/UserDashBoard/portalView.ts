@@ -12,18 +12,18 @@ import type {
   NavigationRequest,
   PortalWebViewEvents,
   PortalWebViewOptions,
-} from '../platform/webView.types';
+} from '../platform/webView/types';
+import { APP_SCHEMES, getPortalBaseUrl } from '../config';
 import { isEntryPageUrl } from '../portal/portalUrls';
 import {
   navigationDecision,
   systemAddressesFor,
   urlFilterDecision,
 } from '../portal/webViewDecisions';
-import { APP_SCHEMES, getPortalBaseUrl } from '../config';
 import { pushPage } from '../shell/navigation';
 
 import type { _UserDashBoardState } from './dashboardState';
-import { dashboardLogRedactor, logLineRedactor } from './logRedaction';
+import { dashboardLogRedactor } from './logRedaction';
 
 export const PORTAL_WEB_VIEW_OPTIONS: Readonly<PortalWebViewOptions> = Object.freeze({
   clearCacheAtStart: true,
@@ -90,20 +90,6 @@ async function handToSystem(url: string, onNoApp: () => void): Promise<boolean> 
   log(`Could not load ${redactUrlQuery(url)}${failure}`);
   onNoApp();
   return false;
-}
-
-/**
- * A page's console text as the app's log may carry it: the accounts' tokens, the member's
- * password and PIN are taken out wherever they stand, however the page encoded them, and so are
- * the values of addresses, queries and "key=value" pairs. A portal page knows its own URL, and
- * with it the member's token; a "change password" page may echo what the member typed.
- */
-export function redactConsoleText(
-  text: string,
-  secrets: readonly string[],
-  pins: readonly string[] = [],
-): string {
-  return logLineRedactor(secrets, pins)(text);
 }
 
 /** The console relay: one log line per page console line, and never a throw out of the view. */

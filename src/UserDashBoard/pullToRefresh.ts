@@ -3,7 +3,7 @@
  * the dashboard gave it. The portal view shows the animation and reports the pull; the
  * dashboard ends the animation when the page has loaded or failed.
  */
-import type { PullToRefreshController } from '../platform/webView.types';
+import type { PullToRefreshController } from '../platform/webView/types';
 import { createValueStore } from '../shell/valueStore';
 
 export interface PullToRefreshOptions {

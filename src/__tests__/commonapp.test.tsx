@@ -9,10 +9,10 @@ import {
 import React from 'react';
 import { AccessibilityInfo, PixelRatio, Text } from 'react-native';
 
+import { messageLinesThatFit } from '../Widget/errorDialogBody';
 import { DialogHost, dismissTopDialog, showDialog } from '../shell/dialogHost';
 import { DialogLayer } from '../shell/dialogLayer';
 import { PagesLayer } from '../shell/pagesLayer';
-import { messageLinesThatFit } from '../Widget/errorDialogBody';
 import {
   _launchURL,
   getPrefString,

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { openPreferenceStore } from '../settings';
+import { openPreferenceStore } from '../settings/preferenceStore';
 
 import { consoleLines } from '../../test/consoleCapture';
 import { permissionsFake } from '../../test/fakes/permissions';

@@ -6,13 +6,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import type { PushMessage } from '../platform/push/types';
 import { resetFreshStartForTests } from '../shell/freshStart';
 import { registerBackgroundPushHandler } from '../pushNotifications';
 import { resetLoginPageForTests } from '../signIn/loginPage';
 import { resetRememberedSignInForTests } from '../signIn/rememberedSignIn';
 import { resetWelcomePageForTests } from '../signIn/welcomePage';
 
-import type { PushMessage } from '../../src/platform/push.types';
 import { consoleLines } from '../../test/consoleCapture';
 import { appLinksFake } from '../../test/fakes/appLinks';
 import { appStateFake } from '../../test/fakes/appState';

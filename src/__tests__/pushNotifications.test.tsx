@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { openPreferenceStore } from '../settings';
+import { openPreferenceStore } from '../settings/preferenceStore';
 import { DialogHost } from '../shell/dialogHost';
 import { DialogLayer } from '../shell/dialogLayer';
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { openPreferenceStore } from '../settings';
+import { openPreferenceStore } from '../settings/preferenceStore';
 
 import { preferencesFake } from '../../test/fakes/preferences';
 import { splashScreenFake } from '../../test/fakes/splashScreen';

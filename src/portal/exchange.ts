@@ -4,7 +4,7 @@
  */
 import { encodeFormBody } from '../lib/percentEncoding';
 import { parseUrlOrigin } from '../lib/urlOrigin';
-import type { HttpResponse } from '../platform/http.types';
+import type { HttpResponse } from '../platform/http/types';
 
 import { parseAnswerObject } from './json';
 import type { JsonObject } from './json';

@@ -5,8 +5,8 @@
  * what it hands back to store. The platform modules' and the shared routines' functions can be
  * passed in as they are. The exchange itself stores nothing.
  */
-import type { DeviceInfo, PlatformKind } from '../platform/device.types';
-import type { PostForm } from '../platform/http.types';
+import type { DeviceInfo, PlatformKind } from '../platform/device/types';
+import type { PostForm } from '../platform/http/types';
 
 /** The loader dialog of one exchange; closing it closes only that loader, and only once. */
 export interface LoaderHandle {

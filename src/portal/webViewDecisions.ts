@@ -2,8 +2,8 @@
  * The portal view's security decisions, as plain functions: which navigations stay in the
  * view, and which pages may use the camera, microphone and the like.
  */
-import { isSameOrigin, schemeOf } from '../lib/urlOrigin';
-import type { NavigationRequest } from '../platform/webView.types';
+import { schemeOf } from '../lib/urlOrigin';
+import type { NavigationRequest } from '../platform/webView/types';
 
 const VIEW_SCHEMES: ReadonlySet<string> = new Set([
   'http',
@@ -98,13 +98,4 @@ function decodedOrNull(text: string): string | null {
   } catch {
     return null;
   }
-}
-
-/**
- * For a page's permission request: granted only when the requesting origin has the scheme,
- * host and port of the portal base URL in force; denied for any other origin or one that does
- * not parse.
- */
-export function permissionRequestDecision(origin: string, portalBaseUrl: string): 'grant' | 'deny' {
-  return isSameOrigin(origin, portalBaseUrl) ? 'grant' : 'deny';
 }

@@ -8,6 +8,7 @@
  * opens with, are decided by the dashboard that opens it.
  */
 import { onLinkedPage } from '../platform/appLinks';
+import { onLoginIdReplaced } from '../settings/storedLogin';
 
 import { currentPages } from './navigation';
 
@@ -29,10 +30,10 @@ export function takeNamedPage(): { named: unknown } | null {
   return taken;
 }
 
-/** Another member is signing in: a page named for the earlier one is not shown to them. */
-export function forgetNamedPage(): void {
+// Another member is signing in: a page named for the earlier one is not shown to them.
+onLoginIdReplaced(() => {
   pending = null;
-}
+});
 
 /**
  * A dashboard loads the pages named while it is on top, from now until the returned function is

@@ -22,15 +22,16 @@ import type { TextInput } from 'react-native';
 import { describeError, log } from '../lib/log';
 import { readDeviceInfo, platformKind } from '../platform/device';
 import { postForm } from '../platform/http';
+import { buildSettings, getPortalBaseUrl } from '../config';
 import { runFirstTimeSignIn } from '../portal/firstTimeSignIn';
 import { lostPasswordUrl, termsPageUrl } from '../portal/portalUrls';
 import type { FirstTimeSignInDeps } from '../portal/signInDeps';
 import type { UserInfo } from '../portal/userInfo';
 import { newLoginPageUserInfo } from '../portal/userInfo';
-import { buildSettings, getPortalBaseUrl } from '../config';
-import type { PreferenceStore } from '../settings';
-import { openedPreferenceStore, openPreferenceStore } from '../settings';
-import { usePageState } from '../shell/pageState';
+import { keepFirstTimeSettings } from '../settings/firstTimeSettings';
+import type { PreferenceStore } from '../settings/preferenceStore';
+import { openedPreferenceStore, openPreferenceStore } from '../settings/preferenceStore';
+import { hasRememberChoice } from '../settings/storedLogin';
 import {
   BLACK,
   BLACK_12,
@@ -47,14 +48,13 @@ import { AppText } from '../Widget/appText';
 import { BezierContainer, MorvaneTopConainer } from '../Widget/bezierContainer';
 import { ProgressRing } from '../Widget/progressRing';
 import { RoundSwitch } from '../Widget/roundSwitch';
+import { usePageState } from '../shell/pageState';
 import { _launchURL, getPrefString, showLoaderDialog } from '../commonapp';
 
 import { SelfHeldEntryField } from './entryField';
-import { keepFirstTimeSettings } from './firstTimeSettings';
 import { useHeadingFontFamily } from './headingFont';
 import { PageAppBar } from './pageAppBar';
 import { showSignInOutcome } from './signInOutcomeView';
-import { hasRememberChoice } from './storedLogin';
 import { afterPasswordSignIn } from './wrongPins';
 
 type FocusHandle = RefObject<TextInput | null>;

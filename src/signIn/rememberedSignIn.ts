@@ -7,16 +7,16 @@
  */
 import { describeError, log } from '../lib/log';
 import { postForm } from '../platform/http';
+import { getPortalBaseUrl } from '../config';
 import { runQuickSignIn } from '../portal/quickSignIn';
 import type { QuickSignInDeps } from '../portal/signInDeps';
 import type { SignInOutcome } from '../portal/signInOutcome';
-import { getPortalBaseUrl } from '../config';
-import type { PreferenceStore } from '../settings';
-import { openPreferenceStore } from '../settings';
+import type { PreferenceStore } from '../settings/preferenceStore';
+import { openPreferenceStore } from '../settings/preferenceStore';
+import { autoSignInSwitchedOn, readLoginId, readSecurityON } from '../settings/storedLogin';
 import { onFreshStart } from '../shell/freshStart';
 import { showLoaderDialog } from '../commonapp';
 
-import { autoSignInSwitchedOn, readLoginId, readSecurityON } from './storedLogin';
 import { readWelcomeSettings } from './welcomeSettings';
 
 export const quickSignInDeps: QuickSignInDeps = {

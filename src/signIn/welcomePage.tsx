@@ -20,18 +20,21 @@ import {
 import { describeError, log } from '../lib/log';
 import { whenInForeground } from '../platform/appState';
 import { authenticateWithBiometrics, isBiometricCheckAvailable } from '../platform/biometrics';
-import type { BiometricOutcome } from '../platform/biometrics.types';
+import type { BiometricOutcome } from '../platform/biometrics/types';
 import { getConnectionType } from '../platform/network';
+import { getPortalBaseUrl } from '../config';
 import type { LoginMode } from '../portal/loginRequest';
 import { termsPageUrl } from '../portal/portalUrls';
 import { runQuickSignIn } from '../portal/quickSignIn';
 import type { SignInOutcome } from '../portal/signInOutcome';
-import { getPortalBaseUrl } from '../config';
-import { openPreferenceStore } from '../settings';
-import { showDialog } from '../shell/dialogHost';
-import { useRootRun } from '../shell/freshStart';
-import { pushPage, useIsPushedPage } from '../shell/navigation';
-import { usePageState } from '../shell/pageState';
+import { openPreferenceStore } from '../settings/preferenceStore';
+import {
+  onMemberChange,
+  readPassword,
+  saveRememberMe,
+  savePassword,
+  signsInByItself,
+} from '../settings/storedLogin';
 import { base64ImageFor, markImageUndrawable } from '../ui/imageData';
 import { BLACK, BLUE, gaps, GREY_700, LIGHT_ORANGE, RED, WHITE, WHITE_70 } from '../ui/palette';
 import { AppText } from '../Widget/appText';
@@ -40,6 +43,10 @@ import { SelfHeldPinField } from '../Widget/pinField';
 import type { PinBoxStyle } from '../Widget/pinField';
 import { ProgressRing } from '../Widget/progressRing';
 import { RoundSwitch } from '../Widget/roundSwitch';
+import { showDialog } from '../shell/dialogHost';
+import { useRootRun } from '../shell/freshStart';
+import { pushPage, useIsPushedPage } from '../shell/navigation';
+import { usePageState } from '../shell/pageState';
 import { _launchURL } from '../commonapp';
 
 import { EntryField } from './entryField';
@@ -47,13 +54,6 @@ import { logoBoxSize } from './logoBox';
 import { PageAppBar } from './pageAppBar';
 import { quickSignInDeps, takeRememberedSignIn } from './rememberedSignIn';
 import { showSignInOutcome } from './signInOutcomeView';
-import {
-  onMemberChange,
-  readPassword,
-  saveRememberMe,
-  savePassword,
-  signsInByItself,
-} from './storedLogin';
 import { readWelcomeSettings } from './welcomeSettings';
 import {
   afterPasswordSignIn,

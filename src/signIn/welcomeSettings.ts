@@ -3,16 +3,15 @@
  * for the welcome page and for start-up's automatic sign-in alike: a setting that holds another
  * type stops both at the same key, and neither then signs in by itself.
  */
-import type { PreferenceStore } from '../settings';
-
-import type { PinLogin } from './storedLogin';
+import type { PreferenceStore } from '../settings/preferenceStore';
+import type { PinLogin } from '../settings/storedLogin';
 import {
   readLoginId,
   readPassword,
   readPinLogin,
   readRememberMe,
   readSecurityON,
-} from './storedLogin';
+} from '../settings/storedLogin';
 
 /** Each setting as stored; null where the key is not stored. */
 export interface WelcomeSettings {

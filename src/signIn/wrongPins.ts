@@ -6,8 +6,8 @@
  */
 import { describeError, log } from '../lib/log';
 import type { SignInOutcome } from '../portal/signInOutcome';
-import type { PreferenceStore } from '../settings';
-import { openPreferenceStore } from '../settings';
+import type { PreferenceStore } from '../settings/preferenceStore';
+import { openPreferenceStore } from '../settings/preferenceStore';
 
 export const MAX_WRONG_PINS = 5;
 

@@ -1,5 +1,5 @@
 import type { Implements } from '../lib/contract';
-import type { FontFaces } from '../platform/fonts.types';
+import type { FontFaces } from '../platform/fonts/types';
 
 import type { IconFacesModule } from './iconFaces.types';
 

@@ -1,4 +1,4 @@
-import type { FontFaces } from '../platform/fonts.types';
+import type { FontFaces } from '../platform/fonts/types';
 
 /** The icon faces, to load before the first page. */
 export interface IconFacesModule {

@@ -2,7 +2,7 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 
 import type { Implements } from '../lib/contract';
-import type { FontFaces } from '../platform/fonts.types';
+import type { FontFaces } from '../platform/fonts/types';
 
 import type { TextFacesModule } from './textFaces.types';
 

@@ -1,6 +1,6 @@
 /**
  * Every module that has a browser variant, and every platform facility that jest swaps for a
- * fake, takes its contract from `<module>.types.ts` beside it, and each of its variants holds
+ * fake, takes its contract from `<module>.types.ts` beside it (a facility's folder: `types.ts`), and each of its variants holds
  * itself to that contract with `Implements`. A variant that took its types from a sibling, or
  * checked itself with `satisfies` alone, would leave a divergence for one build to find.
  */
@@ -19,8 +19,24 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+// A platform facility is a folder (`index`, `index.web`, `types`); any other module with a
+// browser variant is a file with its variants beside it (`.web`, `.types`).
+const isFolder = (module: string) =>
+  existsSync(path.join(src, module, 'index.ts')) || existsSync(path.join(src, module, 'index.tsx'));
+const FOLDER_PARTS: Record<string, string> = {
+  '': 'index',
+  '.web': 'index.web',
+  '.types': 'types',
+};
+
 const sourceOf = (module: string, suffix: string) =>
-  ['.ts', '.tsx'].map((ext) => path.join(src, module + suffix + ext)).find(existsSync);
+  ['.ts', '.tsx']
+    .map((ext) =>
+      isFolder(module)
+        ? path.join(src, module, FOLDER_PARTS[suffix]! + ext)
+        : path.join(src, module + suffix + ext),
+    )
+    .find(existsSync);
 
 /** Each module with a contract ("platform/biometrics"), with the files of its variants. */
 function modulesWithVariants(): Map<string, string[]> {
@@ -28,7 +44,7 @@ function modulesWithVariants(): Map<string, string[]> {
   const add = (module: string, file: string) =>
     modules.set(module, [...(modules.get(module) ?? []), file]);
   for (const file of filesUnder(src)) {
-    const match = /^(.*)\.web\.tsx?$/.exec(path.relative(src, file));
+    const match = /^(.*?)(?:\/index)?\.web\.tsx?$/.exec(path.relative(src, file));
     const phones = match && sourceOf(match[1]!, '');
     if (match && phones) {
       add(match[1]!, phones);
@@ -60,7 +76,8 @@ it('finds the pairs and the faked facilities', () => {
 });
 
 describe.each(modules)('%s', (module, variants) => {
-  const contract = `${path.basename(module)}.types`;
+  const contract = isFolder(module) ? 'types' : `${path.basename(module)}.types`;
+  const phonesModule = isFolder(module) ? '(index|)' : path.basename(module);
 
   it('has its contract in a file of its own', () => {
     expect(sourceOf(module, '.types')).toBeDefined();
@@ -74,7 +91,7 @@ describe.each(modules)('%s', (module, variants) => {
       expect(text).toMatch(/ satisfies Implements</);
       // No variant takes types from the phones' module: the browser build resolves that name
       // to the browser variant itself.
-      expect(text).not.toMatch(new RegExp(`from '[./a-z/]*/${path.basename(module)}';`, 'i'));
+      expect(text).not.toMatch(new RegExp(`from '[./a-z/]*/${phonesModule}';`, 'i'));
     },
   );
 });

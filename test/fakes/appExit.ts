@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { AppExitFacility, ExitApp } from '../../src/platform/appExit.types';
+import type { AppExitFacility, ExitApp } from '../../src/platform/appExit/types';
 
 let exits = 0;
 

@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { AppLinks } from '../../src/platform/appLinks.types';
+import type { AppLinks } from '../../src/platform/appLinks/types';
 
 /**
  * Links that open the app. Like the phones' module, the link that started the app is handed to

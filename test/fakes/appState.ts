@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { AppStateFacility } from '../../src/platform/appState.types';
+import type { AppStateFacility } from '../../src/platform/appState/types';
 
 type Listener = (inForeground: boolean) => void;
 

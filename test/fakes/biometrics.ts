@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { BiometricOutcome, Biometrics } from '../../src/platform/biometrics.types';
+import type { BiometricOutcome, Biometrics } from '../../src/platform/biometrics/types';
 
 import { appStateFake } from './appState';
 

@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { DeviceFacility, DeviceInfo, PlatformKind } from '../../src/platform/device.types';
+import type { DeviceFacility, DeviceInfo, PlatformKind } from '../../src/platform/device/types';
 
 const defaultInfo: Record<PlatformKind, DeviceInfo> = {
   android: { androidId: 'a1b2c3d4e5f60718', iosIdForVendor: null, model: 'Pixel 8', apiLevel: 34 },

@@ -4,18 +4,10 @@ import type {
   DownloaderOptions,
   DownloadManager,
   DownloadOptions,
-} from '../../src/platform/downloads.types';
-import type { DownloadStatus as RealDownloadStatus } from '../../src/platform/downloadStatus';
+} from '../../src/platform/downloads/types';
+import { DownloadStatus } from '../../src/platform/downloads/downloadStatus';
 
-export const DownloadStatus = {
-  undefined: 0,
-  enqueued: 1,
-  running: 2,
-  complete: 3,
-  failed: 4,
-  canceled: 5,
-  paused: 6,
-} as const satisfies typeof RealDownloadStatus;
+export { DownloadStatus };
 
 export interface FakeDownloadTask {
   id: string;

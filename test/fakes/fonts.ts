@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { FontsFacility } from '../../src/platform/fonts.types';
+import type { FontsFacility } from '../../src/platform/fonts/types';
 
 // Bundled faces are there at once; a face fetched from an address arrives, or fails, as set.
 let nextFetchFailure: Error | null = null;

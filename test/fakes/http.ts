@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { HttpFacility, HttpResponse, PostForm } from '../../src/platform/http.types';
+import type { HttpFacility, HttpResponse, PostForm } from '../../src/platform/http/types';
 
 /**
  * How the fake server answers one POST. As the phones' client (expo/fetch with "manual"

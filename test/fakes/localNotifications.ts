@@ -4,7 +4,7 @@ import type {
   LocalNotifications,
   LocalNotificationTap,
   NotificationChannelSpec,
-} from '../../src/platform/localNotifications.types';
+} from '../../src/platform/localNotifications/types';
 
 /** An in-memory notification shade: the channels the device has and what it has shown. */
 class FakeLocalNotifications {

@@ -2,7 +2,7 @@ import type { Implements } from '../../src/lib/contract';
 import type {
   ManifestExtraFacility,
   ReadManifestExtra,
-} from '../../src/platform/manifestExtra.types';
+} from '../../src/platform/manifestExtra/types';
 import { version } from '../../package.json';
 
 // Unit tests run without a manifest: the app takes its development settings, and the version

@@ -3,7 +3,7 @@ import type {
   ConnectionType,
   GetConnectionType,
   NetworkFacility,
-} from '../../src/platform/network.types';
+} from '../../src/platform/network/types';
 
 let connection: ConnectionType = 'wifi';
 let nextQueryFailure: Error | null = null;

@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { Permissions } from '../../src/platform/permissions.types';
+import type { Permissions } from '../../src/platform/permissions/types';
 
 export type StorageStatus = 'granted' | 'denied' | 'blocked';
 export type PermissionRequestKind = 'startup' | 'storageCheck' | 'storageRequest';

@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { PreferencesBackend } from '../../src/platform/preferences.types';
+import type { PreferencesBackend } from '../../src/platform/preferences/types';
 import { heldWrites, neverSettles, powerCut } from './powerCut';
 
 // An in-memory preference storage that keeps raw text values, like the device's.

@@ -8,7 +8,7 @@ import type {
   PushPermissionOptions,
   PushPresentationOptions,
   TokenRefreshHandler,
-} from '../../src/platform/push.types';
+} from '../../src/platform/push/types';
 
 /**
  * An in-memory push service. Like the real client, every operation but the presentation

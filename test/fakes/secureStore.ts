@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { SecureStore } from '../../src/platform/secureStore.types';
+import type { SecureStore } from '../../src/platform/secureStore/types';
 import { heldWrites, neverSettles, powerCut } from './powerCut';
 
 // An in-memory credential store. Like the platform's, it takes only keys of letters, digits,

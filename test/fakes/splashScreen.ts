@@ -3,7 +3,7 @@ import type {
   HideSplashScreen,
   KeepSplashScreen,
   SplashScreenFacility,
-} from '../../src/platform/splashScreen.types';
+} from '../../src/platform/splashScreen/types';
 
 /** "auto": the system would take the splash down with the first React content. */
 type SplashState = 'auto' | 'kept' | 'hidden';

@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { ShowSystemBars, SystemBarsFacility } from '../../src/platform/systemBars.types';
+import type { ShowSystemBars, SystemBarsFacility } from '../../src/platform/systemBars/types';
 
 let shown = false;
 let nextFailure: Error | null = null;

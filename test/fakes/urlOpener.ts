@@ -1,5 +1,5 @@
 import type { Implements } from '../../src/lib/contract';
-import type { UrlOpener } from '../../src/platform/urlOpener.types';
+import type { UrlOpener } from '../../src/platform/urlOpener/types';
 
 export interface OpenedUrl {
   url: string;

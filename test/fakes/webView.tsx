@@ -20,8 +20,8 @@ import type {
   PortalWebViewModule,
   PortalWebViewProps,
   WebViewController,
-} from '../../src/platform/webView.types';
-import { permissionRequestDecision } from '../../src/portal/webViewDecisions';
+} from '../../src/platform/webView/types';
+import { isSameOrigin } from '../../src/lib/urlOrigin';
 
 export class FakePortalView {
   /** Every page the view was asked to load, oldest first: the first URL, then each loadUrl. */
@@ -158,7 +158,7 @@ export class FakePortalView {
   /** A page of `origin` asks for the camera or the like; answered by the views' origin rule. */
   permissionRequest(origin: string): 'grant' | 'deny' {
     const allowed = this.props.permissionOrigin;
-    return allowed === null ? 'deny' : permissionRequestDecision(origin, allowed);
+    return allowed !== null && isSameOrigin(origin, allowed) ? 'grant' : 'deny';
   }
 
   /** The member pulls the page down (a view without the control ignores it). */

@@ -1,7 +1,7 @@
 import type { Implements } from '../../src/lib/contract';
 import type { StoredCookie } from '../../src/lib/cookieHeader';
 import { cookieHeaders } from '../../src/lib/cookieHeader';
-import type { WebViewCookies } from '../../src/platform/webViewCookies.types';
+import type { WebViewCookies } from '../../src/platform/webViewCookies/types';
 
 import { platformKind } from './device';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { UserInfo } from '../../portal/userInfo';
 import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
+import type { UserInfo } from '../../portal/userInfo';
 import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
 import { currentPages, pushPage } from '../../shell/navigation';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { Account } from '../../portal/accounts';
 import { getPortalBaseUrl } from '../../config';
-import { isAnyDialogOpen } from '../../shell/dialogHost';
+import type { Account } from '../../portal/accounts';
 import { resetImageDataForTests } from '../../ui/imageData';
 import { appTheme } from '../../ui/paperTheme';
 import { MaterialIcons } from '../../Widget/icons';
+import { isAnyDialogOpen } from '../../shell/dialogHost';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import {

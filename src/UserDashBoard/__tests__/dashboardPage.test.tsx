@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import type { JsonObject } from '../../portal/json';
 import { buildSettings, setPortalBaseUrl } from '../../config';
+import type { JsonObject } from '../../portal/json';
 import { openDashboard as openSecondDashboard } from '../../shell/navigation';
 
 import { consoleLines } from '../../../test/consoleCapture';

@@ -1,6 +1,6 @@
+import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 import type { JsonObject } from '../../portal/json';
 import { INITIAL_HOME_PATH } from '../../portal/portalUrls';
-import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
 
 import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import { signedInRecord, twoAccountAnswer } from '../../../test/renderDashboard';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { MenuEntry } from '../../portal/accounts';
 import { buildSettings, getPortalBaseUrl, setPortalBaseUrl } from '../../config';
+import type { MenuEntry } from '../../portal/accounts';
 import type { MaterialIconName } from '../../Widget/icons';
 import { iconText } from '../../Widget/icons';
 

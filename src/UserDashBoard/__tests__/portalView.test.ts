@@ -8,12 +8,15 @@ import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { urlOpenerFake } from '../../../test/fakes/urlOpener';
 import { SEEDED_PASSWORD, SEEDED_PIN, SEEDED_TOKEN } from '../../../test/fixtures/secrets';
 import type { _UserDashBoardState } from '../dashboardState';
-import {
-  HAND_OVER_SPACING_MS,
-  makeUrlFilter,
-  portalViewEvents,
-  redactConsoleText,
-} from '../portalView';
+import { logLineRedactor } from '../logRedaction';
+import { HAND_OVER_SPACING_MS, makeUrlFilter, portalViewEvents } from '../portalView';
+
+/** A page's console text as the dashboard's log carries it. */
+const redactConsoleText = (
+  text: string,
+  secrets: readonly string[],
+  pins: readonly string[] = [],
+) => logLineRedactor(secrets, pins)(text);
 
 /** A link the member taps in the page, each with a filter of its own. */
 const _urlFilter = (url: string) => makeUrlFilter()({ url, isTopFrame: true, byMemberTap: true });

@@ -1,8 +1,8 @@
 /** The dashboard's handler of the downloads that portal pages start in its view. */
 import { describeError, log } from '../../lib/log';
 import { canDownload, enqueueDownload } from '../../platform/downloads';
-import type { DownloadOptions } from '../../platform/downloads.types';
-import type { PageDownload } from '../../platform/webView.types';
+import type { DownloadOptions } from '../../platform/downloads/types';
+import type { PageDownload } from '../../platform/webView/types';
 import { viewCookieHeaders } from '../../platform/webViewCookies';
 
 import type { DashboardDownloadState } from './downloadState';

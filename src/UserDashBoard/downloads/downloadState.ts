@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../../platform/device.types';
+import type { DeviceInfo } from '../../platform/device/types';
 
 /**
  * What a dashboard knows about downloads, filled in by its download preparation. The

@@ -4,7 +4,7 @@
  * clean-up when the page is disposed. Messages for the member go through `showMessage`, the
  * dashboard's snack bar; a disposed dashboard is never asked to show one.
  */
-import type { PageDownload } from '../../platform/webView.types';
+import type { PageDownload } from '../../platform/webView/types';
 
 import { logLineRedactor } from '../logRedaction';
 

@@ -1,13 +1,17 @@
 import { log } from '../../lib/log';
 import { getPortalBaseUrl, setPortalBaseUrl } from '../../config';
-import type { PreferenceStore } from '../../settings';
-import { ArgumentError, openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
-import { getPrefString } from '../../commonapp';
 import {
   keepFirstTimeSettings,
   MAX_STORED_LOGO_CHARS,
   MAX_STORED_TEXT_CHARS,
-} from '../../signIn/firstTimeSettings';
+} from '../../settings/firstTimeSettings';
+import type { PreferenceStore } from '../../settings/preferenceStore';
+import {
+  ArgumentError,
+  openPreferenceStore,
+  resetPreferenceStoreForTests,
+} from '../../settings/preferenceStore';
+import { getPrefString } from '../../commonapp';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import { deviceFake, platformKind, readDeviceInfo } from '../../../test/fakes/device';

@@ -1,9 +1,4 @@
-import { SEEDED_TOKEN } from '../../../test/fixtures/secrets';
-import {
-  permissionRequestDecision,
-  systemAddressesFor,
-  urlFilterDecision,
-} from '../webViewDecisions';
+import { systemAddressesFor, urlFilterDecision } from '../webViewDecisions';
 
 describe('URL filter', () => {
   test.each([
@@ -70,55 +65,5 @@ describe('addresses handed to the system', () => {
     ],
   ])('%s', (_case, url, addresses) => {
     expect(systemAddressesFor(url)).toEqual(addresses);
-  });
-});
-
-describe('permission requests from pages', () => {
-  const BASE = 'https://portal.example.org';
-
-  test.each([
-    ['the portal itself', 'https://portal.example.org', BASE, 'grant'],
-    ['the portal with a trailing slash', 'https://portal.example.org/', BASE, 'grant'],
-    [
-      'a page of the portal',
-      `https://portal.example.org/cam.jsp?userToken=${SEEDED_TOKEN}`,
-      BASE,
-      'grant',
-    ],
-    ['the default port written out', 'https://portal.example.org:443', BASE, 'grant'],
-    [
-      'an explicit port against a base with it',
-      'https://h.example:8443/',
-      'https://h.example:8443/app',
-      'grant',
-    ],
-    ['host in another case', 'https://Portal.Example.ORG', BASE, 'grant'],
-    [
-      'a base with a path',
-      'https://portal.example.org',
-      'https://portal.example.org/school',
-      'grant',
-    ],
-    ['another port', 'https://portal.example.org:8443', BASE, 'deny'],
-    ['plain http', 'http://portal.example.org', BASE, 'deny'],
-    [
-      'a host that only starts with the portal host',
-      'https://portal.example.org.evil.net',
-      BASE,
-      'deny',
-    ],
-    ['a host that ends with it', 'https://evilportal.example.org', BASE, 'deny'],
-    ['a subdomain', 'https://cam.portal.example.org', BASE, 'deny'],
-    ['the portal host as user info', 'https://portal.example.org@evil.net/', BASE, 'deny'],
-    ['a backslash ending the host', 'https://evil.net\\@portal.example.org/', BASE, 'deny'],
-    ['an opaque origin', 'null', BASE, 'deny'],
-    ['a data URL', 'data:text/html,x', BASE, 'deny'],
-    ['a file URL', 'file:///sdcard/x.html', BASE, 'deny'],
-    ['empty', '', BASE, 'deny'],
-    ['port out of range', 'https://portal.example.org:70000', BASE, 'deny'],
-    ['a non-numeric port', 'https://portal.example.org:44x', BASE, 'deny'],
-    ['an unparsable base', 'https://portal.example.org', 'not a url', 'deny'],
-  ])('%s: %s', (_, origin, base, decision) => {
-    expect(permissionRequestDecision(origin, base)).toBe(decision);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openPreferenceStore, resetPreferenceStoreForTests } from '../../settings';
+import { openPreferenceStore, resetPreferenceStoreForTests } from '../../settings/preferenceStore';
 import { currentPages } from '../../shell/navigation';
 
 import { closeOpenDialogs } from '../../../test/dialogs';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { buildSettings, setPortalBaseUrl } from '../../config';
-import { openPreferenceStore } from '../../settings';
+import { openPreferenceStore } from '../../settings/preferenceStore';
+import { BezierContainer, MorvaneTopConainer } from '../../Widget/bezierContainer';
 import { currentPages } from '../../shell/navigation';
 import { sessionRecord } from '../../shell/sessions';
-import { BezierContainer, MorvaneTopConainer } from '../../Widget/bezierContainer';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import { closeOpenDialogs } from '../../../test/dialogs';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildSettings, setPortalBaseUrl } from '../../config';
+import { resetImageDataForTests } from '../../ui/imageData';
 import { dismissTopDialog, isAnyDialogOpen } from '../../shell/dialogHost';
 import { currentPages } from '../../shell/navigation';
 import { sessionRecord } from '../../shell/sessions';
-import { resetImageDataForTests } from '../../ui/imageData';
 
 import { consoleLines } from '../../../test/consoleCapture';
 import { closeOpenDialogs } from '../../../test/dialogs';

@@ -1,5 +1,5 @@
-import type { PlatformKind } from '../../../platform/device.types';
-import type { PageDownload } from '../../../platform/webView.types';
+import type { PlatformKind } from '../../../platform/device/types';
+import type { PageDownload } from '../../../platform/webView/types';
 
 import { consoleLines } from '../../../../test/consoleCapture';
 import { loginPageRecord } from '../../../../test/dashboardFake';
