@@ -35,10 +35,10 @@ const nativeLibraryPatterns = {
 //   shell/      what holds the pages: navigation, page stacks, the dialog host
 //   commonapp, pushNotifications: routines several pages share, push
 //   signIn/, UserDashBoard/: the two features, side by side; what both use lives below them
-//   app/        the page list and the app shell, which compose the features; main.tsx on top
+//   composition/ the page list and the app shell, which compose the features; main.tsx on top
 // Tests wire the rooms together and are not held to this.
 const features = ['src/signIn/**', 'src/UserDashBoard/**'];
-const composition = ['src/app/**', 'src/main.*'];
+const composition = ['src/composition/**', 'src/main.*'];
 const sharedRoutines = ['src/commonapp.*', 'src/pushNotifications.*'];
 const aboveShell = [...sharedRoutines, ...features, ...composition];
 const aboveWidgets = ['src/shell/**', ...aboveShell];
@@ -89,7 +89,7 @@ const layerZones = [
     target: 'src/shell/**',
     from: aboveShell,
     message:
-      'src/shell/ holds the pages without knowing them: no feature, commonapp or main here; the page list in src/app/ composes them.',
+      'src/shell/ holds the pages without knowing them: no feature, commonapp or main here; the page list in src/composition/ composes them.',
   },
   {
     target: 'src/commonapp.*',
@@ -114,9 +114,9 @@ const layerZones = [
       'The sign-in pages and the dashboard stand side by side: what both use moves below them (src/settings/, src/Widget/, src/shell/).',
   },
   {
-    target: 'src/app/**',
+    target: 'src/composition/**',
     from: ['src/main.*'],
-    message: 'src/app/ composes the pages for main.tsx, which it does not import.',
+    message: 'src/composition/ composes the pages for main.tsx, which it does not import.',
   },
 ].map((zone) => ({
   ...zone,
@@ -140,7 +140,7 @@ const layersFromTheBottom = [
   'pushNotifications',
   'signIn',
   'UserDashBoard',
-  'app',
+  'composition',
 ];
 const upTheTree = '{.,..,../..,../../..,../../../..}';
 const importsByLayer = [
@@ -256,7 +256,7 @@ module.exports = defineConfig([
     // The phones' page list requires each page where it is first drawn, and the phones' fonts
     // the file library where a face is first fetched, so that the start does not run what
     // only comes after the first page.
-    files: ['src/app/pageList.tsx', 'src/platform/fonts/index.ts'],
+    files: ['src/composition/pageList.tsx', 'src/platform/fonts/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -26,7 +26,7 @@ const ANIMATED_LIST_STUB = path.join(__dirname, 'metro', 'animatedListStub.tsx')
 
 // The phones run a module when its first export is used, not when the file that imports it
 // runs: the start runs what the first page draws, and the later pages load when first shown.
-// The browser build loads its later parts as a script apart (src/app/pageList.web.tsx).
+// The browser build loads its later parts as a script apart (src/composition/pageList.web.tsx).
 // The phones' modules are turned into CommonJS by Babel, as React Native's own template does,
 // rather than by Metro's import support: that support makes every export a getter function,
 // some 65 bytes of Hermes bytecode each, 150 kB over the bundle. The browser build keeps it.

@@ -26,7 +26,7 @@ import { followAppLinks } from './shell/pageToOpen';
 import { requestPermissions } from './commonapp';
 import { _setUPFireBase, followNotificationTaps } from './pushNotifications';
 import { startRememberedSignIn } from './signIn/rememberedSignIn';
-import { AppShell } from './app/appShell';
+import { AppShell } from './composition/appShell';
 
 // Read once at start by `_readPreference`; the first page is chosen from them. A fresh start
 // (after Signout on Android) reads them again.

@@ -5,7 +5,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppShell } from '../src/app/appShell';
+import { AppShell } from '../src/composition/appShell';
 
 export function renderApp(firstPage: 'LoginPage' | 'WelcomePage') {
   return render(<AppShell firstPage={firstPage} />);

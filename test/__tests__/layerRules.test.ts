@@ -192,7 +192,7 @@ describe('layer rules', () => {
     [
       'the shell takes nothing of the page list',
       'src/shell/probe.ts',
-      "import { renderPage } from '../app/pageList';",
+      "import { renderPage } from '../composition/pageList';",
       'renderPage',
       /the page list in src\/app\/ composes them/,
     ],
@@ -227,13 +227,13 @@ describe('layer rules', () => {
     [
       'a page takes nothing of the page list',
       'src/signIn/probe.ts',
-      "import { renderPage } from '../app/pageList';",
+      "import { renderPage } from '../composition/pageList';",
       'renderPage',
       /what both use moves below them/,
     ],
     [
       'the page list takes nothing of main',
-      'src/app/probe.ts',
+      'src/composition/probe.ts',
       "import { HomePage } from '../main';",
       'HomePage',
       /src\/app\/ composes the pages for main.tsx/,
@@ -277,7 +277,7 @@ describe('layer rules', () => {
     ],
     [
       'the page list takes the pages and the shell',
-      'src/app/probe.ts',
+      'src/composition/probe.ts',
       "import { currentPages } from '../shell/navigation';\nimport { logoBoxSize } from '../signIn/logoBox';\nimport { menuIconFor } from '../UserDashBoard/menuIcons';",
       'currentPages, logoBoxSize, menuIconFor',
     ],
