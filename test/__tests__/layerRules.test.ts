@@ -194,7 +194,7 @@ describe('layer rules', () => {
       'src/shell/probe.ts',
       "import { renderPage } from '../composition/pageList';",
       'renderPage',
-      /the page list in src\/app\/ composes them/,
+      /the page list in src\/composition\/ composes them/,
     ],
     [
       'commonapp takes nothing of a page',
@@ -236,7 +236,7 @@ describe('layer rules', () => {
       'src/composition/probe.ts',
       "import { HomePage } from '../main';",
       'HomePage',
-      /src\/app\/ composes the pages for main.tsx/,
+      /src\/composition\/ composes the pages for main.tsx/,
     ],
   ])('%s', async (_, file, imports, names, message) => {
     const messages = await lint(file, imports + use(names));
