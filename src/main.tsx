@@ -99,8 +99,16 @@ export function HomePage() {
   useEffect(() => {
     return inForeground ? undefined : whenInForeground(() => setInForeground(true));
   }, [inForeground]);
+  // The taps on notifications are followed once the first page has drawn and the app is idle:
+  // the notifications library is not needed before, and the tap that started the app waits in
+  // it until asked.
+  const drawsFirstPage = !state.loading && fontsReady && inForeground;
+  useEffect(() => {
+    if (!drawsFirstPage) return undefined;
+    return whenIdle(() => void followNotificationTaps());
+  }, [drawsFirstPage]);
   // The system's splash screen stays up until this page's first frame is laid out.
-  if (state.loading || !fontsReady || !inForeground) {
+  if (!drawsFirstPage) {
     return (
       <View style={styles.progress} testID="home-progress" onLayout={hideSplashScreen}>
         <ProgressRing size={40} />
@@ -116,15 +124,27 @@ export function HomePage() {
 }
 
 /**
+ * Runs `work` when the app is next idle, or in a task of its own where the runtime has no idle
+ * callbacks (Safari, jest); gives the cancel.
+ */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
  * What a start for the screen begins, once per run, as soon as the app is in the foreground:
  * the system bars, the push set-up, the permission request, and the automatic sign-in of a
- * remembered member, which leaves without waiting for the pages. The taps and links that name a
- * portal page are followed from here on, the one that started the app among them.
+ * remembered member, which leaves without waiting for the pages. The links that name a portal
+ * page are followed from here on, the one that started the app among them.
  */
 function startForScreen(): void {
   void showSystemBars().catch((error: unknown) => log(describeError(error)));
   void _setUPFireBase();
-  void followNotificationTaps();
   followAppLinks();
   void requestPermissions();
   startRememberedSignIn();

@@ -127,9 +127,12 @@ const takePushTap = (message: PushMessage) =>
 /**
  * Follows the taps on notifications for the whole run: on the app's own (the foreground
  * messages it showed) from now, and on those the system showed for push messages once the push
- * service is there. A build without push configuration follows the first kind only.
+ * service is there. A build without push configuration follows the first kind only. Once per
+ * run, whatever number of root pages asks.
  */
 export async function followNotificationTaps(): Promise<void> {
+  if (followingTaps) return;
+  followingTaps = true;
   onLocalNotificationTapped((tap) => takeTap(`local:${tap.id}`, tap.data));
   try {
     await initializePushApp();
@@ -141,7 +144,10 @@ export async function followNotificationTaps(): Promise<void> {
   }
 }
 
+let followingTaps = false;
+
 /** Tests only: a new run. */
 export function resetNotificationTapsForTests(): void {
+  followingTaps = false;
   takenTaps.clear();
 }
