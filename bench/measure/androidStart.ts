@@ -46,8 +46,15 @@ type FirstPage = keyof typeof FIRST_PAGES;
 /** The blank app's one page is its first commit. */
 const BLANK_PAGE: StartCase = { stored: {}, pageNode: 'true' };
 
-/** The libraries that only the later pages, the dialogs and the downloads use. */
+/**
+ * The libraries that only the later pages, the dialogs and the downloads use, and the colour
+ * library that only Paper's theme and the header badges of React Navigation's native stack do.
+ */
 const NOT_BEFORE_THE_FIRST_PAGE = [
+  'react-native-paper',
+  '@callstack/react-theme-provider',
+  'color',
+  'color-convert',
   'react-native-webview',
   'expo-notifications',
   'react-native-blob-util',
@@ -120,16 +127,6 @@ const WHY_BEFORE_THE_FIRST_PAGE: Record<string, readonly string[]> = {
     'filter-obj',
     'split-on-first',
   ],
-  "the colour helpers of Paper's theme and React Navigation's header": [
-    'color',
-    'color-convert',
-    'color-name',
-    'color-string',
-    'simple-swizzle',
-    'is-arrayish',
-  ],
-  "the root page's progress ring while the settings are read (Paper's ActivityIndicator and theme)":
-    ['react-native-paper', '@callstack/react-theme-provider', 'deepmerge'],
   "the login page's decorative header shapes": [
     'react-native-svg',
     'css-select',
@@ -211,6 +208,10 @@ var __benchStart = Date.now();
       apply: function () { return Promise.resolve(undefined); },
     });
   }
+  // React Native's timers (ReactCommon's TimerManager) ignore a clear of anything but a timer
+  // id, as browsers do; the engine's own throw.
+  var engineClearTimeout = clearTimeout;
+  globalThis.clearTimeout = function (id) { if (typeof id === 'number') engineClearTimeout(id); };
   var modules = {};
   function nativeModule(name) {
     if (typeof name !== 'string' || ABSENT[name]) return null;

@@ -1,20 +1,53 @@
-import React from 'react';
-import { ActivityIndicator } from 'react-native-paper';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { Implements } from '../lib/contract';
 import { BLUE } from '../ui/palette';
 
 import type { ProgressRingModule, ProgressRingProps } from './progressRing.types';
 
+const TURN_MS = 1000;
+
 /**
- * The app's indeterminate circular progress indicator: Paper's Material ring, whose stroke is a
- * tenth of its size (40 draws a stroke of 4). The browser build draws its own (progressRing.web).
+ * The app's indeterminate circular progress indicator on the phones: three quarters of a ring
+ * whose stroke is a tenth of its size (40 draws a stroke of 4), turning on the native driver,
+ * off the JavaScript thread. It is drawn with the toolkit's own views because the root page
+ * shows it before the first page: a component library's ring would bring its whole theme into
+ * the start. The browser build draws its own (progressRing.web).
  */
 export function ProgressRing({ size, testID }: ProgressRingProps) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const turning = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    turning.start();
+    return () => turning.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: size / 10 };
   return (
-    <ActivityIndicator size={size} color={BLUE} testID={testID} accessibilityLabel="Loading" />
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+      style={{ width: size, height: size }}
+    >
+      <Animated.View style={[ring, styles.arc, { transform: [{ rotate }] }]} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  arc: { borderColor: BLUE, borderLeftColor: 'transparent' },
+});
 
 const phone = { ProgressRing };
 phone satisfies Implements<ProgressRingModule, typeof phone>;
