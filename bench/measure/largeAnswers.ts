@@ -469,7 +469,11 @@ export async function measureProgressCommits(session: BenchSession): Promise<Row
 
 export async function measureSignInGrowth(session: BenchSession): Promise<Row[]> {
   const portal = new PortalLog(session.urlOf('ours'));
-  const signIns = await ratioRows(benchConfig.rounds, (size) => timeSignIn(session, portal, size));
+  // Twice the rounds of the other rows: the figure is a difference of two sign-ins, each some
+  // five times the difference itself.
+  const signIns = await ratioRows(benchConfig.rounds * 2, (size) =>
+    timeSignIn(session, portal, size),
+  );
   const signInTimes = (which: 'small' | 'large') => signIns[which].map((run) => run.signIn);
   const reads = signIns.large.map((run) => `${run.decodings}/${run.parses}`);
   const readOnce = signIns.large.every((run) => run.decodings === 1 && run.parses === 1);
@@ -477,7 +481,11 @@ export async function measureSignInGrowth(session: BenchSession): Promise<Row[]>
   const everyRun = [...signIns.small, ...signIns.large];
   const decodingAndParsing = summarize(everyRun.map((run) => run.decodingAndParsing));
   const takingIn = median(everyRun.map((run) => run.takingIn));
-  const added = median(signInTimes('large')) - median(signInTimes('small'));
+  // Each round's own difference, both sign-ins of a round having met the machine's load of
+  // its moment.
+  const added = median(
+    signInTimes('large').map((large, round) => large - signInTimes('small')[round]!),
+  );
   const beyondTakingIn = (added - takingIn) / decodingAndParsing.median;
   return [
     {
