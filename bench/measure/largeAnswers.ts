@@ -483,9 +483,8 @@ export async function measureSignInGrowth(session: BenchSession): Promise<Row[]>
   const takingIn = median(everyRun.map((run) => run.takingIn));
   // Each round's own difference, both sign-ins of a round having met the machine's load of
   // its moment.
-  const added = median(
-    signInTimes('large').map((large, round) => large - signInTimes('small')[round]!),
-  );
+  const small = signInTimes('small');
+  const added = median(signInTimes('large').map((large, round) => large - small[round]!));
   const beyondTakingIn = (added - takingIn) / decodingAndParsing.median;
   return [
     {

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { Animated, Easing, StyleSheet, useAnimatedValue, View } from 'react-native';
 
 import type { Implements } from '../lib/contract';
 import { BLUE } from '../ui/palette';
@@ -16,7 +16,7 @@ const TURN_MS = 1000;
  * the start. The browser build draws its own (progressRing.web).
  */
 export function ProgressRing({ size, testID }: ProgressRingProps) {
-  const [turn] = useState(() => new Animated.Value(0));
+  const turn = useAnimatedValue(0);
   useEffect(() => {
     const turning = Animated.loop(
       Animated.timing(turn, {
@@ -29,7 +29,11 @@ export function ProgressRing({ size, testID }: ProgressRingProps) {
     turning.start();
     return () => turning.stop();
   }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  // Made once per ring, so that a redraw hands the native driver the same animated node.
+  const rotate = useMemo(
+    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [turn],
+  );
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: size / 10 };
   return (
     <View
